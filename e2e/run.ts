@@ -1,0 +1,35 @@
+import { spawnSync } from 'node:child_process';
+import { readdirSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { findChromium } from './browser';
+
+const required = process.env.E2E === '1';
+
+if (!findChromium()) {
+  const message =
+    'Browser tests need Chromium: install it with `apt-get install -y chromium` or set CHROMIUM_PATH.';
+  if (required) {
+    console.error(`\nE2E=1 but no Chromium was found. ${message}\n`);
+    process.exit(1);
+  }
+  console.warn(`\n*** BROWSER TESTS SKIPPED *** ${message}\n`);
+  process.exit(0);
+}
+
+const root = join(__dirname, '..');
+const build = spawnSync(process.execPath, ['--import', 'tsx', join(root, 'devserver', 'webBuild.ts')], {
+  cwd: root,
+  stdio: 'inherit',
+});
+if (build.status !== 0) process.exit(build.status ?? 1);
+
+const files = readdirSync(__dirname)
+  .filter((name) => name.endsWith('.test.ts'))
+  .map((name) => join(__dirname, name));
+const run = spawnSync(
+  process.execPath,
+  ['--import', 'tsx', '--test', '--test-concurrency=1', ...files],
+  { cwd: root, stdio: 'inherit' },
+);
+process.exit(run.status ?? 1);
