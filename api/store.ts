@@ -1,0 +1,49 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { secureStore } from '../platform/secureStore';
+
+export type StoreKey = 'user' | 'user_bkp' | 'language' | 'setting' | 'upi' | 'volumn';
+
+const SECRET_KEYS: readonly StoreKey[] = ['user', 'user_bkp'];
+
+function backend(key: StoreKey) {
+  return SECRET_KEYS.includes(key) ? secureStore : AsyncStorage;
+}
+
+/** The only way the app reads or writes the phone's key-value store. */
+export const Store = {
+  async get(key: StoreKey): Promise<string | null> {
+    try {
+      return await backend(key).getItem(key);
+    } catch {
+      return null;
+    }
+  },
+
+  set(key: StoreKey, value: string): Promise<void> {
+    return backend(key).setItem(key, value);
+  },
+
+  remove(key: StoreKey): Promise<void> {
+    return backend(key).removeItem(key);
+  },
+
+  /** A stored record, or null when nothing is stored or the stored text is damaged. */
+  async getRecord<T extends object>(key: StoreKey): Promise<T | null> {
+    const text = await Store.get(key);
+    if (text == null) return null;
+    try {
+      const value: unknown = JSON.parse(text);
+      // A list or a bare value where a record belongs is damage, and damage reads as absent.
+      return value !== null && typeof value === 'object' && !Array.isArray(value)
+        ? (value as T)
+        : null;
+    } catch {
+      return null;
+    }
+  },
+
+  setRecord(key: StoreKey, value: unknown): Promise<void> {
+    return Store.set(key, JSON.stringify(value));
+  },
+};
