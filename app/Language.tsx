@@ -1,0 +1,66 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StatusBar } from 'expo-status-bar';
+import { MaterialIcons } from '@expo/vector-icons';
+
+import { Store } from '../api/store';
+import { applyLanguage } from './text';
+import type { StackProps } from './routes';
+import { colors } from './widgets/colors';
+import { Theme } from './widgets/Theme';
+
+// Each choice is written in its own script, so these never come from the text tables.
+const CHOICES = [
+  { code: 'en', label: 'English' },
+  { code: 'hi', label: 'हिंदी' },
+  { code: 'pu', label: 'ਪੰਜਾਬੀ' },
+] as const;
+
+export default function Language({ navigation }: StackProps<'Language'>) {
+  async function choose(code: string) {
+    await Store.set('language', code);
+    applyLanguage(code);
+    navigation.navigate('Login');
+  }
+
+  return (
+    <View style={styles.screen}>
+      <StatusBar style="light" />
+      <Text style={styles.title}>Choose Language</Text>
+      {CHOICES.map(({ code, label }) => (
+        <Pressable
+          key={code}
+          style={({ pressed }) => [styles.choice, pressed && styles.pressed]}
+          onPress={() => void choose(code)}
+          accessibilityRole="button"
+          testID={`language-${code}`}
+        >
+          <MaterialIcons name="translate" size={26} color="#fff" />
+          <Text style={styles.label}>{label}</Text>
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.navy,
+    paddingHorizontal: 16,
+  },
+  title: { color: '#fff', fontWeight: 'bold', fontSize: 26, marginBottom: 32 },
+  choice: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    alignSelf: 'stretch',
+    backgroundColor: Theme.secondry,
+    borderRadius: 10,
+    paddingVertical: 18,
+    marginVertical: 10,
+  },
+  pressed: { opacity: 0.85 },
+  label: { color: '#fff', fontSize: 22, fontWeight: 'bold', marginLeft: 12 },
+});

@@ -1,0 +1,59 @@
+import { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { StatusBar } from 'expo-status-bar';
+
+import { Api } from '../api/Api';
+import { Store } from '../api/store';
+import { useReplies } from '../api/useReplies';
+import Logo from '../images/Logo';
+import { applyLanguage } from './text';
+import type { StackProps } from './routes';
+import { startRoute } from './startRoute';
+import { Theme } from './widgets/Theme';
+
+export const START_DELAY_MS = 2000;
+
+function isPresent(data: unknown) {
+  return data !== undefined && data !== null && data !== false;
+}
+
+export default function Splash({ navigation }: StackProps<'Splash'>) {
+  const call = useReplies();
+
+  useEffect(() => {
+    // The cached records are refreshed first, so these requests still carry the language that
+    // was active before the stored one is applied below.
+    call(Api.Upi(), (reply) => {
+      if (isPresent(reply.data)) void Store.setRecord('upi', reply.data);
+    });
+    call(Api.Setting(), (reply) => {
+      if (isPresent(reply.data)) void Store.setRecord('setting', reply.data);
+    });
+
+    void Store.get('language').then((code) => applyLanguage(code ?? 'en'));
+
+    // The delay runs from the first draw; it never waits for the requests above.
+    const timer = setTimeout(async () => {
+      const user = await Store.get('user');
+      const language = user == null ? await Store.get('language') : null;
+      navigation.navigate(startRoute(user, language));
+    }, START_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [call, navigation]);
+
+  return (
+    <View style={styles.screen} testID="splash">
+      <StatusBar style="dark" />
+      <Logo size={160} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Theme.primary,
+  },
+});

@@ -1,0 +1,82 @@
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors } from './colors';
+import { overlayStore, useOverlay, type AlertButton } from './overlayStore';
+import { Theme } from './Theme';
+
+/** Closes the alert, then runs the pressed button's action, as the phone's dialog does. */
+function answer(id: number, button?: AlertButton) {
+  overlayStore.update((s) => ({ ...s, alerts: s.alerts.filter((a) => a.id !== id) }));
+  button?.onPress?.();
+}
+
+/** Draws the first waiting alert where the platform has no dialog of its own (the web). */
+export function AlertDialogView() {
+  const alert = useOverlay((s) => s.alerts[0]);
+  if (alert === undefined) return null;
+  const cancel = () => {
+    if (alert.cancelable) answer(alert.id);
+  };
+
+  return (
+    <Modal visible transparent animationType="fade" statusBarTranslucent onRequestClose={cancel}>
+      <View style={styles.screen}>
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={cancel}
+          accessible={false}
+          testID="alert-backdrop"
+        />
+        <View style={styles.box} testID="alert" accessibilityRole="alert">
+          {alert.title !== '' && (
+            <Text style={styles.title} testID="alert-title">
+              {alert.title}
+            </Text>
+          )}
+          {alert.message != null && alert.message !== '' && (
+            <Text style={styles.message} testID="alert-message">
+              {alert.message}
+            </Text>
+          )}
+          <View style={styles.buttons}>
+            {alert.buttons.map((button, index) => (
+              <Pressable
+                key={index}
+                style={styles.button}
+                onPress={() => answer(alert.id, button)}
+                accessibilityRole="button"
+                testID={`alert-button-${button.text}`}
+              >
+                <Text style={styles.buttonText}>{button.text}</Text>
+              </Pressable>
+            ))}
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.backdrop,
+  },
+  box: {
+    width: '85%',
+    maxWidth: 400,
+    paddingTop: 22,
+    paddingHorizontal: 24,
+    paddingBottom: 8,
+    borderRadius: 6,
+    backgroundColor: colors.white,
+    elevation: 8,
+  },
+  title: { fontSize: 19, fontWeight: 'bold', color: colors.black, marginBottom: 12 },
+  message: { fontSize: 16, color: colors.black, marginBottom: 12 },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 4 },
+  button: { paddingVertical: 10, paddingHorizontal: 12, marginLeft: 4 },
+  buttonText: { fontSize: 15, fontWeight: 'bold', color: Theme.secondry },
+});

@@ -1,0 +1,114 @@
+import { useCallback, useContext, useState } from 'react';
+import { Pressable, StatusBar as NativeStatusBar, StyleSheet, Text, View } from 'react-native';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { StatusBar } from 'expo-status-bar';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import { Ionicons } from '@expo/vector-icons';
+
+import { Store } from '../../api/store';
+import type { SessionRecord } from '../../api/types';
+import { colors } from './colors';
+import { Theme } from './Theme';
+
+export type HeaderProps = {
+  title?: string;
+  showBack?: boolean;
+  showUser?: boolean;
+  /** Hidden when absent, 0 or empty; the text "0" is shown. */
+  balance?: string | number | null;
+};
+
+/** A record field as a line of text; the server may send a number, or something odd. */
+function line(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return '';
+}
+
+function balanceText(balance: HeaderProps['balance']): string | null {
+  if (typeof balance === 'string') return balance === '' ? null : balance;
+  if (typeof balance === 'number')
+    return balance === 0 || Number.isNaN(balance) ? null : String(balance);
+  return null;
+}
+
+/** The accent bar at the top of most screens. */
+export function Header({ title, showBack, showUser, balance }: HeaderProps) {
+  const navigation = useNavigation();
+  const [user, setUser] = useState<SessionRecord | null>(null);
+  // Edge-to-edge: the bar runs under the status bar, which therefore shows the accent colour.
+  const topInset = useContext(SafeAreaInsetsContext)?.top ?? NativeStatusBar.currentHeight ?? 0;
+
+  // When nothing is stored the bar keeps the record it already shows rather than blanking out.
+  useFocusEffect(
+    useCallback(() => {
+      let live = true;
+      void Store.getRecord<SessionRecord>('user').then((record) => {
+        if (live && record) setUser(record);
+      });
+      return () => {
+        live = false;
+      };
+    }, []),
+  );
+
+  const shownBalance = balanceText(balance);
+
+  return (
+    <View style={[styles.bar, { paddingTop: topInset }]} testID="header">
+      <StatusBar style="light" />
+      <View style={styles.row}>
+        {showBack && (
+          <Pressable
+            onPress={() => navigation.goBack()}
+            style={styles.back}
+            hitSlop={8}
+            accessibilityRole="button"
+            accessibilityLabel="Back"
+          >
+            <Ionicons name="chevron-back" size={26} color={colors.white} />
+          </Pressable>
+        )}
+        <View style={styles.middle}>
+          {showUser ? (
+            <>
+              <Text style={styles.bold} numberOfLines={1} testID="header-name">
+                {line(user?.name)}
+              </Text>
+              <Text style={styles.plain} numberOfLines={1} testID="header-mobile">
+                {line(user?.mobile)}
+              </Text>
+            </>
+          ) : (
+            <Text style={styles.bold} numberOfLines={1} testID="header-title">
+              {title}
+            </Text>
+          )}
+        </View>
+        {shownBalance != null && (
+          <View style={styles.balance} testID="header-balance">
+            <Text style={styles.bold}>{shownBalance}</Text>
+            <Text style={styles.caption}>Available Balance</Text>
+          </View>
+        )}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { backgroundColor: Theme.secondry },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 56,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+  },
+  back: { marginRight: 8, paddingVertical: 4 },
+  middle: { flex: 1, justifyContent: 'center' },
+  bold: { color: colors.white, fontSize: 17, fontWeight: 'bold' },
+  plain: { color: colors.white, fontSize: 14 },
+  balance: { alignItems: 'flex-end', marginLeft: 8 },
+  caption: { color: colors.fadedWhite, fontSize: 12 },
+});

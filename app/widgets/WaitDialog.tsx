@@ -1,0 +1,76 @@
+import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors } from './colors';
+import { overlayStore, useOverlay } from './overlayStore';
+import { Theme } from './Theme';
+
+const DEFAULT_MESSAGE = 'Please Wait..';
+
+/** The modal progress dialog; drawn by OverlayHost. */
+export const WaitDialog = {
+  /** A dismissible dialog closes on the back key, a tap outside it or Escape on the web. */
+  show(dismissible: boolean, message: string = DEFAULT_MESSAGE) {
+    overlayStore.update((s) => ({ ...s, wait: { visible: true, dismissible, message } }));
+  },
+  hide() {
+    overlayStore.update((s) =>
+      s.wait.visible ? { ...s, wait: { ...s.wait, visible: false } } : s,
+    );
+  },
+};
+
+export function WaitDialogView() {
+  const wait = useOverlay((s) => s.wait);
+  const dismiss = () => {
+    if (wait.dismissible) WaitDialog.hide();
+  };
+
+  return (
+    <Modal
+      visible={wait.visible}
+      transparent
+      animationType="fade"
+      statusBarTranslucent
+      onRequestClose={dismiss}
+    >
+      <View style={styles.screen}>
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={dismiss}
+          accessible={false}
+          testID="wait-dialog-backdrop"
+        />
+        <View style={styles.box} testID="wait-dialog" accessibilityRole="alert">
+          <ActivityIndicator size="large" color={Theme.secondry} />
+          <View style={styles.texts}>
+            <Text style={styles.title}>Loading</Text>
+            <Text style={styles.message}>{wait.message}</Text>
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.backdrop,
+  },
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    width: '80%',
+    maxWidth: 360,
+    paddingVertical: 20,
+    paddingHorizontal: 24,
+    borderRadius: 6,
+    backgroundColor: colors.white,
+    elevation: 8,
+  },
+  texts: { marginLeft: 20, flexShrink: 1 },
+  title: { fontSize: 18, fontWeight: 'bold', color: colors.black },
+  message: { marginTop: 4, fontSize: 15, color: colors.black },
+});

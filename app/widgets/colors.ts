@@ -1,0 +1,43 @@
+/** Every other colour the screens draw with, each named once. */
+export const colors = {
+  white: '#fff',
+  black: '#000',
+  /** The language screen's background and status bar. */
+  navy: '#020d2b',
+  /** Page backgrounds of the account screens, light panels and Cancel buttons. */
+  lightGrey: '#f5f5f5',
+  /** The colour game's violet. */
+  violet: '#6739b6',
+  /** The colour game's green; credits and wins. */
+  green: '#008000',
+  /** The colour game's red; debits, refusals and error texts. */
+  red: '#FF0000',
+  /** Disabled controls and secondary texts such as dates. */
+  disabled: '#999',
+  /** Thin separators and grey header bands. */
+  line: '#ccc',
+  /** Amounts still being processed. */
+  amber: '#ffc107',
+  /** The round submit button of the new-password screen. */
+  salmon: '#f7797d',
+  /** Lucky 7's LOW field. */
+  yellow: '#fcd44f',
+  /** Lucky 7's HIGH field. */
+  orange: '#f18031',
+  /** The background of a Lucky 7 result block. */
+  paleBlue: '#F5FCFF',
+  /** The "Change Now" button of the password dialog. */
+  blue: '#3774ab',
+  /** The Andar heading of the half-hour sheets. */
+  cyan: '#00c8de',
+  /** Unselected tab icons and labels. */
+  gray: 'gray',
+  /** The sparkle of the app logo. */
+  gold: '#ffd166',
+  /** Captions drawn on the accent colour. */
+  fadedWhite: 'rgba(255,255,255,0.6)',
+  /** The dimmed layer behind dialogs. */
+  backdrop: 'rgba(0,0,0,0.45)',
+  /** The body of a toast notice. */
+  toast: 'rgba(40,40,40,0.92)',
+} as const;

@@ -1,0 +1,10 @@
+export { Theme } from './Theme';
+export { colors } from './colors';
+export { Header, type HeaderProps } from './Header';
+export { Input, type InputProps } from './Input';
+export { WaitDialog } from './WaitDialog';
+export { Notice } from './Notice';
+export { showAlert, type AlertButton, type AlertOptions } from './alert';
+export { ExitConfirmation, useExitConfirmationOnBack } from './ExitConfirmation';
+export { SupportLink, supportUrl } from './SupportLink';
+export { OverlayHost } from './OverlayHost';
