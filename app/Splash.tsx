@@ -5,7 +5,7 @@ import { StatusBar } from 'expo-status-bar';
 import { Api } from '../api/Api';
 import { Store } from '../api/store';
 import { useReplies } from '../api/useReplies';
-import Logo from '../images/Logo';
+import { Logo } from '../images/Logo';
 import { applyLanguage } from './text';
 import type { StackProps } from './routes';
 import { startRoute } from './startRoute';

@@ -73,7 +73,6 @@ export type StatementTabProps<R extends keyof StatementTabParamList> = BottomTab
 >;
 
 declare global {
-  // eslint-disable-next-line @typescript-eslint/no-namespace
   namespace ReactNavigation {
     // eslint-disable-next-line @typescript-eslint/no-empty-object-type
     interface RootParamList extends RootStackParamList {}
