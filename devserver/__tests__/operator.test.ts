@@ -1,0 +1,105 @@
+import assert from 'node:assert/strict';
+import { afterEach, beforeEach, describe, test } from 'node:test';
+
+import { runOperator } from '../operatorCli';
+import { harness, type Harness } from './harness';
+
+let h: Harness;
+let token: string;
+let printed: string[];
+beforeEach(async () => {
+  h = await harness({ operatorKey: 'desk-key-for-tests' });
+  token = await h.login();
+  printed = [];
+});
+afterEach(() => h.close());
+
+const operator = (...args: string[]) =>
+  runOperator(args, { db: h.db, clock: h.clock, out: (line) => printed.push(line) });
+
+const requestWithdrawal = (amount: number) =>
+  h.post(`/api/v1/withdraw?api_token=${token}`, { method_id: 3, amount, mobile: '9876543210' });
+
+describe('the operator CLI', () => {
+  test('lists what waits, and approves or rejects it by id', async () => {
+    await requestWithdrawal(300);
+    await h.post(`/api/v1/add/money?api_token=${token}`, { Status: 'SUCCESS', amount: 400 });
+    assert.equal(operator('pending'), 0);
+    assert.equal(printed.length, 2);
+    const ids = printed.map((line) => Number(/^#(\d+)/.exec(line)?.[1]));
+    assert.match(printed[0], /withdraw .* 300 .*9999999999/);
+
+    assert.equal(operator('reject', String(ids[0]), 'wrong', 'number'), 0);
+    assert.equal(operator('approve', String(ids[1])), 0);
+    assert.equal(await h.balance(token), 1400);
+    printed = [];
+    operator('pending');
+    assert.deepEqual(printed, ['Nothing is waiting.']);
+  });
+
+  test('refuses what it cannot do, with a failing status and no change', async () => {
+    for (const args of [
+      ['approve'],
+      ['approve', 'x'],
+      ['approve', '999'],
+      ['credit', '9000000001', '50'],
+      ['credit', '9999999999', '-5'],
+      ['launch'],
+    ]) {
+      assert.equal(operator(...args), 1, args.join(' '));
+    }
+    assert.equal(await h.balance(token), 1000);
+  });
+
+  test('credits money received by QR code, and changes settings the app reads', async () => {
+    assert.equal(operator('credit', '9999999999', '250', 'QR', 'payment'), 0);
+    assert.equal(await h.balance(token), 1250);
+    assert.equal(operator('set', 'withdraw', 'min_amount', '500'), 0);
+    const setting = await h.get(`/api/v1/setting?api_token=${token}`);
+    assert.equal(setting.body.data.withdraw.min_amount, 500);
+    const refused = await requestWithdrawal(300);
+    assert.match(refused.body.errorMsg, /minimum/);
+  });
+});
+
+describe('the operator desk over HTTP', () => {
+  const desk = (method: 'GET' | 'POST', url: string, key?: string, payload?: object) =>
+    h.app.inject({
+      method,
+      url,
+      headers: key ? { 'x-operator-key': key } : {},
+      ...(payload ? { payload } : {}),
+    });
+
+  test('answers only to the operator key', async () => {
+    for (const key of [undefined, 'wrong-key']) {
+      const reply = await desk('GET', '/operator/pending', key);
+      assert.equal(reply.statusCode, 401);
+    }
+    await requestWithdrawal(300);
+    const pending = (await desk('GET', '/operator/pending', 'desk-key-for-tests')).json().data;
+    assert.equal(pending.length, 1);
+    const reject = await desk(
+      'POST',
+      `/operator/requests/${pending[0].id}/reject`,
+      'desk-key-for-tests',
+      {},
+    );
+    assert.equal(typeof reject.json().success, 'string');
+    assert.equal(await h.balance(token), 1000);
+  });
+
+  test('does not exist without an operator key', async () => {
+    const closed = await harness();
+    try {
+      const reply = await closed.app.inject({
+        method: 'GET',
+        url: '/operator/pending',
+        headers: { 'x-operator-key': '' },
+      });
+      assert.equal(reply.statusCode, 404);
+    } finally {
+      await closed.close();
+    }
+  });
+});

@@ -1,0 +1,71 @@
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+
+import { DEFAULT_DEMO_PASSWORD, loadSettings } from '../settings';
+
+describe('settings', () => {
+  test('default to a loopback service on 8080 with three-minute colour rounds', () => {
+    const settings = loadSettings({});
+    assert.deepEqual(
+      [
+        settings.host,
+        settings.port,
+        settings.colourRoundSeconds,
+        settings.fixedOtp,
+        settings.operatorKey,
+      ],
+      ['127.0.0.1', 8080, 180, null, null],
+    );
+    assert.deepEqual(settings.demo, {
+      mobile: '9999999999',
+      password: DEFAULT_DEMO_PASSWORD,
+      balance: 1000,
+    });
+    assert.match(settings.dbPath, /\.data[/\\]devserver\.sqlite$/);
+  });
+
+  test('are read from the environment', () => {
+    const settings = loadSettings({
+      PORT: '0',
+      DEV_DB: ':memory:',
+      DEV_FIXED_OTP: '246810',
+      COLOUR_ROUND_SECONDS: '40',
+      DEMO_BALANCE: '5000',
+      OPERATOR_KEY: 'k',
+    });
+    assert.deepEqual(
+      [
+        settings.port,
+        settings.dbPath,
+        settings.fixedOtp,
+        settings.colourRoundSeconds,
+        settings.demo.balance,
+        settings.operatorKey,
+      ],
+      [0, ':memory:', '246810', 40, 5000, 'k'],
+    );
+  });
+
+  const bad: [Record<string, string>, RegExp][] = [
+    [{ PORT: 'http' }, /PORT/],
+    [{ PORT: '70000' }, /PORT/],
+    [{ DEV_FIXED_OTP: '1234' }, /DEV_FIXED_OTP/],
+    [{ COLOUR_ROUND_SECONDS: '30' }, /COLOUR_ROUND_SECONDS/],
+    [{ COLOUR_ROUND_SECONDS: '2.5' }, /COLOUR_ROUND_SECONDS/],
+    [{ DEMO_MOBILE: '12345' }, /DEMO_MOBILE/],
+    [{ DEMO_PASSWORD: 'abc' }, /DEMO_PASSWORD/],
+    [{ DEMO_BALANCE: '-1' }, /DEMO_BALANCE/],
+  ];
+  for (const [env, problem] of bad) {
+    test(`refuse ${JSON.stringify(env)}, naming it`, () => {
+      assert.throws(() => loadSettings(env), problem);
+    });
+  }
+
+  test('name every problem at once', () => {
+    assert.throws(
+      () => loadSettings({ PORT: 'x', DEMO_MOBILE: 'y' }),
+      (error: Error) => /PORT/.test(error.message) && /DEMO_MOBILE/.test(error.message),
+    );
+  });
+});

@@ -1,0 +1,104 @@
+import assert from 'node:assert/strict';
+import { mkdirSync, mkdtempSync, rmSync, utimesSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { after, before, describe, test } from 'node:test';
+
+import { isStale } from '../webBuild';
+import { harness, type Harness } from './harness';
+
+let dir: string;
+let h: Harness;
+before(async () => {
+  dir = mkdtempSync(join(tmpdir(), 'pelorand-web-'));
+  const dist = join(dir, 'dist');
+  mkdirSync(join(dist, '_expo', 'static', 'js'), { recursive: true });
+  writeFileSync(join(dist, 'index.html'), '<!doctype html><div id="root"></div>');
+  writeFileSync(join(dist, '_expo', 'static', 'js', 'app-abc123.js'), 'console.log(1)');
+  writeFileSync(join(dir, 'secret.txt'), 'outside the build');
+  h = await harness({ webRoot: dist });
+});
+after(async () => {
+  await h.close();
+  rmSync(dir, { recursive: true, force: true });
+});
+
+const get = (url: string, accept = '*/*') =>
+  h.app.inject({ method: 'GET', url, headers: { accept } });
+
+describe('the web build', () => {
+  test('is served at the root, with its files under their own types', async () => {
+    const index = await get('/');
+    assert.equal(index.statusCode, 200);
+    assert.match(String(index.headers['content-type']), /text\/html/);
+    const bundle = await get('/_expo/static/js/app-abc123.js');
+    assert.equal(bundle.body, 'console.log(1)');
+    assert.match(String(bundle.headers['content-type']), /javascript/);
+    assert.match(String(bundle.headers['cache-control']), /immutable/);
+  });
+
+  test("the app's own addresses fall back to its page; missing files do not", async () => {
+    for (const path of ['/Login', '/home/colour', '/Statement?tab=1']) {
+      const reply = await get(path, 'text/html');
+      assert.equal(reply.statusCode, 200, path);
+      assert.match(reply.body, /id="root"/);
+    }
+    assert.equal((await get('/_expo/static/js/missing.js')).statusCode, 404);
+  });
+
+  test('never hands out a file outside the build', async () => {
+    for (const path of [
+      '/../secret.txt',
+      '/%2e%2e/secret.txt',
+      '/..%2fsecret.txt',
+      '/%00',
+      '/%E0%A4%A',
+    ]) {
+      const reply = await get(path, 'text/plain');
+      assert.doesNotMatch(reply.body, /outside the build/, path);
+    }
+  });
+
+  test('unknown API operations get JSON, not the page', async () => {
+    for (const path of ['/api/v1/delhi/game/timer', '/api/v1/harf?url=game/time', '/api/other']) {
+      const reply = await get(path, 'text/html');
+      assert.equal(reply.statusCode, 404, path);
+      assert.equal(reply.json().error, true);
+    }
+  });
+});
+
+describe('a missing web build', () => {
+  test('says how to build it', async () => {
+    const bare = await harness({ webRoot: join(dir, 'nothing') });
+    try {
+      const reply = await bare.app.inject({ method: 'GET', url: '/' });
+      assert.equal(reply.statusCode, 503);
+      assert.match(reply.body, /npm start/);
+    } finally {
+      await bare.close();
+    }
+  });
+
+  test('is rebuilt when missing or older than a source, not for a changed test', () => {
+    const root = mkdtempSync(join(tmpdir(), 'pelorand-stale-'));
+    try {
+      const at = (path: string, seconds: number) => {
+        mkdirSync(join(root, path, '..'), { recursive: true });
+        writeFileSync(join(root, path), '');
+        utimesSync(join(root, path), seconds, seconds);
+      };
+      at('app/App.tsx', 1000);
+      assert.equal(isStale(root, join(root, 'dist')), true, 'no build yet');
+      at('dist/index.html', 2000);
+      assert.equal(isStale(root, join(root, 'dist')), false);
+      at('app/__tests__/App.test.tsx', 3000);
+      at('screens/login.test.tsx', 3000);
+      assert.equal(isStale(root, join(root, 'dist')), false, 'tests do not count');
+      at('screens/colour/Game.tsx', 3000);
+      assert.equal(isStale(root, join(root, 'dist')), true);
+    } finally {
+      rmSync(root, { recursive: true, force: true });
+    }
+  });
+});

@@ -1,0 +1,129 @@
+import { randomInt } from 'node:crypto';
+
+import Fastify, { LogController, type FastifyError, type FastifyInstance } from 'fastify';
+
+import { ensureDemoPlayer } from './accounts';
+import type { Context, SmsSender } from './context';
+import { openDatabase, type DB } from './db';
+import { seedGames } from './games/colour';
+import { infoPages } from './pages';
+import { accountRoutes } from './routes/accounts';
+import { backofficeRoutes } from './routes/backoffice';
+import { colourRoutes } from './routes/colour';
+import { operatorRoutes } from './routes/operator';
+import { walletRoutes } from './routes/wallet';
+import type { Settings } from './settings';
+import { systemClock, type Clock } from './time';
+import { serveWeb } from './web';
+
+export interface Dependencies {
+  clock?: Clock;
+  /** An open database; by default the settings' file is opened (and closed with the app). */
+  db?: DB;
+  /** Where codes go; by default the service log. */
+  sms?: SmsSender;
+  drawDigit?: () => number;
+  /** Log to the console; tests keep quiet. */
+  logger?: boolean;
+}
+
+const LEVELS: Record<number, string> = {
+  10: 'TRACE',
+  20: 'DEBUG',
+  30: 'INFO',
+  40: 'WARN',
+  50: 'ERROR',
+  60: 'FATAL',
+};
+
+/** One readable line per log record instead of JSON. */
+const lineStream = {
+  write(line: string) {
+    try {
+      const record = JSON.parse(line) as {
+        level: number;
+        time: number;
+        msg?: string;
+        err?: { stack?: string };
+      };
+      const time = new Date(record.time).toISOString().slice(11, 19);
+      const stack = record.err?.stack ? `\n${record.err.stack}` : '';
+      process.stdout.write(
+        `${time} ${LEVELS[record.level] ?? record.level} ${record.msg ?? ''}${stack}\n`,
+      );
+    } catch {
+      process.stdout.write(line);
+    }
+  },
+};
+
+/** Refusals of requests the framework could not read, in the shape the client reads. */
+function unreadable(error: FastifyError): string {
+  if (error.statusCode === 413) return 'The request is too large';
+  if (error.statusCode === 415) return 'Send the request as JSON';
+  if (error.code === 'FST_ERR_CTP_EMPTY_JSON_BODY') return 'The request has no body';
+  return 'The request could not be read';
+}
+
+/** The development service, ready to listen or to be called with `inject`. */
+export async function buildApp(
+  settings: Settings,
+  deps: Dependencies = {},
+): Promise<FastifyInstance> {
+  const app = Fastify({
+    logger: deps.logger ? { level: 'info', stream: lineStream } : false,
+    // Requests carry the token in their address; they are not logged.
+    logController: new LogController({ disableRequestLogging: true }),
+    trustProxy: false,
+  });
+  const db = deps.db ?? openDatabase(settings.dbPath);
+  if (!deps.db) app.addHook('onClose', async () => db.close());
+
+  const ctx: Context = {
+    db,
+    settings,
+    clock: deps.clock ?? systemClock,
+    // The stand-in for the SMS gateway: the only secret this service ever logs.
+    sms: deps.sms ?? ((mobile, text) => app.log.info(`SMS to ${mobile}: ${text}`)),
+    drawDigit: deps.drawDigit ?? (() => randomInt(0, 10)),
+    log: app.log,
+  };
+  seedGames(db, ctx.clock.now());
+  await ensureDemoPlayer(ctx);
+
+  app.decorateRequest('auth', null);
+
+  app.setErrorHandler((error: FastifyError, request, reply) => {
+    const status = error.statusCode ?? 500;
+    if (status >= 400 && status < 500) {
+      return reply.code(status).send({ error: true, errorMsg: unreadable(error) });
+    }
+    request.log.error({ err: error }, `${request.method} ${request.routeOptions.url ?? ''} failed`);
+    return reply
+      .code(500)
+      .send({ error: true, errorMsg: 'Something went wrong. Please try again.' });
+  });
+
+  await app.register(
+    async (api) => {
+      accountRoutes(api, ctx);
+      walletRoutes(api, ctx);
+      operatorRoutes(api, ctx);
+      colourRoutes(api, ctx);
+    },
+    { prefix: '/api/v1' },
+  );
+  await app.register(async (desk) => backofficeRoutes(desk, ctx), { prefix: '/operator' });
+  infoPages(app, ctx);
+
+  app.setNotFoundHandler(async (request, reply) => {
+    const path = request.url.split('?')[0];
+    const isApi = path.startsWith('/api/') || path === '/api' || path.startsWith('/operator/');
+    if (isApi || (request.method !== 'GET' && request.method !== 'HEAD')) {
+      return reply.code(404).send({ error: true, errorMsg: 'There is no such operation' });
+    }
+    return serveWeb(settings.webRoot, request, reply);
+  });
+
+  return app;
+}

@@ -1,0 +1,216 @@
+import { mkdirSync } from 'node:fs';
+import { dirname } from 'node:path';
+
+import Database from 'better-sqlite3';
+
+export type DB = Database.Database;
+
+/**
+ * Schema steps, applied in order; `PRAGMA user_version` records how many have run. A database
+ * made by an older service is brought up to date on start. Append new steps; never edit old ones.
+ *
+ * Money is kept in paise (integers) so that payouts such as 4.5 times a stake stay exact.
+ */
+const MIGRATIONS: string[] = [
+  `
+  CREATE TABLE users (
+    id            INTEGER PRIMARY KEY,
+    name          TEXT    NOT NULL,
+    mobile        TEXT    NOT NULL UNIQUE,
+    password_hash TEXT    NOT NULL,
+    referal_code  TEXT    NOT NULL UNIQUE,
+    referred_by   INTEGER REFERENCES users(id),
+    is_active     INTEGER NOT NULL DEFAULT 1,
+    created_at    INTEGER NOT NULL
+  );
+
+  CREATE TABLE sessions (
+    id         INTEGER PRIMARY KEY,
+    user_id    INTEGER NOT NULL REFERENCES users(id),
+    token_hash TEXT    NOT NULL UNIQUE,
+    origin     TEXT    NOT NULL CHECK (origin IN ('login', 'signup', 'recovery')),
+    created_at INTEGER NOT NULL,
+    revoked_at INTEGER
+  );
+
+  -- One row per code sent. A resend supersedes its row with a new one of the same chain.
+  CREATE TABLE code_requests (
+    id              INTEGER PRIMARY KEY,
+    public_id       TEXT    NOT NULL UNIQUE,
+    purpose         TEXT    NOT NULL CHECK (purpose IN ('signup', 'recovery')),
+    mobile          TEXT    NOT NULL,
+    user_id         INTEGER REFERENCES users(id),
+    name            TEXT,
+    password_hash   TEXT,
+    referrer_id     INTEGER REFERENCES users(id),
+    code_salt       TEXT    NOT NULL,
+    code_hash       TEXT    NOT NULL,
+    sent_at         INTEGER NOT NULL,
+    resends         INTEGER NOT NULL DEFAULT 0,
+    failed_attempts INTEGER NOT NULL DEFAULT 0,
+    state           TEXT    NOT NULL DEFAULT 'pending'
+                    CHECK (state IN ('pending', 'used', 'superseded'))
+  );
+
+  CREATE TABLE colour_games (
+    id         INTEGER PRIMARY KEY,
+    game_name  TEXT    NOT NULL UNIQUE,
+    sort       INTEGER NOT NULL,
+    created_at INTEGER NOT NULL
+  );
+
+  CREATE TABLE colour_bets (
+    id         INTEGER PRIMARY KEY,
+    user_id    INTEGER NOT NULL REFERENCES users(id),
+    game_id    INTEGER NOT NULL REFERENCES colour_games(id),
+    round      INTEGER NOT NULL,
+    starts_at  INTEGER NOT NULL,
+    ends_at    INTEGER NOT NULL,
+    type       TEXT    NOT NULL CHECK (type IN ('green', 'violet', 'red', 'number')),
+    number     INTEGER CHECK (number BETWEEN 0 AND 9),
+    amount     INTEGER NOT NULL CHECK (amount > 0),
+    created_at INTEGER NOT NULL,
+    status     TEXT    CHECK (status IN ('win', 'loss')),
+    payout     INTEGER,
+    settled_at INTEGER,
+    CHECK ((type = 'number') = (number IS NOT NULL))
+  );
+  CREATE INDEX colour_bets_round ON colour_bets(game_id, starts_at);
+  CREATE INDEX colour_bets_player ON colour_bets(user_id, game_id, starts_at);
+  CREATE INDEX colour_bets_unsettled ON colour_bets(ends_at) WHERE status IS NULL;
+
+  CREATE TABLE colour_draws (
+    game_id   INTEGER NOT NULL REFERENCES colour_games(id),
+    starts_at INTEGER NOT NULL,
+    ends_at   INTEGER NOT NULL,
+    round     INTEGER NOT NULL,
+    number    INTEGER NOT NULL CHECK (number BETWEEN 0 AND 9),
+    pool      INTEGER NOT NULL,
+    drawn_at  INTEGER NOT NULL,
+    PRIMARY KEY (game_id, starts_at)
+  );
+
+  -- The latest draw each session has been shown, per game (the "new result" flag).
+  CREATE TABLE colour_views (
+    session_id     INTEGER NOT NULL REFERENCES sessions(id),
+    game_id        INTEGER NOT NULL REFERENCES colour_games(id),
+    last_starts_at INTEGER NOT NULL,
+    PRIMARY KEY (session_id, game_id)
+  );
+
+  -- What the statement lists: deposits, withdrawals, bets, wins, credits.
+  CREATE TABLE entries (
+    id            INTEGER PRIMARY KEY,
+    user_id       INTEGER NOT NULL REFERENCES users(id),
+    kind          TEXT    NOT NULL
+                  CHECK (kind IN ('opening', 'deposit', 'withdraw', 'bet', 'win', 'credit')),
+    direction     TEXT    NOT NULL CHECK (direction IN ('credit', 'debit')),
+    status        TEXT    NOT NULL CHECK (status IN ('success', 'process', 'reject')),
+    amount        INTEGER NOT NULL CHECK (amount > 0),
+    message       TEXT    NOT NULL,
+    payment_by    TEXT    NOT NULL DEFAULT '',
+    request       TEXT,
+    bet_id        INTEGER REFERENCES colour_bets(id),
+    created_at    INTEGER NOT NULL,
+    decided_at    INTEGER,
+    decision_note TEXT
+  );
+  CREATE INDEX entries_player ON entries(user_id, created_at);
+  CREATE INDEX entries_pending ON entries(status) WHERE status = 'process';
+
+  -- The money itself. A balance is the sum of its player's rows; rows are never changed.
+  CREATE TABLE ledger (
+    id         INTEGER PRIMARY KEY,
+    user_id    INTEGER NOT NULL REFERENCES users(id),
+    entry_id   INTEGER NOT NULL REFERENCES entries(id),
+    amount     INTEGER NOT NULL CHECK (amount <> 0),
+    created_at INTEGER NOT NULL
+  );
+  CREATE INDEX ledger_player ON ledger(user_id);
+
+  CREATE TRIGGER ledger_never_negative AFTER INSERT ON ledger
+  BEGIN
+    SELECT RAISE(ABORT, 'wallet balance would go below zero')
+    WHERE (SELECT SUM(amount) FROM ledger WHERE user_id = NEW.user_id) < 0;
+  END;
+  CREATE TRIGGER ledger_no_update BEFORE UPDATE ON ledger
+  BEGIN
+    SELECT RAISE(ABORT, 'ledger rows are never changed');
+  END;
+  CREATE TRIGGER ledger_no_delete BEFORE DELETE ON ledger
+  BEGIN
+    SELECT RAISE(ABORT, 'ledger rows are never removed');
+  END;
+
+  -- Operator overrides of the settings record; values are JSON.
+  CREATE TABLE operator_settings (
+    entry TEXT NOT NULL,
+    field TEXT NOT NULL,
+    value TEXT NOT NULL,
+    PRIMARY KEY (entry, field)
+  );
+
+  CREATE TABLE operator_messages (
+    id         INTEGER PRIMARY KEY,
+    user_id    INTEGER NOT NULL REFERENCES users(id),
+    message    TEXT    NOT NULL,
+    created_at INTEGER NOT NULL
+  );
+
+  CREATE TABLE devices (
+    id         INTEGER PRIMARY KEY,
+    user_id    INTEGER NOT NULL REFERENCES users(id),
+    info       TEXT    NOT NULL,
+    created_at INTEGER NOT NULL
+  );
+
+  CREATE TABLE notifications (
+    id         INTEGER PRIMARY KEY,
+    title      TEXT    NOT NULL,
+    message    TEXT    NOT NULL,
+    created_at INTEGER NOT NULL
+  );
+  `,
+];
+
+export const SCHEMA_VERSION = MIGRATIONS.length;
+
+/** Opens (creating when needed) and migrates the database. */
+export function openDatabase(path: string): DB {
+  if (path !== ':memory:') mkdirSync(dirname(path), { recursive: true });
+  const db = new Database(path);
+  db.pragma('foreign_keys = ON');
+  // The operator CLI writes to the same file while the service runs.
+  db.pragma('busy_timeout = 5000');
+  if (path !== ':memory:') db.pragma('journal_mode = WAL');
+  migrate(db);
+  return db;
+}
+
+export function migrate(db: DB): void {
+  const current = db.pragma('user_version', { simple: true }) as number;
+  if (current > MIGRATIONS.length) {
+    throw new Error(
+      `The database has schema version ${current}, newer than this service knows (${MIGRATIONS.length}).`,
+    );
+  }
+  for (let step = current; step < MIGRATIONS.length; step++) {
+    db.transaction(() => {
+      db.exec(MIGRATIONS[step]);
+      db.pragma(`user_version = ${step + 1}`);
+    }).immediate();
+  }
+}
+
+/** Runs `work` in a transaction that takes the write lock before it reads anything. */
+export function writeTransaction<T>(db: DB, work: () => T): T {
+  return db.transaction(work).immediate();
+}
+
+export function isUniqueViolation(error: unknown): boolean {
+  return (
+    error instanceof Error &&
+    'code' in error &&
+    (error as { code?: unknown }).code === 'SQLITE_CONSTRAINT_UNIQUE'
+  );
+}

@@ -1,0 +1,458 @@
+import type { Context } from '../context';
+import { writeTransaction, type DB } from '../db';
+import { fields, formatRupees, positiveWhole, rupees, text, toRupees } from '../input';
+import { addEntry, balanceOf, move } from '../ledger';
+import { BETTING_CLOSES_SECONDS } from '../settings';
+import { compactDay, isoWithOffset, startOfDay } from '../time';
+
+/**
+ * The colour prediction games. Rounds are slices of the clock shared by every game: round n runs
+ * from n × length to (n + 1) × length, so nothing has to be scheduled. A game's result for a round
+ * is drawn the first time anyone needs it after the round has ended, and the round's bets are
+ * settled in the same transaction.
+ */
+
+export type Colour = 'green' | 'violet' | 'red';
+export type BetType = Colour | 'number';
+
+export const GAMES = ['Aurora', 'Prism'];
+
+/** Number to its first and second colour: odd green, even red, 0 and 5 also violet. */
+export function coloursOf(number: number): [Colour, Colour] {
+  if (number === 0) return ['violet', 'red'];
+  if (number === 5) return ['violet', 'green'];
+  return number % 2 === 1 ? ['green', 'green'] : ['red', 'red'];
+}
+
+/**
+ * What a stake returns, as a multiple of the stake (the stake itself was taken when the bet was
+ * placed):
+ * - green: 2× on 1, 3, 7, 9; 1.5× on 5, which it shares with violet;
+ * - red: 2× on 2, 4, 6, 8; 1.5× on 0, which it shares with violet;
+ * - violet: 4.5× on 0 and 5;
+ * - a number: 9× on that number.
+ * Given in tenths so that payouts in paise stay whole.
+ */
+export function rateTenths(type: BetType, picked: number | null, drawn: number): number {
+  if (type === 'number') return picked === drawn ? 90 : 0;
+  const [first, second] = coloursOf(drawn);
+  if (type === 'violet') return first === 'violet' ? 45 : 0;
+  if (second !== type) return 0;
+  return first === 'violet' ? 15 : 20;
+}
+
+export interface Round {
+  round: number;
+  startsAt: number;
+  endsAt: number;
+  closesAt: number;
+}
+
+export function roundAt(now: number, lengthSeconds: number): Round {
+  const length = lengthSeconds * 1000;
+  const round = Math.floor(now / length);
+  return roundOf(round, length);
+}
+
+function roundOf(round: number, length: number): Round {
+  const startsAt = round * length;
+  const endsAt = startsAt + length;
+  return { round, startsAt, endsAt, closesAt: endsAt - BETTING_CLOSES_SECONDS * 1000 };
+}
+
+/**
+ * A round's label: the local day and the round's place in that day, "20251223" and "0421";
+ * the client shows them side by side as the period "202512230421".
+ */
+export function periodOf(startsAt: number, endsAt: number): { time: string; period: string } {
+  const place = Math.floor((startsAt - startOfDay(startsAt)) / (endsAt - startsAt)) + 1;
+  return { time: compactDay(startsAt), period: String(place).padStart(4, '0') };
+}
+
+export function periodLabel(startsAt: number, endsAt: number): string {
+  const { time, period } = periodOf(startsAt, endsAt);
+  return time + period;
+}
+
+/** Rounds missed while nobody asked (the service was stopped) are drawn only this far back. */
+export const BACKFILL_ROUNDS = 500;
+
+interface Game {
+  id: number;
+  game_name: string;
+  created_at: number;
+}
+
+interface Bet {
+  id: number;
+  user_id: number;
+  game_id: number;
+  round: number;
+  starts_at: number;
+  ends_at: number;
+  type: BetType;
+  number: number | null;
+  amount: number;
+  status: 'win' | 'loss' | null;
+  payout: number | null;
+}
+
+interface Draw {
+  game_id: number;
+  starts_at: number;
+  ends_at: number;
+  round: number;
+  number: number;
+  pool: number;
+}
+
+export function seedGames(db: DB, now: number): void {
+  const insert = db.prepare(
+    'INSERT OR IGNORE INTO colour_games (game_name, sort, created_at) VALUES (?, ?, ?)',
+  );
+  GAMES.forEach((name, index) => insert.run(name, index + 1, now));
+}
+
+export function games(db: DB): Game[] {
+  return db
+    .prepare('SELECT id, game_name, created_at FROM colour_games ORDER BY sort')
+    .all() as Game[];
+}
+
+function gameById(db: DB, id: number | undefined): Game | undefined {
+  if (id === undefined) return undefined;
+  return db.prepare('SELECT id, game_name, created_at FROM colour_games WHERE id = ?').get(id) as
+    Game | undefined;
+}
+
+const TYPE_LABEL = (bet: { type: BetType; number: number | null }) =>
+  bet.type === 'number' ? `NUMBER ${bet.number}` : bet.type.toUpperCase();
+
+/** Draws the round (once) and settles its bets, crediting wins. Call inside a write transaction. */
+function drawRound(ctx: Context, game: Game, round: Round): void {
+  const { db } = ctx;
+  const now = ctx.clock.now();
+  let draw = db
+    .prepare('SELECT * FROM colour_draws WHERE game_id = ? AND starts_at = ?')
+    .get(game.id, round.startsAt) as Draw | undefined;
+  if (!draw) {
+    const { pool } = db
+      .prepare(
+        'SELECT COALESCE(SUM(amount), 0) AS pool FROM colour_bets WHERE game_id = ? AND starts_at = ?',
+      )
+      .get(game.id, round.startsAt) as { pool: number };
+    const number = ctx.drawDigit();
+    if (!Number.isInteger(number) || number < 0 || number > 9) {
+      throw new Error(`a colour draw must be a digit, not ${number}`);
+    }
+    db.prepare(
+      `INSERT INTO colour_draws (game_id, starts_at, ends_at, round, number, pool, drawn_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?)`,
+    ).run(game.id, round.startsAt, round.endsAt, round.round, number, pool, now);
+    draw = {
+      game_id: game.id,
+      starts_at: round.startsAt,
+      ends_at: round.endsAt,
+      round: round.round,
+      number,
+      pool,
+    };
+  }
+  const bets = db
+    .prepare('SELECT * FROM colour_bets WHERE game_id = ? AND starts_at = ? AND status IS NULL')
+    .all(game.id, round.startsAt) as Bet[];
+  const label = periodLabel(round.startsAt, round.endsAt);
+  for (const bet of bets) {
+    const payout = (bet.amount * rateTenths(bet.type, bet.number, draw.number)) / 10;
+    db.prepare('UPDATE colour_bets SET status = ?, payout = ?, settled_at = ? WHERE id = ?').run(
+      payout > 0 ? 'win' : 'loss',
+      payout,
+      now,
+      bet.id,
+    );
+    if (payout > 0) {
+      const entry = addEntry(db, now, {
+        userId: bet.user_id,
+        kind: 'win',
+        direction: 'credit',
+        status: 'success',
+        amount: payout,
+        message: `Win on ${TYPE_LABEL(bet)}, ${game.game_name} period ${label}`,
+        betId: bet.id,
+      });
+      move(db, now, bet.user_id, entry, payout);
+    }
+  }
+}
+
+/**
+ * Draws every round that has ended without a result and settles its bets. Cheap when nothing is
+ * due, so it runs before every signed-in request: a win is in the wallet before anything that
+ * shows the wallet is answered.
+ */
+export function settleDue(ctx: Context): void {
+  const { db, clock, settings } = ctx;
+  const now = clock.now();
+  const length = settings.colourRoundSeconds * 1000;
+  const current = Math.floor(now / length);
+  const due: { game: Game; rounds: Round[] }[] = [];
+  for (const game of games(db)) {
+    const { last } = db
+      .prepare('SELECT MAX(ends_at) AS last FROM colour_draws WHERE game_id = ?')
+      .get(game.id) as { last: number | null };
+    const from = Math.max(
+      last === null ? -Infinity : Math.ceil(last / length),
+      Math.floor(game.created_at / length),
+      current - BACKFILL_ROUNDS,
+    );
+    const rounds: Round[] = [];
+    for (let round = from; round < current; round++) rounds.push(roundOf(round, length));
+    if (rounds.length > 0) due.push({ game, rounds });
+  }
+  // Rounds with bets waiting for a result. Most are also due above; some are out of its reach
+  // (too far back, or cut with another round length).
+  const stray = db
+    .prepare(
+      `SELECT DISTINCT game_id, starts_at, ends_at, round FROM colour_bets
+        WHERE status IS NULL AND ends_at <= ? ORDER BY starts_at, game_id`,
+    )
+    .all(now) as { game_id: number; starts_at: number; ends_at: number; round: number }[];
+  if (due.length === 0 && stray.length === 0) return;
+
+  writeTransaction(db, () => {
+    for (const bet of stray) {
+      const game = gameById(db, bet.game_id);
+      if (!game) continue;
+      drawRound(ctx, game, {
+        round: bet.round,
+        startsAt: bet.starts_at,
+        endsAt: bet.ends_at,
+        closesAt: bet.ends_at - BETTING_CLOSES_SECONDS * 1000,
+      });
+    }
+    for (const { game, rounds } of due) for (const round of rounds) drawRound(ctx, game, round);
+  });
+}
+
+/** The round answer: the games, the current round and when it ends. */
+export function roundAnswer(ctx: Context) {
+  const round = roundAt(ctx.clock.now(), ctx.settings.colourRoundSeconds);
+  const period = periodLabel(round.startsAt, round.endsAt);
+  return {
+    game: games(ctx.db).map(({ id, game_name }) => ({ id, game_name })),
+    id: round.round,
+    timer: {
+      id: round.round,
+      period,
+      start: isoWithOffset(round.startsAt),
+      end: isoWithOffset(round.endsAt),
+      betting_closes: isoWithOffset(round.closesAt),
+    },
+    start: isoWithOffset(round.startsAt),
+    end: isoWithOffset(round.endsAt),
+  };
+}
+
+type Refusal = { error: true; errorMsg: string };
+const refuse = (errorMsg: string): Refusal => ({ error: true, errorMsg });
+
+function resultRow(draw: Draw) {
+  const [color, color2] = coloursOf(draw.number);
+  return {
+    id: draw.round,
+    slot: periodOf(draw.starts_at, draw.ends_at),
+    period: periodLabel(draw.starts_at, draw.ends_at),
+    // The total staked on the game in that round.
+    price: toRupees(draw.pool),
+    number: draw.number,
+    color,
+    color2,
+  };
+}
+
+export const MAX_RESULTS_PER_PAGE = 100;
+
+/**
+ * One page of a game's results, newest first, and its latest five. `result` is true when this
+ * session's view of the game is behind: a draw has been made since the session was last shown
+ * the game's results. It is true once per new draw and session, so a client that reads the
+ * round again on it comes back to `result` false.
+ */
+export function resultAnswer(
+  ctx: Context,
+  sessionId: number,
+  query: { game: number | undefined; page: number; limit: number; day: [number, number] | null },
+) {
+  const { db } = ctx;
+  const game = gameById(db, query.game);
+  if (!game) return refuse('Unknown game');
+  const where = query.day ? 'game_id = ? AND starts_at >= ? AND starts_at < ?' : 'game_id = ?';
+  const args = query.day ? [game.id, ...query.day] : [game.id];
+  const { total } = db
+    .prepare(`SELECT COUNT(*) AS total FROM colour_draws WHERE ${where}`)
+    .get(...args) as { total: number };
+  const offset = (query.page - 1) * query.limit;
+  const rows = db
+    .prepare(`SELECT * FROM colour_draws WHERE ${where} ORDER BY starts_at DESC LIMIT ? OFFSET ?`)
+    .all(...args, query.limit, offset) as Draw[];
+  const five = db
+    .prepare('SELECT * FROM colour_draws WHERE game_id = ? ORDER BY starts_at DESC LIMIT 5')
+    .all(game.id) as Draw[];
+
+  return {
+    last: {
+      current_page: query.page,
+      per_page: query.limit,
+      data: rows.map(resultRow),
+      from: rows.length > 0 ? offset + 1 : 0,
+      to: rows.length > 0 ? offset + rows.length : 0,
+      total,
+      last_page: Math.max(1, Math.ceil(total / query.limit)),
+    },
+    five: five.map((draw) => {
+      const [color, color2] = coloursOf(draw.number);
+      return {
+        number: draw.number,
+        color,
+        color2,
+        period: periodLabel(draw.starts_at, draw.ends_at),
+      };
+    }),
+    result: markSeen(db, sessionId, game.id, five[0]?.starts_at),
+  };
+}
+
+/** Records the latest draw shown to the session; true when it is newer than the one before. */
+function markSeen(db: DB, sessionId: number, gameId: number, latest: number | undefined): boolean {
+  if (latest === undefined) return false;
+  const seen = db
+    .prepare('SELECT last_starts_at FROM colour_views WHERE session_id = ? AND game_id = ?')
+    .get(sessionId, gameId) as { last_starts_at: number } | undefined;
+  if (seen && seen.last_starts_at >= latest) return false;
+  db.prepare(
+    `INSERT INTO colour_views (session_id, game_id, last_starts_at) VALUES (?, ?, ?)
+     ON CONFLICT (session_id, game_id) DO UPDATE SET last_starts_at = excluded.last_starts_at`,
+  ).run(sessionId, gameId, latest);
+  // A first look at a game is not news.
+  return seen !== undefined;
+}
+
+export const HISTORY_ROUNDS = 20;
+
+/** The player's bets on a game, round by round, newest first, with outcomes once drawn. */
+export function bidHistory(ctx: Context, userId: number, gameId: number | undefined) {
+  const { db } = ctx;
+  const game = gameById(db, gameId);
+  if (!game) return refuse('Unknown game');
+  const rounds = db
+    .prepare(
+      `SELECT DISTINCT starts_at, ends_at, round FROM colour_bets
+        WHERE user_id = ? AND game_id = ? ORDER BY starts_at DESC LIMIT ?`,
+    )
+    .all(userId, game.id, HISTORY_ROUNDS) as {
+    starts_at: number;
+    ends_at: number;
+    round: number;
+  }[];
+  const betsOf = db.prepare(
+    'SELECT * FROM colour_bets WHERE user_id = ? AND game_id = ? AND starts_at = ? ORDER BY id',
+  );
+  const drawOf = db.prepare('SELECT * FROM colour_draws WHERE game_id = ? AND starts_at = ?');
+  return {
+    data: rounds.map((round) => {
+      const draw = drawOf.get(game.id, round.starts_at) as Draw | undefined;
+      const result = draw
+        ? (() => {
+            const [color, color2] = coloursOf(draw.number);
+            return { number: draw.number, color, color2 };
+          })()
+        : undefined;
+      const bets = betsOf.all(userId, game.id, round.starts_at) as Bet[];
+      return {
+        game: {
+          id: round.round,
+          period: periodLabel(round.starts_at, round.ends_at),
+          is_active: draw ? '0' : '1',
+          game_id: game.id,
+          game_name: game.game_name,
+        },
+        bidding: bets.map((bet) => ({
+          id: bet.id,
+          amount: toRupees(bet.amount),
+          type: bet.type,
+          number: bet.number,
+          ...(bet.status === null ? {} : { status: bet.status }),
+          ...(bet.status === 'win' && bet.payout !== null
+            ? {
+                win: {
+                  comment: `${toRupees(bet.amount)} x ${rateTenths(bet.type, bet.number, draw?.number ?? -1) / 10}`,
+                  amount: toRupees(bet.payout),
+                },
+              }
+            : {}),
+          ...(result && bet.status !== null ? { result } : {}),
+        })),
+        ...(result ? { result } : {}),
+      };
+    }),
+  };
+}
+
+function digit(value: unknown): number | undefined {
+  const raw = text(value);
+  return raw !== undefined && /^\d$/.test(raw) ? Number(raw) : undefined;
+}
+
+const BET_TYPES = new Set<BetType>(['green', 'violet', 'red', 'number']);
+
+/**
+ * A bet on the current round of a game, taken from the wallet at once. The player is the one the
+ * token names; the `user` record in the body is the client's copy and is not trusted.
+ */
+export function placeBet(
+  ctx: Context,
+  userId: number,
+  body: unknown,
+): { success: string } | Refusal {
+  const f = fields(body);
+  const type = text(f.type)?.toLowerCase() as BetType | undefined;
+  if (!type || !BET_TYPES.has(type)) return refuse('Choose green, violet, red or a number');
+  const game = gameById(ctx.db, positiveWhole(f.game_id));
+  if (!game) return refuse('Unknown game');
+  const amount = rupees(f.amount);
+  if (!amount.ok) return refuse(amount.errorMsg);
+  const number = type === 'number' ? digit(f.number) : null;
+  if (number === undefined) return refuse('Choose a number from 0 to 9');
+
+  const paise = amount.value * 100;
+  return writeTransaction(ctx.db, () => {
+    const now = ctx.clock.now();
+    const round = roundAt(now, ctx.settings.colourRoundSeconds);
+    if (now >= round.closesAt) {
+      return refuse('Betting is closed for this period. Please wait for the next one.');
+    }
+    if (balanceOf(ctx.db, userId) < paise) return refuse('Insufficient wallet balance');
+    const { lastInsertRowid } = ctx.db
+      .prepare(
+        `INSERT INTO colour_bets
+           (user_id, game_id, round, starts_at, ends_at, type, number, amount, created_at)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+      )
+      .run(userId, game.id, round.round, round.startsAt, round.endsAt, type, number, paise, now);
+    const bet = { type, number };
+    const label = periodLabel(round.startsAt, round.endsAt);
+    const entry = addEntry(ctx.db, now, {
+      userId,
+      kind: 'bet',
+      direction: 'debit',
+      status: 'success',
+      amount: paise,
+      message: `Bet on ${TYPE_LABEL(bet)}, ${game.game_name} period ${label}`,
+      betId: Number(lastInsertRowid),
+    });
+    move(ctx.db, now, userId, entry, -paise);
+    return {
+      success: `Your bet of ${formatRupees(paise)} on ${TYPE_LABEL(bet)} for period ${label} is placed`,
+    };
+  });
+}

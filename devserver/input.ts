@@ -1,0 +1,88 @@
+/**
+ * Reading what clients send. Bodies carry whole screen states, so every reader picks out the
+ * fields it needs and treats a field of the wrong type like a missing one.
+ */
+
+export type Fields = Record<string, unknown>;
+
+/** The body as a record of fields; anything else (null, a list, a number) has no fields. */
+export function fields(body: unknown): Fields {
+  return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Fields) : {};
+}
+
+/** A text field, trimmed; numbers are taken as their digits. Empty text counts as absent. */
+export function text(value: unknown): string | undefined {
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  if (typeof value !== 'string') return undefined;
+  const trimmed = value.trim();
+  return trimmed === '' ? undefined : trimmed;
+}
+
+/** A password as typed: not trimmed, since spaces may belong to it. */
+export function secret(value: unknown): string | undefined {
+  return typeof value === 'string' && value !== '' ? value : undefined;
+}
+
+/** A query parameter: repeated or missing parameters read as absent. */
+export function param(query: unknown, name: string): string | undefined {
+  const value = fields(query)[name];
+  return typeof value === 'string' ? value : undefined;
+}
+
+/** A positive whole number given as a number or as digits, such as an id or a page. */
+export function positiveWhole(value: unknown): number | undefined {
+  const parsed =
+    typeof value === 'number'
+      ? value
+      : typeof value === 'string' && /^\s*\d+\s*$/.test(value)
+        ? Number(value)
+        : NaN;
+  return Number.isSafeInteger(parsed) && parsed > 0 ? parsed : undefined;
+}
+
+export type Parsed<T> = { ok: true; value: T } | { ok: false; errorMsg: string };
+
+/** The largest amount of one request; far above any real stake, well inside exact integers. */
+export const MAX_RUPEES = 10_000_000;
+
+/**
+ * An amount of whole rupees, given as a number or as digits. Refusals say what is wrong, so the
+ * player can correct the field.
+ */
+export function rupees(value: unknown): Parsed<number> {
+  if (value === undefined || value === null || (typeof value === 'string' && value.trim() === '')) {
+    return { ok: false, errorMsg: 'Amount is required' };
+  }
+  let amount: number;
+  if (typeof value === 'number') amount = value;
+  else if (typeof value === 'string' && /^\s*-?\d+(\.\d+)?\s*$/.test(value)) amount = Number(value);
+  else return { ok: false, errorMsg: 'Amount must be a number' };
+  if (!Number.isFinite(amount)) return { ok: false, errorMsg: 'Amount must be a number' };
+  if (amount <= 0) return { ok: false, errorMsg: 'Amount must be more than zero' };
+  if (!Number.isInteger(amount)) {
+    return { ok: false, errorMsg: 'Amount must be a whole number of rupees' };
+  }
+  if (amount > MAX_RUPEES)
+    return { ok: false, errorMsg: `Amount cannot be more than ${MAX_RUPEES}` };
+  return { ok: true, value: amount };
+}
+
+/** Paise to rupees as the client shows them: 4500 is 45, 4550 is 45.5. */
+export function toRupees(paise: number): number {
+  return paise / 100;
+}
+
+export function toPaise(rupeesAmount: number): number {
+  return Math.round(rupeesAmount * 100);
+}
+
+/** "₹1,250" or "₹67.50" for messages. */
+export function formatRupees(paise: number): string {
+  const value = paise / 100;
+  return `₹${value.toLocaleString('en-IN', {
+    minimumFractionDigits: Number.isInteger(value) ? 0 : 2,
+    maximumFractionDigits: 2,
+  })}`;
+}
+
+export const MOBILE = /^\d{10}$/;

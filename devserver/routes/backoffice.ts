@@ -1,0 +1,44 @@
+import type { FastifyInstance } from 'fastify';
+
+import type { Context } from '../context';
+import { answer, refuse, UNAUTHENTICATED } from '../http';
+import { fields, positiveWhole, text } from '../input';
+import { sameHash, sha256 } from '../secrets';
+import { decide, operatorCredit, pendingRequests, type Decision } from '../wallet';
+
+/**
+ * The operator's desk over HTTP, for tools such as the browser tests: the same operations as the
+ * operator CLI. It exists only when OPERATOR_KEY is set, and every call carries that key in the
+ * `x-operator-key` header.
+ */
+export function backofficeRoutes(app: FastifyInstance, ctx: Context): void {
+  const key = ctx.settings.operatorKey;
+  if (!key) return;
+  const expected = sha256(key);
+
+  app.addHook('onRequest', async (request, reply) => {
+    const given = request.headers['x-operator-key'];
+    if (typeof given !== 'string' || !sameHash(sha256(given), expected)) {
+      await reply.code(401).send(UNAUTHENTICATED);
+    }
+  });
+
+  app.get('/pending', async () => ({ data: pendingRequests(ctx.db) }));
+
+  for (const decision of ['approve', 'reject'] as Decision[]) {
+    app.post<{ Params: { id: string } }>(`/requests/:id/${decision}`, async (request, reply) => {
+      const id = positiveWhole(request.params.id);
+      if (id === undefined) return refuse(reply, 'Unknown request', 404);
+      const result = decide(ctx, id, decision, text(fields(request.body).note) ?? null);
+      if (!result.ok) return refuse(reply, result.errorMsg);
+      return { success: `Request ${id} ${decision === 'approve' ? 'approved' : 'rejected'}` };
+    });
+  }
+
+  app.post('/credit', async (request, reply) => {
+    const f = fields(request.body);
+    const result = operatorCredit(ctx, text(f.mobile) ?? '', f.amount, text(f.message));
+    if (!result.ok) return refuse(reply, result.errorMsg);
+    return answer(reply, { success: 'Credited', balance: result.balance });
+  });
+}

@@ -1,0 +1,335 @@
+import { playerByMobile } from './accounts';
+import type { Context } from './context';
+import { writeTransaction, type DB } from './db';
+import { fields, formatRupees, MOBILE, rupees, text, toRupees, type Fields } from './input';
+import {
+  addEntry,
+  balanceOf,
+  entryById,
+  move,
+  setEntryStatus,
+  type Entry,
+  type EntryKind,
+} from './ledger';
+import { minimumRupees, operatorSettings, PAYMENT_METHODS } from './operatorData';
+import { localDateTime } from './time';
+
+export type Refusal = { error: true; errorMsg: string };
+const refuse = (errorMsg: string): Refusal => ({ error: true, errorMsg });
+
+/** Statement filters the client asks for, by the kinds of entry each lists. */
+export const STATEMENT_TYPES: Record<string, EntryKind[] | null> = {
+  '': null,
+  add_money_withdraw: ['deposit', 'withdraw', 'credit'],
+  withdraw: ['withdraw'],
+  win: ['win'],
+};
+
+export const STATEMENT_PAGE_SIZE = 20;
+/** An unpaged statement holds the newest entries up to this many; `total` counts them all. */
+export const STATEMENT_LIMIT = 500;
+
+interface StatementRow extends Entry {
+  bet_type: string | null;
+  bet_number: number | null;
+  bet_round: number | null;
+  drawn_number: number | null;
+  game_name: string | null;
+}
+
+/** One statement row with every field the statement screens read. */
+function statementEntry(row: StatementRow) {
+  const bidding =
+    row.bet_type === null
+      ? null
+      : {
+          fk_number_id: row.bet_number ?? row.drawn_number,
+          type: row.bet_type,
+          game: row.game_name,
+          round: row.bet_round,
+        };
+  return {
+    id: row.id,
+    transection: row.direction,
+    status: row.status,
+    message: row.message,
+    date: localDateTime(row.created_at),
+    amount: toRupees(row.amount),
+    payment_by: row.payment_by,
+    request: row.request === null ? null : (JSON.parse(row.request) as unknown),
+    game_use: row.bet_type === null ? '' : 'colour',
+    bidding_matka: null,
+    bidding,
+    note: row.decision_note,
+  };
+}
+
+export function statement(
+  db: DB,
+  userId: number,
+  filter: { kinds: EntryKind[] | null; page?: number; day: [number, number] | null },
+) {
+  const where = ['e.user_id = ?'];
+  const args: (string | number)[] = [userId];
+  if (filter.kinds) {
+    where.push(`e.kind IN (${filter.kinds.map(() => '?').join(', ')})`);
+    args.push(...filter.kinds);
+  }
+  if (filter.day) {
+    where.push('e.created_at >= ? AND e.created_at < ?');
+    args.push(...filter.day);
+  }
+  const condition = where.join(' AND ');
+  const { total } = db
+    .prepare(`SELECT COUNT(*) AS total FROM entries e WHERE ${condition}`)
+    .get(...args) as { total: number };
+  const paging =
+    filter.page === undefined
+      ? `LIMIT ${STATEMENT_LIMIT}`
+      : `LIMIT ${STATEMENT_PAGE_SIZE} OFFSET ${(filter.page - 1) * STATEMENT_PAGE_SIZE}`;
+  const rows = db
+    .prepare(
+      `SELECT e.*, b.type AS bet_type, b.number AS bet_number, b.round AS bet_round,
+              d.number AS drawn_number, g.game_name
+         FROM entries e
+         LEFT JOIN colour_bets b ON b.id = e.bet_id
+         LEFT JOIN colour_draws d ON d.game_id = b.game_id AND d.starts_at = b.starts_at
+         LEFT JOIN colour_games g ON g.id = b.game_id
+        WHERE ${condition}
+        ORDER BY e.created_at DESC, e.id DESC ${paging}`,
+    )
+    .all(...args) as StatementRow[];
+  return {
+    wallet: { balance: toRupees(balanceOf(db, userId)) },
+    transection: rows.map(statementEntry),
+    total,
+    ...(filter.page === undefined
+      ? {}
+      : {
+          current_page: filter.page,
+          last_page: Math.max(1, Math.ceil(total / STATEMENT_PAGE_SIZE)),
+        }),
+  };
+}
+
+function methodOf(value: unknown) {
+  const id = text(value);
+  return PAYMENT_METHODS.find((method) => String(method.id) === id);
+}
+
+/**
+ * A withdrawal request: the money is held at once (taken from the balance) and waits for the
+ * operator, who pays it out or rejects it and so returns it.
+ */
+export function requestWithdrawal(
+  ctx: Context,
+  userId: number,
+  origin: string,
+  body: unknown,
+): { success: string } | Refusal {
+  const f = fields(body);
+  const amount = rupees(f.amount);
+  if (!amount.ok) return refuse(amount.errorMsg);
+  const method = methodOf(f.method_id);
+  if (!method) return refuse('Please choose a payment method');
+  const min = minimumRupees(operatorSettings(ctx.db, origin), 'withdraw');
+  if (min !== undefined && amount.value < min) {
+    return refuse(`The minimum withdrawal is ${formatRupees(min * 100)}`);
+  }
+  const payee = payeeOf(method.payee, f);
+  if ('errorMsg' in payee) return refuse(payee.errorMsg);
+
+  const paise = amount.value * 100;
+  return writeTransaction(ctx.db, () => {
+    const now = ctx.clock.now();
+    if (balanceOf(ctx.db, userId) < paise) return refuse('Insufficient wallet balance');
+    const entry = addEntry(ctx.db, now, {
+      userId,
+      kind: 'withdraw',
+      direction: 'debit',
+      status: 'process',
+      amount: paise,
+      message: `Withdrawal to ${method.name}`,
+      paymentBy: method.paymentBy,
+      request: payee.request,
+    });
+    move(ctx.db, now, userId, entry, -paise);
+    return {
+      success: `Your withdrawal request of ${formatRupees(paise)} has been sent. It will be paid after approval.`,
+    };
+  });
+}
+
+function payeeOf(kind: 'bank' | 'mobile', f: Fields): { request: unknown } | { errorMsg: string } {
+  if (kind === 'mobile') {
+    const mobile = text(f.mobile);
+    if (!mobile || !MOBILE.test(mobile))
+      return { errorMsg: 'Enter a valid 10-digit mobile number' };
+    return { request: { mobile } };
+  }
+  const name = text(f.name);
+  const account = text(f.account);
+  const ifsc = text(f.ifsc)?.toUpperCase();
+  if (!name || name.length > 80) return { errorMsg: 'Enter the account holder name' };
+  if (!account || !/^\d{6,20}$/.test(account)) return { errorMsg: 'Enter a valid account number' };
+  if (!ifsc || !/^[A-Z]{4}0[A-Z0-9]{6}$/.test(ifsc)) return { errorMsg: 'Enter a valid IFSC code' };
+  return { request: { bank: { name, account, ifsc } } };
+}
+
+const UPI_ACCEPTED = new Set(['Submitted', 'Success', 'SUCCESS']);
+const UPI_FAILED = new Set(['FAILURE', 'Failed']);
+
+/** Reference fields a UPI app reports, kept for the operator to match the payment. */
+const UPI_FIELDS = ['txnId', 'txnRef', 'transactionRef', 'ApprovalRefNo', 'responseCode'];
+
+/**
+ * A deposit request, from a UPI app's result or a Paytm recharge request. Nothing is credited
+ * until the operator has seen the money and approves it.
+ */
+export function requestDeposit(
+  ctx: Context,
+  userId: number,
+  origin: string,
+  body: unknown,
+): { success: string } | Refusal {
+  const f = fields(body);
+  const amount = rupees(f.amount);
+  if (!amount.ok) return refuse(amount.errorMsg);
+  const paytm = text(f.paymentType) === 'paytm';
+  const min = minimumRupees(
+    operatorSettings(ctx.db, origin),
+    paytm ? 'add_money_paytm' : 'add_money',
+  );
+  if (min !== undefined && amount.value < min) {
+    return refuse(`The minimum amount is ${formatRupees(min * 100)}`);
+  }
+  let request: Record<string, unknown>;
+  if (paytm) {
+    const number = text(f.number);
+    if (!number || !MOBILE.test(number)) return refuse('Enter a valid 10-digit Paytm number');
+    request = { mobile: number };
+  } else {
+    // As on the phone, a failure in either field outweighs a success in the other.
+    const statuses = [text(f.Status), text(f.status)];
+    const status = statuses.find((value) => value !== undefined && UPI_ACCEPTED.has(value));
+    if (!status || statuses.some((value) => value !== undefined && UPI_FAILED.has(value))) {
+      return refuse('The UPI payment was not completed');
+    }
+    request = { status };
+    for (const name of UPI_FIELDS) {
+      const value = text(f[name]);
+      if (value) request[name] = value.slice(0, 100);
+    }
+  }
+  const paise = amount.value * 100;
+  const now = ctx.clock.now();
+  addEntry(ctx.db, now, {
+    userId,
+    kind: 'deposit',
+    direction: 'credit',
+    status: 'process',
+    amount: paise,
+    message: paytm ? 'Recharge request by Paytm' : 'Add money by UPI',
+    paymentBy: paytm ? 'paytm' : 'upi',
+    request,
+  });
+  return {
+    success: `Your request to add ${formatRupees(paise)} has been received. It will be credited once the payment is confirmed.`,
+  };
+}
+
+export interface PendingRequest {
+  id: number;
+  kind: 'deposit' | 'withdraw';
+  amount: number;
+  mobile: string;
+  name: string;
+  payment_by: string;
+  request: unknown;
+  date: string;
+}
+
+export function pendingRequests(db: DB): PendingRequest[] {
+  const rows = db
+    .prepare(
+      `SELECT e.id, e.kind, e.amount, e.payment_by, e.request, e.created_at, u.mobile, u.name
+         FROM entries e JOIN users u ON u.id = e.user_id
+        WHERE e.status = 'process' AND e.kind IN ('deposit', 'withdraw')
+        ORDER BY e.created_at, e.id`,
+    )
+    .all() as (Omit<PendingRequest, 'request' | 'date' | 'amount'> & {
+    amount: number;
+    request: string | null;
+    created_at: number;
+  })[];
+  return rows.map(({ created_at, request, amount, ...row }) => ({
+    ...row,
+    amount: toRupees(amount),
+    request: request === null ? null : (JSON.parse(request) as unknown),
+    date: localDateTime(created_at),
+  }));
+}
+
+export type Decision = 'approve' | 'reject';
+
+/**
+ * The operator's decision on a waiting request. An approved deposit is credited; a rejected
+ * withdrawal gives the held money back. A request is decided once.
+ */
+export function decide(
+  ctx: Pick<Context, 'db' | 'clock'>,
+  entryId: number,
+  decision: Decision,
+  note: string | null = null,
+): { ok: true; entry: Entry } | { ok: false; errorMsg: string } {
+  const { db } = ctx;
+  return writeTransaction(db, () => {
+    const entry = entryById(db, entryId);
+    if (!entry || (entry.kind !== 'deposit' && entry.kind !== 'withdraw')) {
+      return { ok: false as const, errorMsg: `No deposit or withdrawal request ${entryId}` };
+    }
+    if (entry.status !== 'process') {
+      return {
+        ok: false as const,
+        errorMsg: `Request ${entryId} was already decided (${entry.status})`,
+      };
+    }
+    const now = ctx.clock.now();
+    if (decision === 'approve' && entry.kind === 'deposit') {
+      move(db, now, entry.user_id, entry.id, entry.amount);
+    }
+    if (decision === 'reject' && entry.kind === 'withdraw') {
+      move(db, now, entry.user_id, entry.id, entry.amount);
+    }
+    setEntryStatus(db, now, entry.id, decision === 'approve' ? 'success' : 'reject', note);
+    return { ok: true as const, entry: entryById(db, entry.id) as Entry };
+  });
+}
+
+/** Money the operator credits by hand, such as a payment received through the QR code. */
+export function operatorCredit(
+  ctx: Pick<Context, 'db' | 'clock'>,
+  mobile: string,
+  amountValue: unknown,
+  message: string | undefined,
+): { ok: true; balance: number } | { ok: false; errorMsg: string } {
+  const player = playerByMobile(ctx.db, mobile);
+  if (!player) return { ok: false, errorMsg: `No player with the mobile number ${mobile}` };
+  const amount = rupees(amountValue);
+  if (!amount.ok) return { ok: false, errorMsg: amount.errorMsg };
+  const paise = amount.value * 100;
+  return writeTransaction(ctx.db, () => {
+    const now = ctx.clock.now();
+    const entry = addEntry(ctx.db, now, {
+      userId: player.id,
+      kind: 'credit',
+      direction: 'credit',
+      status: 'success',
+      amount: paise,
+      message: message || 'Money added by the operator',
+      paymentBy: 'upi',
+    });
+    move(ctx.db, now, player.id, entry, paise);
+    return { ok: true as const, balance: toRupees(balanceOf(ctx.db, player.id)) };
+  });
+}

@@ -1,0 +1,72 @@
+import { spawnSync } from 'node:child_process';
+import { readdirSync, statSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { ROOT } from './settings';
+
+/** What the web build is made from. Tests do not change the build, so they do not count. */
+export const APP_SOURCES = [
+  'index.ts',
+  'app.json',
+  'package.json',
+  'babel.config.js',
+  'metro.config.js',
+  'app',
+  'api',
+  'platform',
+  'screens',
+  'lucky7',
+  'images',
+  'assets',
+];
+
+const IGNORED = /(^|\/)(__tests__|node_modules)(\/|$)|\.test\.tsx?$/;
+
+/** The newest modification time among the files at `paths` (files or folders), 0 when none. */
+export function newestChange(root: string, paths: string[]): number {
+  let newest = 0;
+  const visit = (path: string, relative: string) => {
+    if (IGNORED.test(relative)) return;
+    let stats;
+    try {
+      stats = statSync(path);
+    } catch {
+      return;
+    }
+    if (stats.isDirectory()) {
+      for (const name of readdirSync(path)) visit(join(path, name), `${relative}/${name}`);
+    } else {
+      newest = Math.max(newest, stats.mtimeMs);
+    }
+  };
+  for (const path of paths) visit(join(root, path), path);
+  return newest;
+}
+
+/** Whether the build in `dist` is missing or older than a source it was made from. */
+export function isStale(root: string, dist: string, sources = APP_SOURCES): boolean {
+  let built: number;
+  try {
+    built = statSync(join(dist, 'index.html')).mtimeMs;
+  } catch {
+    return true;
+  }
+  return newestChange(root, sources) > built;
+}
+
+/** Builds the web app when it is missing or stale; false when the build failed. */
+export function ensureWebBuild(root = ROOT): boolean {
+  const dist = join(root, 'dist');
+  if (!isStale(root, dist)) return true;
+  console.log('Building the web app (npx expo export --platform web) ...');
+  const build = spawnSync('npx', ['expo', 'export', '--platform', 'web'], {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, CI: '1' },
+  });
+  return build.status === 0;
+}
+
+if (require.main === module) {
+  process.exit(ensureWebBuild() ? 0 : 1);
+}
