@@ -29,3 +29,21 @@ test('a fresh start shows the logo, then the language choice, and English opens 
   await page.getByTestId('login-screen').waitFor();
   assert.equal(await page.evaluate(() => localStorage.getItem('language')), 'en');
 });
+
+test('choosing Punjabi opens Login in Punjabi, and a reload goes straight back to it', async () => {
+  const { page } = phone;
+  await page.goto(service.origin);
+  await page.evaluate(() => localStorage.clear());
+  await page.reload();
+  await page.getByTestId('language-pu').click({ timeout: 10_000 });
+  await page.getByTestId('login-screen').waitFor();
+  assert.equal(await page.evaluate(() => localStorage.getItem('language')), 'pu');
+  // The login button's Punjabi text.
+  await page.getByText('ਖਾਤਾ', { exact: true }).first().waitFor();
+
+  await page.reload();
+  await page.getByTestId('splash').waitFor();
+  await page.getByTestId('login-screen').waitFor({ timeout: 10_000 });
+  assert.equal(await page.getByTestId('language-pu').count(), 0);
+  await page.getByText('ਖਾਤਾ', { exact: true }).first().waitFor();
+});
