@@ -1,5 +1,10 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import Login from '../screens/account/Login';
+import Otp from '../screens/account/Otp';
+import Password from '../screens/account/Password';
+import Signup from '../screens/account/Signup';
+import SignupOtp from '../screens/account/SignupOtp';
 import Language from './Language';
 import NotBuilt from './NotBuilt';
 import type { RootStackParamList } from './routes';
@@ -14,11 +19,11 @@ export default function RootStack() {
     <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
       <Stack.Screen name="Splash" component={Splash} />
       <Stack.Screen name="Language" component={Language} />
-      <Stack.Screen name="SignupOtp" component={NotBuilt} />
+      <Stack.Screen name="SignupOtp" component={SignupOtp} />
       <Stack.Screen name="Home" component={HomeTabs} />
-      <Stack.Screen name="Login" component={NotBuilt} />
-      <Stack.Screen name="Signup" component={NotBuilt} />
-      <Stack.Screen name="Otp" component={NotBuilt} />
+      <Stack.Screen name="Login" component={Login} />
+      <Stack.Screen name="Signup" component={Signup} />
+      <Stack.Screen name="Otp" component={Otp} />
       <Stack.Screen name="PlayOption" component={NotBuilt} />
       <Stack.Screen name="AddMoney" component={NotBuilt} />
       <Stack.Screen name="AddMoneyPaytm" component={NotBuilt} />
@@ -27,7 +32,7 @@ export default function RootStack() {
       <Stack.Screen name="MyHarf" component={NotBuilt} />
       <Stack.Screen name="Play" component={NotBuilt} />
       <Stack.Screen name="Page" component={NotBuilt} />
-      <Stack.Screen name="Password" component={NotBuilt} />
+      <Stack.Screen name="Password" component={Password} />
       <Stack.Screen name="Double" component={NotBuilt} />
       <Stack.Screen name="Statement" component={StatementTabs} />
       <Stack.Screen name="Win" component={NotBuilt} />

@@ -1,0 +1,150 @@
+import assert from 'node:assert/strict';
+import { after, afterEach, before, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { hi } from '../app/text/hi';
+import { DEMO, FIXED_OTP, openPhone, startService, type Phone, type Service } from './fixture';
+
+let service: Service;
+let phone: Phone;
+
+before(async () => {
+  service = await startService();
+});
+after(async () => {
+  await service?.stop();
+});
+
+/**
+ * A phone that has chosen `language` and holds no session, so it starts on Login. The flows are
+ * driven by test ids, so each one can run in a different language.
+ */
+async function startPhone(language: 'en' | 'hi' | 'pu') {
+  phone = await openPhone();
+  await phone.context.addInitScript((code) => {
+    if (localStorage.getItem('language') == null) localStorage.setItem('language', code);
+  }, language);
+  await phone.page.goto(service.origin);
+  await phone.page.getByTestId('login-screen').waitFor({ timeout: 15_000 });
+  return phone.page;
+}
+afterEach(async () => {
+  await phone?.close();
+});
+
+let numbers = 0;
+/** A mobile number nobody has registered in this run. */
+function freshMobile(): string {
+  numbers += 1;
+  return `8${String(Date.now() % 1e8).padStart(8, '0')}${numbers}`.slice(0, 10);
+}
+
+function stored(page: Page, key: string) {
+  return page.evaluate((k) => {
+    const text = localStorage.getItem(k);
+    return text == null ? null : (JSON.parse(text) as Record<string, unknown>);
+  }, key);
+}
+
+async function fill(page: Page, entries: Record<string, string>) {
+  for (const [testId, text] of Object.entries(entries)) {
+    await page.getByTestId(testId).fill(text);
+  }
+}
+
+async function expectHomeTabs(page: Page) {
+  await page.getByRole('tab', { name: /Home/ }).waitFor({ timeout: 15_000 });
+  await page.getByRole('tab', { name: /Play Delhi/ }).waitFor();
+}
+
+/** Registers a player through the service, as another phone would have done. */
+async function registered(name: string, password: string): Promise<string> {
+  const mobile = freshMobile();
+  const post = async (path: string, body: object) => {
+    const reply = await fetch(`${service.api}${path}?language=en`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
+      body: JSON.stringify(body),
+    });
+    return (await reply.json()) as Record<string, unknown>;
+  };
+  const { id } = await post('/signup', { name, mobile, password, spassword: password });
+  const verified = await post('/verify', { id, otp: FIXED_OTP });
+  assert.ok(verified.data, `could not register ${mobile}: ${JSON.stringify(verified)}`);
+  return mobile;
+}
+
+test('a new player registers with the code sent to their number and reaches the home tabs (Punjabi)', async () => {
+  const page = await startPhone('pu');
+  const mobile = freshMobile();
+  await page.getByTestId('login-register').click();
+  await fill(page, {
+    'signup-name': 'Ravi Kumar',
+    'signup-mobile': mobile,
+    'signup-password': 'ravi-pass-1',
+    'signup-confirm': 'ravi-pass-1',
+  });
+  await page.getByTestId('signup-submit').click();
+
+  await page.getByTestId('signup-otp-screen').waitFor();
+  await page.getByTestId('countdown-digits').waitFor();
+  await page.getByTestId('code-otp').fill(FIXED_OTP);
+  await page.getByTestId('code-verify').click();
+
+  await expectHomeTabs(page);
+  await page.getByTestId('header').getByText('Ravi Kumar').waitFor();
+  const user = await stored(page, 'user');
+  assert.equal(user?.name, 'Ravi Kumar');
+  assert.equal(user?.mobile, mobile);
+  assert.equal(typeof user?.api_token, 'string');
+});
+
+test('the demo player logs in; a wrong password is refused with the service’s reason (English)', async () => {
+  const page = await startPhone('en');
+  await fill(page, { 'login-mobile': DEMO.mobile, 'login-password': 'not-the-password' });
+  await page.getByTestId('login-submit').click();
+  await page.getByTestId('notice').waitFor();
+  assert.match(await page.getByTestId('notice').innerText(), /incorrect/i);
+  assert.equal(await stored(page, 'user'), null);
+
+  await page.getByTestId('login-password').fill(DEMO.password);
+  await page.getByTestId('login-submit').click();
+  await expectHomeTabs(page);
+  assert.equal((await stored(page, 'user'))?.mobile, DEMO.mobile);
+});
+
+test('a player recovers the password, then logs in with the new one (Hindi)', async () => {
+  const mobile = await registered('Meena', 'old-pass-1');
+  const page = await startPhone('hi');
+
+  await page.getByTestId('login-forgot').click();
+  await page.getByTestId('recovery-mobile').fill(mobile);
+  assert.equal(await page.getByTestId('login-mobile').inputValue(), mobile);
+  await page.getByTestId('recovery-ok').click();
+
+  await page.getByTestId('otp-screen').waitFor();
+  await page.getByTestId('code-otp').fill(FIXED_OTP);
+  await page.getByTestId('code-verify').click();
+
+  await page.getByTestId('password-screen').waitFor();
+  assert.equal((await stored(page, 'user_bkp'))?.mobile, mobile);
+  assert.equal(await stored(page, 'user'), null);
+  await page.getByTestId('password-new').fill('new-pass-2');
+  await page.getByTestId('password-submit').click();
+
+  await page.getByTestId('alert-title').getByText(hi.congratulation).waitFor();
+  assert.equal((await stored(page, 'user'))?.mobile, mobile);
+  await page.getByTestId('alert-button-OK').click();
+
+  const login = page.getByTestId('login-screen').last();
+  await login.waitFor();
+  await login.getByTestId('login-mobile').fill(mobile);
+  await login.getByTestId('login-password').fill('old-pass-1');
+  await login.getByTestId('login-submit').click();
+  await page.getByTestId('notice').waitFor();
+
+  await login.getByTestId('login-password').fill('new-pass-2');
+  await login.getByTestId('login-submit').click();
+  await expectHomeTabs(page);
+});

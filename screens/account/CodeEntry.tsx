@@ -1,0 +1,188 @@
+import { useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StatusBar } from 'expo-status-bar';
+
+import { Api } from '../../api/Api';
+import { PostApi } from '../../api/PostApi';
+import { isSet, recordOf, textOf } from '../../api/types';
+import { useReplies } from '../../api/useReplies';
+import { t, useLanguage } from '../../app/text';
+import { colors, Input, Notice, SupportLink, Theme, WaitDialog } from '../../app/widgets';
+import { Logo } from '../../images/Logo';
+import { codeStyles } from './codeStyles';
+import { codeBody, initialCodeFields, type CodeFields } from './codeState';
+import { CountdownRing } from './CountdownRing';
+import { RoundButton } from './RoundButton';
+import { keepSession } from './session';
+import { useCountdown } from './useCountdown';
+import { useTopInset } from './insets';
+
+/**
+ * - signup: a new player's code; success is the session, and the home tabs open.
+ * - recovery: a forgotten password's code; the session is kept aside until a new password is set.
+ */
+export type CodeVariant = 'signup' | 'recovery';
+
+type Props = {
+  variant: CodeVariant;
+  id: unknown;
+  /** Opens the next screen once the code has been accepted. */
+  onVerified: () => void;
+};
+
+/** The one-time-code screen of sign-up and of password recovery. */
+export function CodeEntry({ variant, id, onVerified }: Props) {
+  useLanguage();
+  const call = useReplies();
+  const top = useTopInset();
+  const [fields, setFields] = useState<CodeFields>(() => initialCodeFields(id));
+  const update = (change: Partial<CodeFields>) => setFields((s) => ({ ...s, ...change }));
+  const countdown = useCountdown();
+  const recovery = variant === 'recovery';
+
+  useEffect(() => {
+    call(Api.Help(), (reply) => {
+      if (isSet(reply.data)) setFields((s) => ({ ...s, help: reply.data }));
+    });
+  }, [call]);
+
+  function verify() {
+    WaitDialog.show(true);
+    call(PostApi.Otp(codeBody(fields, countdown)), (reply) => {
+      WaitDialog.hide();
+      if (isSet(reply.error)) {
+        Notice.show(reply.errorMsg);
+        return;
+      }
+      void keepSession(recovery ? 'user_bkp' : 'user', reply.data).then((kept) => {
+        if (kept) onVerified();
+      });
+    });
+  }
+
+  function resend() {
+    WaitDialog.show(true);
+    call(Api.resend(fields.id), (reply) => {
+      WaitDialog.hide();
+      if (isSet(reply.disable)) {
+        update({ disabled: true });
+      } else {
+        update({ id: reply.id });
+        countdown.restart();
+      }
+    });
+  }
+
+  let below;
+  if (fields.disabled) {
+    below = (
+      <View style={styles.help}>
+        <Text style={styles.helpText}>{t('contactToHelpline')}</Text>
+        <Pressable
+          style={({ pressed }) => [styles.helpButton, pressed && styles.pressed]}
+          onPress={() => void SupportLink.open(textOf(recordOf(fields.help)?.text))}
+          accessibilityRole="link"
+          testID="code-help"
+        >
+          <Text style={styles.helpButtonText}>{t('help')}</Text>
+        </Pressable>
+      </View>
+    );
+  } else if (countdown.isEnable) {
+    below = (
+      <Pressable onPress={resend} hitSlop={12} accessibilityRole="button" testID="code-resend">
+        <Text style={styles.resend}>Resend OTP</Text>
+      </Pressable>
+    );
+  } else {
+    below = <CountdownRing countDown={countdown.countDown} />;
+  }
+
+  const form = (
+    <>
+      <View style={codeStyles.card}>
+        <Input
+          label={t('enter_otp')}
+          value={fields.otp ?? ''}
+          onChangeText={(otp) => update({ otp })}
+          keyboardType="number-pad"
+          autoComplete="sms-otp"
+          textContentType="oneTimeCode"
+          testID="code-otp"
+        />
+      </View>
+      <View style={codeStyles.send}>
+        <RoundButton
+          icon={recovery ? 'arrow-forward' : 'chevron-forward'}
+          color={colors.white}
+          iconColor={colors.black}
+          accessibilityLabel="Verify code"
+          onPress={verify}
+          testID="code-verify"
+        />
+      </View>
+      <View style={styles.below}>{below}</View>
+    </>
+  );
+
+  if (recovery) {
+    // White under the status bar for its dark icons; the texts drawn in white sit on navy.
+    return (
+      <View style={styles.recoveryScreen} testID="otp-screen">
+        <StatusBar style="dark" />
+        <ScrollView contentContainerStyle={styles.grow} keyboardShouldPersistTaps="handled">
+          <View style={[styles.recoveryTop, { paddingTop: top + 28 }]}>
+            <Logo size={150} />
+          </View>
+          <View style={styles.recoveryPanel}>{form}</View>
+        </ScrollView>
+      </View>
+    );
+  }
+
+  return (
+    <View style={styles.signupScreen} testID="signup-otp-screen">
+      <StatusBar style="light" />
+      <ScrollView
+        contentContainerStyle={[styles.grow, styles.signupBody, { paddingTop: top + 40 }]}
+        keyboardShouldPersistTaps="handled"
+      >
+        <Logo size={110} />
+        <Text style={codeStyles.title}>{t('otp_send')}</Text>
+        {form}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  grow: { flexGrow: 1 },
+  signupScreen: { flex: 1, backgroundColor: colors.black },
+  signupBody: { alignItems: 'center', paddingHorizontal: 24, paddingBottom: 32 },
+  recoveryScreen: { flex: 1, backgroundColor: colors.navy },
+  recoveryTop: { alignItems: 'center', paddingBottom: 36, backgroundColor: Theme.primary },
+  recoveryPanel: {
+    flexGrow: 1,
+    alignItems: 'center',
+    marginTop: -20,
+    paddingTop: 12,
+    paddingHorizontal: 24,
+    paddingBottom: 32,
+    borderTopLeftRadius: 22,
+    borderTopRightRadius: 22,
+    backgroundColor: colors.navy,
+  },
+  below: { marginTop: 28, minHeight: 72, alignItems: 'center', justifyContent: 'center' },
+  resend: { color: colors.white, fontSize: 17, fontWeight: 'bold', letterSpacing: 1 },
+  help: { alignItems: 'center' },
+  helpText: { color: colors.white, fontSize: 15, textAlign: 'center' },
+  helpButton: {
+    marginTop: 14,
+    paddingVertical: 12,
+    paddingHorizontal: 28,
+    borderRadius: 8,
+    backgroundColor: Theme.secondry,
+  },
+  helpButtonText: { color: colors.white, fontWeight: 'bold', fontSize: 15 },
+  pressed: { opacity: 0.8 },
+});

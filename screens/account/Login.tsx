@@ -1,0 +1,171 @@
+import { useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StatusBar } from 'expo-status-bar';
+import { Ionicons, MaterialIcons } from '@expo/vector-icons';
+
+import { Api } from '../../api/Api';
+import { PostApi } from '../../api/PostApi';
+import { isSet, recordOf, textOf } from '../../api/types';
+import { useReplies } from '../../api/useReplies';
+import type { StackProps } from '../../app/routes';
+import { t, useLanguage } from '../../app/text';
+import {
+  colors,
+  Input,
+  Notice,
+  SupportLink,
+  Theme,
+  useExitConfirmationOnBack,
+  WaitDialog,
+} from '../../app/widgets';
+import { AccountBand } from './AccountBand';
+import { formStyles } from './formStyles';
+import { canLogin, initialLoginState, type LoginState } from './loginState';
+import { RecoveryDialog } from './RecoveryDialog';
+import { keepSession } from './session';
+
+export default function Login({ navigation }: StackProps<'Login'>) {
+  useLanguage();
+  const call = useReplies();
+  const [state, setState] = useState<LoginState>(initialLoginState);
+  // Spreading keeps every field where it was first set, which is the order the body needs.
+  const update = (change: Partial<LoginState>) => setState((s) => ({ ...s, ...change }));
+
+  useExitConfirmationOnBack(() => navigation.isFocused());
+
+  useEffect(() => {
+    call(Api.Help(), (reply) => {
+      if (isSet(reply.data)) setState((s) => ({ ...s, help: reply.data }));
+    });
+  }, [call]);
+
+  function login() {
+    if (!canLogin(state)) return;
+    WaitDialog.show(true);
+    call(PostApi.Login(state), (reply) => {
+      WaitDialog.hide();
+      if (isSet(reply.error)) {
+        Notice.show(reply.errorMsg);
+        return;
+      }
+      void keepSession('user', reply.data).then((kept) => {
+        if (kept) navigation.navigate('Home');
+      });
+    });
+  }
+
+  function recover() {
+    if (state.mobile === '') {
+      Notice.show(t('mobileRequire'));
+      return;
+    }
+    WaitDialog.show(true);
+    call(PostApi.Forgot(state), (reply) => {
+      WaitDialog.hide();
+      if (isSet(reply.id)) {
+        update({ visible: false });
+        navigation.navigate('Otp', { id: reply.id });
+      } else {
+        Notice.show(reply.errorMsg);
+      }
+    });
+  }
+
+  const masked = state.passwordShow;
+
+  return (
+    <View style={formStyles.screen} testID="login-screen">
+      <StatusBar style="dark" />
+      <ScrollView contentContainerStyle={formStyles.scroll} keyboardShouldPersistTaps="handled">
+        <AccountBand title={t('LOGIN_ACCOUNT')} message={t('LoginMsg')} />
+        <View style={formStyles.card}>
+          <Input
+            label={t('mobile_number')}
+            value={state.mobile}
+            onChangeText={(mobile) => update({ mobile })}
+            keyboardType="number-pad"
+            maxLength={10}
+            autoComplete="tel"
+            testID="login-mobile"
+          />
+          <Input
+            label={t('password')}
+            value={state.password ?? ''}
+            onChangeText={(password) => update({ password })}
+            secureTextEntry={masked}
+            autoCapitalize="none"
+            autoComplete="password"
+            testID="login-password"
+            right={
+              <Pressable
+                onPress={() => update({ passwordShow: !masked })}
+                hitSlop={10}
+                accessibilityRole="button"
+                accessibilityLabel={masked ? 'Show password' : 'Hide password'}
+                testID="login-eye"
+              >
+                <Ionicons name={masked ? 'eye-off' : 'eye'} size={22} color={colors.disabled} />
+              </Pressable>
+            }
+          />
+          <Pressable
+            style={({ pressed }) => [formStyles.button, pressed && formStyles.pressed]}
+            onPress={login}
+            accessibilityRole="button"
+            testID="login-submit"
+          >
+            <Text style={formStyles.buttonText}>{t('Login')}</Text>
+          </Pressable>
+          <Pressable
+            style={({ pressed }) => [formStyles.outline, pressed && formStyles.pressed]}
+            onPress={() => navigation.navigate('Signup')}
+            accessibilityRole="button"
+            testID="login-register"
+          >
+            <Text style={[formStyles.outlineText, styles.accent]}>{t('signup_new_account')}</Text>
+          </Pressable>
+        </View>
+        <View style={styles.links}>
+          <Pressable
+            style={styles.link}
+            onPress={() => update({ visible: true })}
+            accessibilityRole="button"
+            testID="login-forgot"
+          >
+            <MaterialIcons name="lock-outline" size={34} color={colors.black} />
+            <Text style={styles.linkText}>{t('forgot_password')}?</Text>
+          </Pressable>
+          <Pressable
+            style={styles.link}
+            onPress={() => void SupportLink.open(textOf(recordOf(state.help)?.text))}
+            accessibilityRole="link"
+            testID="login-help"
+          >
+            <MaterialIcons name="support-agent" size={34} color={colors.black} />
+            <Text style={styles.linkText}>{t('help')}</Text>
+          </Pressable>
+        </View>
+      </ScrollView>
+      <RecoveryDialog
+        visible={state.visible}
+        mobile={state.mobile}
+        onChangeMobile={(mobile) => update({ mobile })}
+        onClose={() => update({ visible: false })}
+        onOk={recover}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  accent: { color: Theme.secondry, fontSize: 16 },
+  links: { flexDirection: 'row', justifyContent: 'space-around', marginTop: 8 },
+  link: { alignItems: 'center', padding: 8, flex: 1 },
+  linkText: {
+    marginTop: 6,
+    fontWeight: 'bold',
+    fontSize: 14,
+    color: colors.black,
+    textAlign: 'center',
+  },
+});

@@ -1,0 +1,12 @@
+import type { StackProps } from '../../app/routes';
+import { CodeEntry } from './CodeEntry';
+
+export default function Otp({ navigation, route }: StackProps<'Otp'>) {
+  return (
+    <CodeEntry
+      variant="recovery"
+      id={route.params?.id}
+      onVerified={() => navigation.navigate('Password')}
+    />
+  );
+}

@@ -1,0 +1,96 @@
+import { KeyboardAvoidingView, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { t } from '../../app/text';
+import { colors, Input, Theme } from '../../app/widgets';
+import { useBottomInset } from './insets';
+
+type Props = {
+  visible: boolean;
+  /** The login form's own number: the dialog edits that one, not a copy. */
+  mobile: string;
+  onChangeMobile: (mobile: string) => void;
+  onClose: () => void;
+  onOk: () => void;
+};
+
+/** The sheet that slides up from the bottom to ask which number forgot its password. */
+export function RecoveryDialog({ visible, mobile, onChangeMobile, onClose, onOk }: Props) {
+  const bottom = useBottomInset();
+  return (
+    <Modal
+      visible={visible}
+      transparent
+      animationType="slide"
+      statusBarTranslucent
+      navigationBarTranslucent
+      onRequestClose={onClose}
+    >
+      <KeyboardAvoidingView style={styles.screen} behavior="padding">
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={onClose}
+          accessible={false}
+          testID="recovery-backdrop"
+        />
+        <View style={[styles.sheet, { paddingBottom: 28 + bottom }]} testID="recovery-dialog">
+          <Text style={styles.title}>{t('forgot_password')}</Text>
+          <Input
+            label={t('mobile_number')}
+            value={mobile}
+            onChangeText={onChangeMobile}
+            keyboardType="number-pad"
+            maxLength={10}
+            autoComplete="tel"
+            testID="recovery-mobile"
+          />
+          <View style={styles.buttons}>
+            <Pressable
+              style={({ pressed }) => [styles.button, styles.cancel, pressed && styles.pressed]}
+              onPress={onClose}
+              accessibilityRole="button"
+              testID="recovery-cancel"
+            >
+              <Text style={styles.cancelText}>{t('cancel')}</Text>
+            </Pressable>
+            <Pressable
+              style={({ pressed }) => [styles.button, styles.ok, pressed && styles.pressed]}
+              onPress={onOk}
+              accessibilityRole="button"
+              testID="recovery-ok"
+            >
+              <Text style={styles.okText}>{t('ok')}</Text>
+            </Pressable>
+          </View>
+        </View>
+      </KeyboardAvoidingView>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, justifyContent: 'flex-end', backgroundColor: colors.backdrop },
+  sheet: {
+    width: '96%',
+    alignSelf: 'center',
+    paddingHorizontal: 20,
+    paddingTop: 20,
+    borderTopLeftRadius: 14,
+    borderTopRightRadius: 14,
+    backgroundColor: colors.white,
+  },
+  title: { fontSize: 18, fontWeight: 'bold', color: colors.black, marginBottom: 8 },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16 },
+  button: {
+    minWidth: 104,
+    paddingVertical: 12,
+    paddingHorizontal: 20,
+    borderRadius: 8,
+    alignItems: 'center',
+    marginLeft: 12,
+  },
+  cancel: { backgroundColor: colors.lightGrey },
+  ok: { backgroundColor: Theme.secondry },
+  cancelText: { fontWeight: 'bold', fontSize: 15, color: colors.black },
+  okText: { fontWeight: 'bold', fontSize: 15, color: colors.white },
+  pressed: { opacity: 0.8 },
+});

@@ -1,0 +1,12 @@
+import type { StackProps } from '../../app/routes';
+import { CodeEntry } from './CodeEntry';
+
+export default function SignupOtp({ navigation, route }: StackProps<'SignupOtp'>) {
+  return (
+    <CodeEntry
+      variant="signup"
+      id={route.params?.id}
+      onVerified={() => navigation.navigate('Home')}
+    />
+  );
+}
