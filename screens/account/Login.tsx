@@ -19,6 +19,7 @@ import {
   WaitDialog,
 } from '../../app/widgets';
 import { AccountBand } from './AccountBand';
+import { FormButton } from './FormButton';
 import { formStyles } from './formStyles';
 import { canLogin, initialLoginState, type LoginState } from './loginState';
 import { RecoveryDialog } from './RecoveryDialog';
@@ -108,22 +109,14 @@ export default function Login({ navigation }: StackProps<'Login'>) {
               </Pressable>
             }
           />
-          <Pressable
-            style={({ pressed }) => [formStyles.button, pressed && formStyles.pressed]}
-            onPress={login}
-            accessibilityRole="button"
-            testID="login-submit"
-          >
-            <Text style={formStyles.buttonText}>{t('Login')}</Text>
-          </Pressable>
-          <Pressable
-            style={({ pressed }) => [formStyles.outline, pressed && formStyles.pressed]}
+          <FormButton kind="filled" label={t('Login')} onPress={login} testID="login-submit" />
+          <FormButton
+            kind="outline"
+            label={t('signup_new_account')}
+            textColor={Theme.secondry}
             onPress={() => navigation.navigate('Signup')}
-            accessibilityRole="button"
             testID="login-register"
-          >
-            <Text style={[formStyles.outlineText, styles.accent]}>{t('signup_new_account')}</Text>
-          </Pressable>
+          />
         </View>
         <View style={styles.links}>
           <Pressable
@@ -158,7 +151,6 @@ export default function Login({ navigation }: StackProps<'Login'>) {
 }
 
 const styles = StyleSheet.create({
-  accent: { color: Theme.secondry, fontSize: 16 },
   links: { flexDirection: 'row', justifyContent: 'space-around', marginTop: 8 },
   link: { alignItems: 'center', padding: 8, flex: 1 },
   linkText: {

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { StatusBar } from 'expo-status-bar';
 
 import { PostApi } from '../../api/PostApi';
@@ -9,6 +9,7 @@ import type { StackProps } from '../../app/routes';
 import { t, useLanguage } from '../../app/text';
 import { colors, Input, Notice, showAlert, WaitDialog } from '../../app/widgets';
 import { AccountBand } from './AccountBand';
+import { FormButton } from './FormButton';
 import { formStyles } from './formStyles';
 import { initialSignupState, signupProblem, type SignupState } from './signupChecks';
 
@@ -85,22 +86,19 @@ export default function Signup({ navigation }: StackProps<'Signup'>) {
             autoComplete="new-password"
             testID="signup-confirm"
           />
-          <Pressable
-            style={({ pressed }) => [formStyles.button, pressed && formStyles.pressed]}
+          <FormButton
+            kind="filled"
+            label={t('signup_new_account')}
             onPress={signup}
-            accessibilityRole="button"
             testID="signup-submit"
-          >
-            <Text style={formStyles.buttonText}>{t('signup_new_account')}</Text>
-          </Pressable>
-          <Pressable
-            style={({ pressed }) => [formStyles.outline, pressed && formStyles.pressed]}
+          />
+          <FormButton
+            kind="outline"
+            label={t('already_registered')}
+            textColor={colors.black}
             onPress={() => navigation.navigate('Login')}
-            accessibilityRole="button"
             testID="signup-login"
-          >
-            <Text style={[formStyles.outlineText, styles.dark]}>{t('already_registered')}</Text>
-          </Pressable>
+          />
         </View>
       </ScrollView>
     </View>
@@ -108,7 +106,6 @@ export default function Signup({ navigation }: StackProps<'Signup'>) {
 }
 
 const styles = StyleSheet.create({
-  dark: { color: colors.black },
   heading: {
     fontSize: 17,
     fontWeight: 'bold',
