@@ -3,7 +3,7 @@ import { Pressable, StatusBar as NativeStatusBar, StyleSheet, Text, View } from 
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 
 import { Store } from '../../api/store';
 import type { SessionRecord } from '../../api/types';

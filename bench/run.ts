@@ -1,0 +1,109 @@
+import { join } from 'node:path';
+
+import { ensureWebBuild } from '../devserver/webBuild';
+import { findChromium } from '../e2e/browser';
+import { startService, type Service } from '../e2e/fixture';
+import { buildBaseline, serveStatic, type Baseline, type StaticServer } from './baseline';
+import { idleBusy } from './idle';
+import { timeToPainted } from './paint';
+import { gzippedScriptBytes } from './size';
+import { anyFailed, formatTable, median, within, type Row } from './stats';
+
+const ROOT = join(__dirname, '..');
+const SIZE_LIMIT_BYTES = 550_000;
+const START_LIMIT_RATIO = 1.5;
+const IDLE_LIMIT_SHARE = 0.1;
+const START_RUNS = 7;
+const SPLASH_LOGO = '[data-testid="splash"] svg';
+const BLANK_TEXT = '[data-testid="blank-text"]';
+
+const ms = (value: number) => `${Math.round(value)} ms`;
+const percent = (share: number) => `${(share * 100).toFixed(1)} %`;
+
+function sizeRow(): Row {
+  const bytes = gzippedScriptBytes(join(ROOT, 'dist'));
+  return {
+    budget: 'Size: gzipped JavaScript of the web build',
+    measured: `${(bytes / 1000).toFixed(1)} KB (${bytes.toLocaleString('en')} B)`,
+    limit: `≤ ${SIZE_LIMIT_BYTES / 1000} KB`,
+    verdict: within(bytes, SIZE_LIMIT_BYTES),
+  };
+}
+
+async function startRow(app: string, blank: string): Promise<Row> {
+  // One discarded pair first: the very first browser launch also pays for a cold disk cache.
+  await timeToPainted(app, SPLASH_LOGO);
+  await timeToPainted(blank, BLANK_TEXT);
+  const ours: number[] = [];
+  const baseline: number[] = [];
+  // Alternating loads so that any drift in the machine's load falls on both alike.
+  for (let run = 0; run < START_RUNS; run++) {
+    ours.push(await timeToPainted(app, SPLASH_LOGO));
+    baseline.push(await timeToPainted(blank, BLANK_TEXT));
+  }
+  console.log(`Start, Splash logo painted (ms): ${ours.map(Math.round).join(', ')}`);
+  console.log(`Start, blank app text painted (ms): ${baseline.map(Math.round).join(', ')}`);
+  const ratio = median(ours) / median(baseline);
+  return {
+    budget: `Start: Splash logo painted, median of ${START_RUNS}, vs blank Expo app`,
+    measured: `${ms(median(ours))} vs ${ms(median(baseline))} = ${ratio.toFixed(2)}×`,
+    limit: `≤ ${START_LIMIT_RATIO.toFixed(2)}×`,
+    verdict: within(ratio, START_LIMIT_RATIO),
+  };
+}
+
+async function idleRow(service: Service): Promise<Row> {
+  const idle = await idleBusy(service);
+  return {
+    budget: `Live screen idle: main-thread busy on the ${idle.screen}, 10 s`,
+    measured: `${percent(idle.busy)} (script ${percent(idle.script)})`,
+    limit: `≤ ${percent(IDLE_LIMIT_SHARE)}`,
+    verdict: within(idle.busy, IDLE_LIMIT_SHARE),
+  };
+}
+
+const JODI_ROW: Row = {
+  budget: 'Jodi sheet: keystroke to new total (median; p95)',
+  measured: '-',
+  limit: '≤ 4 ms; ≤ 16.7 ms',
+  verdict: 'not built yet',
+};
+
+async function main(): Promise<number> {
+  if (!findChromium()) {
+    console.error(
+      'The benchmarks need Chromium: `apt-get install -y chromium` or set CHROMIUM_PATH.',
+    );
+    return 1;
+  }
+  if (!ensureWebBuild(ROOT)) {
+    console.error('The web build failed.');
+    return 1;
+  }
+  let baseline: Baseline | undefined;
+  let blankServer: StaticServer | undefined;
+  let service: Service | undefined;
+  try {
+    const rows = [sizeRow()];
+    baseline = buildBaseline();
+    blankServer = await serveStatic(baseline.dist);
+    service = await startService();
+    rows.push(await startRow(service.origin, blankServer.origin));
+    rows.push(await idleRow(service));
+    rows.push(JODI_ROW);
+    console.log(`\n${formatTable(rows)}\n`);
+    return anyFailed(rows) ? 1 : 0;
+  } finally {
+    await service?.stop();
+    await blankServer?.stop();
+    baseline?.remove();
+  }
+}
+
+main().then(
+  (code) => process.exit(code),
+  (error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  },
+);
