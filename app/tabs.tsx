@@ -1,7 +1,8 @@
 import type { ComponentProps } from 'react';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 
+import ColorGame from '../screens/colour/ColorGame';
 import NotBuilt from './NotBuilt';
 import type { HomeTabParamList, PlayHistoryTabParamList, StatementTabParamList } from './routes';
 import { Theme } from './widgets/Theme';
@@ -33,7 +34,7 @@ export function HomeTabs() {
     >
       <Tab.Screen
         name="Home"
-        component={NotBuilt}
+        component={ColorGame}
         options={{ tabBarLabel: 'Home', tabBarIcon: icon('home', 'home-outline') }}
       />
       <Tab.Screen

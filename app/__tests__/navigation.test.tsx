@@ -126,11 +126,12 @@ describe('start-up routing', () => {
     });
     await flush();
     expect(focusedPath()[0]).toBe(route);
-    expect(
-      requests()
-        .map((r) => r.path)
-        .sort(),
-    ).toEqual(sends ? ['/setting', '/upi'] : []);
+    // The screen opened next makes its own requests; only the cached records are Splash's.
+    const cached = requests()
+      .map((r) => r.path)
+      .filter((path) => path === '/upi' || path === '/setting')
+      .sort();
+    expect(cached).toEqual(sends ? ['/setting', '/upi'] : []);
     if (sends) {
       expect(await AsyncStorage.getItem('upi')).toBe('{"qr":"payee@bank"}');
       expect(await AsyncStorage.getItem('setting')).toBe('{"help":{"text":"9876543210"}}');

@@ -1,0 +1,165 @@
+import assert from 'node:assert/strict';
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { after, before, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { DEMO, openPhone, startService, type Phone, type Service } from './fixture';
+
+// Rounds of 40 s leave betting open for the first 10 s of each.
+const ROUND_SECONDS = 40;
+const CLOSING_SECONDS = 30;
+
+/** Where to put screenshots of the screen in every language; unset, none are taken. */
+const SHOTS = process.env.COLOUR_SHOTS;
+
+let service: Service;
+let phone: Phone;
+let user: { api_token: string };
+
+before(async () => {
+  service = await startService({ COLOUR_ROUND_SECONDS: String(ROUND_SECONDS) });
+  const reply = await fetch(`${service.api}/login?verified=1`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ mobile: DEMO.mobile, password: DEMO.password }),
+  });
+  user = ((await reply.json()) as { data: { api_token: string } }).data;
+  assert.ok(user?.api_token, 'the demo player could not log in');
+});
+
+after(async () => {
+  await phone?.close();
+  await service?.stop();
+});
+
+/** The signed-in demo player's phone on the Home tab, in `language`. */
+async function openGame(language: 'en' | 'hi' | 'pu'): Promise<Page> {
+  phone = await openPhone();
+  await phone.context.addInitScript(
+    ([stored, code]) => {
+      localStorage.setItem('user', stored);
+      localStorage.setItem('language', code);
+    },
+    [JSON.stringify(user), language] as const,
+  );
+  await phone.page.goto(service.origin);
+  await phone.page.getByTestId('colour-game').waitFor({ timeout: 20_000 });
+  return phone.page;
+}
+
+/** Whole seconds the countdown shows, or -1 before it has shown any. */
+async function secondsLeft(page: Page): Promise<number> {
+  const text = (await page.getByTestId('countdown').textContent()) ?? '';
+  const match = /^(\d\d):(\d\d):(\d\d)$/.exec(text.trim());
+  return match ? Number(match[2]) * 60 + Number(match[3]) : -1;
+}
+
+/** Waits until the shown countdown satisfies `ok`, polling twice a second. */
+async function waitForCountdown(page: Page, ok: (seconds: number) => boolean, what: string) {
+  const deadline = Date.now() + (ROUND_SECONDS + 15) * 1000;
+  while (Date.now() < deadline) {
+    if (ok(await secondsLeft(page))) return;
+    await page.waitForTimeout(500);
+  }
+  throw new Error(`the countdown never showed ${what}`);
+}
+
+/** A round with enough open time left for a couple of bets. */
+async function waitForFreshRound(page: Page) {
+  await waitForCountdown(page, (s) => s >= CLOSING_SECONDS + 6, 'a freshly opened round');
+  await page.getByTestId('join-green').and(page.locator(':not([aria-disabled="true"])')).waitFor();
+}
+
+/** Waits for the balance card to show `amount` rupees. */
+async function waitForBalance(page: Page, amount: number) {
+  await page
+    .getByTestId('balance')
+    .filter({ hasText: new RegExp(`^₹ ${String(amount).replace('.', '\\.')}$`) })
+    .waitFor({ timeout: 10_000 });
+}
+
+async function serverBalance(): Promise<number> {
+  const reply = await fetch(`${service.api}/wallet?api_token=${user.api_token}&page=&type=&date=`);
+  const body = (await reply.json()) as { wallet?: { balance?: unknown } };
+  return Number(body.wallet?.balance);
+}
+
+/** Places a ₹10 bet through `control` and waits for the server's word that it is placed. */
+async function bet(page: Page, control: string, label: string) {
+  await page.getByTestId(control).click();
+  await page.getByTestId('stake-dialog').waitFor();
+  await page.getByTestId('stake-confirm').click();
+  await page.getByTestId('stake-dialog').waitFor({ state: 'detached' });
+  await page.getByText(new RegExp(`on ${label} for period .* is placed`)).waitFor();
+}
+
+test('the demo player bets on 7 and on green, sees them in the history, then the draw', async () => {
+  const page = await openGame('en');
+  await waitForBalance(page, 5000);
+  assert.equal(await page.getByTestId('game-tab-0').getAttribute('aria-selected'), 'true');
+
+  await waitForFreshRound(page);
+  const period = (await page.getByTestId('period').textContent())?.trim();
+  assert.ok(period, 'the round card shows no period');
+  await bet(page, 'number-7', 'NUMBER 7');
+  await bet(page, 'join-green', 'GREEN');
+  await waitForBalance(page, 4980);
+
+  const round = page.getByTestId('bid-round').filter({ hasText: period });
+  await round.getByText('Wait Result').waitFor();
+  await round.click();
+  const details = page.getByTestId('bid-details');
+  await details.getByText('NUMBER (7)').waitFor();
+  await details.getByText(/^GREEN\s*$/).waitFor();
+  assert.equal(await details.getByText('Wait for Result').count(), 2);
+
+  // After the draw the round answer moves on, and the history and results follow it.
+  await details
+    .getByText(/^(WIN|LOSS)$/)
+    .first()
+    .waitFor({ timeout: (ROUND_SECONDS + 15) * 1000 });
+  assert.equal(await details.getByText('Wait for Result').count(), 0);
+  assert.equal(await details.getByText('Result', { exact: true }).count(), 2);
+  await page.getByTestId('results').getByText(period).waitFor({ timeout: 10_000 });
+  assert.equal(await round.getByText('Wait Result').count(), 0);
+
+  // The wallet is read again when the tab regains focus.
+  await page.getByRole('tab', { name: /Play Delhi/ }).click();
+  await page.getByRole('tab', { name: /Home/ }).click();
+  const settled = await serverBalance();
+  const won = await details.getByText('WIN', { exact: true }).count();
+  assert.ok(won > 0 ? settled > 4980 : settled === 4980, `balance ${settled} after ${won} wins`);
+  await waitForBalance(page, settled);
+  await phone.close();
+});
+
+test('screenshots in every language', { skip: SHOTS ? false : 'set COLOUR_SHOTS' }, async () => {
+  const dir = SHOTS as string;
+  mkdirSync(dir, { recursive: true });
+  for (const language of ['en', 'hi', 'pu'] as const) {
+    const page = await openGame(language);
+    const shot = (name: string) =>
+      page.screenshot({ path: join(dir, `colour-${name}-${language}.png`) });
+    await waitForFreshRound(page);
+    await shot('open');
+    await page.getByTestId('number-5').click();
+    await page.getByTestId('unit-100').click();
+    await page.getByTestId('count-plus').click();
+    await page.waitForTimeout(600);
+    await shot('dialog');
+    await page.getByTestId('stake-confirm').click();
+    await page.getByTestId('stake-dialog').waitFor({ state: 'detached' });
+    // A settled round shows more than a waiting one; the first language has none yet.
+    const rounds = page.getByTestId('bid-round');
+    await rounds.nth((await rounds.count()) > 1 ? 1 : 0).click();
+    await page.getByTestId('bid-details').scrollIntoViewIfNeeded();
+    await page.waitForTimeout(4000); // the notice of the bet fades
+    await shot('history');
+    await page.getByTestId('round-card').scrollIntoViewIfNeeded();
+    await waitForCountdown(page, (s) => s >= 0 && s < CLOSING_SECONDS - 2, 'a closed round');
+    await shot('closed');
+    await phone.close();
+  }
+});

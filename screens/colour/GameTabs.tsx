@@ -1,0 +1,58 @@
+import { memo } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions } from 'react-native';
+
+import { type ColorGameRecord, textOf } from '../../api/types';
+import { colors } from '../../app/widgets/colors';
+import { Theme } from '../../app/widgets/Theme';
+import { gameRecord } from './colourState';
+
+type Props = {
+  games: unknown[] | null;
+  selected: ColorGameRecord;
+  onSelect: (game: ColorGameRecord) => void;
+};
+
+/** One tab per colour game, each a quarter of the screen wide, scrolling sideways. */
+export const GameTabs = memo(function GameTabs({ games, selected, onSelect }: Props) {
+  const { width } = useWindowDimensions();
+  return (
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      style={styles.strip}
+      testID="game-tabs"
+    >
+      {(games ?? []).map((entry, index) => {
+        const game = gameRecord(entry);
+        const isSelected = entry === selected;
+        return (
+          <Pressable
+            key={index}
+            style={[styles.tab, { width: width / 4 }, isSelected && styles.selected]}
+            onPress={() => onSelect(game)}
+            accessibilityRole="tab"
+            aria-selected={isSelected}
+            testID={`game-tab-${index}`}
+          >
+            <Text style={isSelected ? styles.selectedText : styles.text} numberOfLines={1}>
+              {textOf(game.game_name)}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </ScrollView>
+  );
+});
+
+const styles = StyleSheet.create({
+  strip: { backgroundColor: Theme.primary, flexGrow: 0 },
+  tab: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: 12,
+    paddingHorizontal: 4,
+  },
+  selected: { backgroundColor: Theme.secondry },
+  text: { fontSize: 15, color: colors.disabled },
+  selectedText: { fontSize: 15, fontWeight: 'bold', color: colors.white },
+});

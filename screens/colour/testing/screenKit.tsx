@@ -1,0 +1,152 @@
+import { Text } from 'react-native';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, render } from '@testing-library/react-native';
+
+import { Store } from '../../../api/store';
+import type { HomeTabParamList } from '../../../app/routes';
+import { OverlayHost } from '../../../app/widgets/OverlayHost';
+import { json, on, requests, type RecordedRequest } from '../../../test/fakeServer';
+import ColorGame from '../ColorGame';
+
+// Shared by the colour screen tests: a stand-in of the home tabs and answers for each read.
+
+export const START = new Date(2025, 5, 14, 9, 30, 0, 0).getTime();
+export const USER = { api_token: 'tok', id: 15, name: 'Asha', mobile: '9876543210' };
+export const GAMES = [
+  { id: 1, game_name: 'Aurora' },
+  { id: 2, game_name: 'Prism' },
+  { id: 3, game_name: 'Nova' },
+];
+
+/** The wall-clock text of an instant with no zone, as some servers send `end`. */
+export function localText(ms: number): string {
+  const d = new Date(ms);
+  const two = (n: number) => String(n).padStart(2, '0');
+  return (
+    `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}T` +
+    `${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}.` +
+    String(d.getMilliseconds()).padStart(3, '0')
+  );
+}
+
+/** A round answer whose end lies `aheadMs` after the moment it is asked for. */
+export function roundAhead(aheadMs: number, extra: object = {}) {
+  return () =>
+    json({
+      game: GAMES,
+      id: 152,
+      timer: { period: '202506140042' },
+      end: localText(Date.now() + aheadMs),
+      ...extra,
+    });
+}
+
+/** A round answer that ends at one fixed instant however late it is asked for. */
+export function roundEndingAt(endMs: number) {
+  return json({ game: GAMES, id: 152, timer: { period: '202506140042' }, end: localText(endMs) });
+}
+
+export function resultsPage(lastPage: number, extra: object = {}) {
+  return json({
+    last: {
+      data: [
+        {
+          slot: { time: '20250614', period: '0041' },
+          price: 1250,
+          number: 5,
+          color: 'violet',
+          color2: 'green',
+        },
+        {
+          slot: { time: '20250614', period: '0040' },
+          price: 90,
+          number: 3,
+          color: 'green',
+          color2: 'green',
+        },
+      ],
+      from: 1,
+      to: 10,
+      total: lastPage * 10,
+      last_page: lastPage,
+    },
+    five: [{ number: 5 }, { number: '3' }, { number: 'x' }],
+    result: false,
+    ...extra,
+  });
+}
+
+/** The usual service: a round 10 minutes long, 25 pages of results, no bids, ₹500. */
+export function openService() {
+  on('/game/time', roundAhead(600_000));
+  on('/colorwin?url=result', resultsPage(25));
+  on('/colorwin?url=bedding', json({ data: [] }));
+  on('/wallet', json({ wallet: { balance: 500 } }));
+}
+
+/** Lets pending replies arrive: the fake server, the store and the screen all answer in promises. */
+export async function settle() {
+  await act(async () => {
+    for (let i = 0; i < 30; i++) await Promise.resolve();
+  });
+}
+
+/** Moves the fake clock on and lets whatever that set off arrive. */
+export async function pass(ms: number) {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+  await settle();
+}
+
+export function asked(path: string, url?: string): RecordedRequest[] {
+  return requests().filter(
+    (r) => r.method === 'GET' && r.path === path && (url === undefined || r.params.url === url),
+  );
+}
+
+export const roundReads = () => asked('/game/time').length;
+export const resultReads = () => asked('/colorwin', 'result');
+export const walletReads = () => asked('/wallet').length;
+export const bidReads = () => asked('/colorwin', 'bedding');
+export const bets = () => requests().filter((r) => r.method === 'POST');
+
+function Elsewhere() {
+  return <Text>Delhi list</Text>;
+}
+
+const Tab = createBottomTabNavigator<HomeTabParamList>();
+const Stack = createNativeStackNavigator<{
+  Tabs: undefined;
+  Withdraw: undefined;
+  AddMoney: undefined;
+}>();
+
+function HomeTabs() {
+  return (
+    <Tab.Navigator screenOptions={{ headerShown: false }}>
+      <Tab.Screen name="Home" component={ColorGame} />
+      <Tab.Screen name="GameList" component={Elsewhere} />
+    </Tab.Navigator>
+  );
+}
+
+/** The colour game as the first home tab, with a stored session, ready after its first loads. */
+export async function renderGame() {
+  await Store.setRecord('user', USER);
+  render(
+    <>
+      <NavigationContainer>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="Tabs" component={HomeTabs} />
+          <Stack.Screen name="Withdraw" component={Elsewhere} />
+          <Stack.Screen name="AddMoney" component={Elsewhere} />
+        </Stack.Navigator>
+      </NavigationContainer>
+      <OverlayHost />
+    </>,
+  );
+  await settle();
+}
