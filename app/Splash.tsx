@@ -1,15 +1,13 @@
 import { useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
 import { StatusBar } from 'expo-status-bar';
 
 import { Api } from '../api/Api';
 import { Store } from '../api/store';
 import { useReplies } from '../api/useReplies';
-import { Logo } from '../images/Logo';
 import { applyLanguage } from './text';
+import { LogoScreen } from './LogoScreen';
 import type { StackProps } from './routes';
 import { startRoute } from './startRoute';
-import { Theme } from './widgets/Theme';
 
 export const START_DELAY_MS = 2000;
 
@@ -42,18 +40,9 @@ export default function Splash({ navigation }: StackProps<'Splash'>) {
   }, [call, navigation]);
 
   return (
-    <View style={styles.screen} testID="splash">
+    <>
       <StatusBar style="dark" />
-      <Logo size={160} />
-    </View>
+      <LogoScreen testID="splash" />
+    </>
   );
 }
-
-const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: Theme.primary,
-  },
-});

@@ -14,7 +14,8 @@ const SIZE_LIMIT_BYTES = 550_000;
 const START_LIMIT_RATIO = 1.5;
 const IDLE_LIMIT_SHARE = 0.1;
 const START_RUNS = 7;
-const SPLASH_LOGO = '[data-testid="splash"] svg';
+// The start-up logo, whether the first root or the start-up screen drew it.
+const SPLASH_LOGO = '[data-testid="start-logo"] svg';
 const BLANK_TEXT = '[data-testid="blank-text"]';
 
 const ms = (value: number) => `${Math.round(value)} ms`;
