@@ -10,6 +10,14 @@ module.exports = defineConfig([
     rules: {
       'react-hooks/exhaustive-deps': 'warn',
       'import/order': ['warn', { groups: ['builtin', 'external', 'internal', 'parent', 'sibling'] }],
+      'no-restricted-imports': [
+        'error',
+        {
+          name: '@expo/vector-icons',
+          message:
+            "Import one icon family, e.g. '@expo/vector-icons/Ionicons': the package root pulls every family's glyph map into the bundle.",
+        },
+      ],
     },
   },
   {
