@@ -1,5 +1,5 @@
 import { AppConfig } from './config';
-import { type RequestPlan, encodePathSegment, paramText, send } from './request';
+import { type Param, type RequestPlan, encodePathSegment, paramText, send } from './request';
 import type {
   ApiResponse,
   DelhiResultReply,
@@ -48,135 +48,57 @@ function harf<T>(url: string, withUserId = false): Promise<T> {
   });
 }
 
+/** A read that needs the session: `api_token` first, then `params`, then `language`. */
+function read<T>(path: string, ...params: Param[]): Promise<T> {
+  return get<T>(path, {
+    session: 'silent',
+    language: true,
+    query: ({ token }) => [['api_token', token], ...params],
+  });
+}
+
 /** Reads of the account, wallet, Delhi and half-hour games. */
 export const Api = {
-  gamelist: () =>
-    get<HalfHourRoundReply>('/game', {
-      session: 'silent',
-      language: true,
-      query: ({ token }) => [['api_token', token]],
-    }),
+  gamelist: () => read<HalfHourRoundReply>('/game'),
 
-  delhiGamelist: () =>
-    get<ListReply>('/delhi/game/timer', {
-      session: 'silent',
-      language: true,
-      query: ({ token }) => [['api_token', token]],
-    }),
+  delhiGamelist: () => read<ListReply>('/delhi/game/timer'),
 
   PlayHistory: (type: string = '') =>
-    get<ListReply>('/bedding', {
-      session: 'silent',
-      language: true,
-      query: ({ token }) => [
-        ['api_token', token],
-        ['type', type],
-        ['version', 'true'],
-      ],
-    }),
+    read<ListReply>('/bedding', ['type', type], ['version', 'true']),
 
   MatkaPlayHistory: (type: string = '', game?: unknown) =>
-    get<ListReply>('/delhi/matka/jantari', {
-      session: 'silent',
-      language: true,
-      query: ({ token }) => [
-        ['api_token', token],
-        ['type', type],
-        ['version', 'true'],
-        ['game', paramText(game)],
-      ],
-    }),
+    read<ListReply>(
+      '/delhi/matka/jantari',
+      ['type', type],
+      ['version', 'true'],
+      ['game', paramText(game)],
+    ),
 
-  Wallet: (type: string = '') =>
-    get<WalletReply>('/wallet', {
-      session: 'silent',
-      language: true,
-      query: ({ token }) => [
-        ['api_token', token],
-        ['type', type],
-      ],
-    }),
+  Wallet: (type: string = '') => read<WalletReply>('/wallet', ['type', type]),
 
-  me: () =>
-    get<MeReply>('/me', {
-      session: 'silent',
-      language: true,
-      query: ({ token }) => [['api_token', token]],
-    }),
+  me: () => read<MeReply>('/me'),
 
-  Method: () =>
-    get<MethodReply>('/payment/method', {
-      session: 'silent',
-      language: true,
-      query: ({ token }) => [['api_token', token]],
-    }),
+  Method: () => read<MethodReply>('/payment/method'),
 
-  Page: () =>
-    get<PageReply>('/page', {
-      session: 'silent',
-      language: true,
-      query: ({ token }) => [['api_token', token]],
-    }),
+  Page: () => read<PageReply>('/page'),
 
-  Upi: () =>
-    get<UpiReply>('/upi', {
-      session: 'silent',
-      language: true,
-      query: ({ token }) => [['api_token', token]],
-    }),
+  Upi: () => read<UpiReply>('/upi'),
 
-  Setting: () =>
-    get<SettingReply>('/setting', {
-      session: 'silent',
-      language: true,
-      query: ({ token }) => [['api_token', token]],
-    }),
+  Setting: () => read<SettingReply>('/setting'),
 
   Help: () => get<HelpReply>('/help'),
 
   resend: (id: unknown) => get<ApiResponse>('/resend/' + encodePathSegment(paramText(id))),
 
   Result: (version: string = '') =>
-    get<ApiResponse>('/result', {
-      session: 'silent',
-      language: true,
-      query: ({ token }) => [
-        ['api_token', token],
-        ['version', version],
-        ['package', RESULT_PACKAGE],
-      ],
-    }),
+    read<ApiResponse>('/result', ['version', version], ['package', RESULT_PACKAGE]),
 
   MatkaResult: (version: string = '') =>
-    get<DelhiResultReply>('/delhi/result', {
-      session: 'silent',
-      language: true,
-      query: ({ token }) => [
-        ['api_token', token],
-        ['version', version],
-        ['package', RESULT_PACKAGE],
-      ],
-    }),
+    read<DelhiResultReply>('/delhi/result', ['version', version], ['package', RESULT_PACKAGE]),
 
-  SendMessage: (message: string = '') =>
-    get<ApiResponse>('/send/message', {
-      session: 'silent',
-      language: true,
-      query: ({ token }) => [
-        ['api_token', token],
-        ['message', message],
-      ],
-    }),
+  SendMessage: (message: string = '') => read<ApiResponse>('/send/message', ['message', message]),
 
-  How: (message: string = '') =>
-    get<HowReply>('/how', {
-      session: 'silent',
-      language: true,
-      query: ({ token }) => [
-        ['api_token', token],
-        ['message', message],
-      ],
-    }),
+  How: (message: string = '') => read<HowReply>('/how', ['message', message]),
 
   time: () => harf<HarfTimeReply>('game/time'),
 
