@@ -9,7 +9,10 @@ module.exports = defineConfig([
   {
     rules: {
       'react-hooks/exhaustive-deps': 'warn',
-      'import/order': ['warn', { groups: ['builtin', 'external', 'internal', 'parent', 'sibling'] }],
+      'import/order': [
+        'warn',
+        { groups: ['builtin', 'external', 'internal', 'parent', 'sibling'] },
+      ],
       'no-restricted-imports': [
         'error',
         {

@@ -18,10 +18,14 @@ if (!findChromium()) {
 }
 
 const root = join(__dirname, '..');
-const build = spawnSync(process.execPath, ['--import', 'tsx', join(root, 'devserver', 'webBuild.ts')], {
-  cwd: root,
-  stdio: 'inherit',
-});
+const build = spawnSync(
+  process.execPath,
+  ['--import', 'tsx', join(root, 'devserver', 'webBuild.ts')],
+  {
+    cwd: root,
+    stdio: 'inherit',
+  },
+);
 if (build.status !== 0) process.exit(build.status ?? 1);
 
 const files = readdirSync(__dirname)
