@@ -110,6 +110,7 @@ function InputField({
 
   const shown = shownText(value, ownText);
   const raised = labelRaised(focused, shown);
+  const hasLabel = label != null && label !== '';
 
   const [rise] = useState(() => new Animated.Value(raised ? 1 : 0));
   const [focus] = useState(() => new Animated.Value(0));
@@ -175,7 +176,8 @@ function InputField({
           <TextInput
             accessibilityLabel={label}
             underlineColorAndroid="transparent"
-            placeholder={raised ? placeholder : undefined}
+            // A resting label covers the placeholder's place; without a label nothing does.
+            placeholder={raised || !hasLabel ? placeholder : undefined}
             placeholderTextColor={placeholderColor}
             {...rest}
             value={shown}
@@ -201,7 +203,7 @@ function InputField({
               style,
             ]}
           />
-          {label != null && label !== '' && (
+          {hasLabel && (
             <Animated.View
               pointerEvents="none"
               style={[

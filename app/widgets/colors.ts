@@ -35,7 +35,7 @@ export const colors = {
   /** The sparkle of the app logo. */
   gold: '#ffd166',
   /** Captions drawn on the accent colour. */
-  fadedWhite: 'rgba(255,255,255,0.6)',
+  fadedWhite: 'rgba(255,255,255,0.5)',
   /** The dimmed layer behind dialogs. */
   backdrop: 'rgba(0,0,0,0.45)',
   /** The body of a toast notice. */

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { StatusBar } from 'expo-status-bar';
 
@@ -38,6 +38,15 @@ export function CodeEntry({ variant, id, onVerified }: Props) {
   const [fields, setFields] = useState<CodeFields>(() => initialCodeFields(id));
   const update = (change: Partial<CodeFields>) => setFields((s) => ({ ...s, ...change }));
   const countdown = useCountdown();
+
+  // A later reply to the request that opened this screen opens it again, with the newer pending
+  // code, while it is already on top; the code the player now receives is checked against that one.
+  const openedWith = useRef(id);
+  useEffect(() => {
+    if (Object.is(openedWith.current, id)) return;
+    openedWith.current = id;
+    setFields((s) => ({ ...s, id }));
+  }, [id]);
   const recovery = variant === 'recovery';
 
   useEffect(() => {

@@ -71,6 +71,16 @@ describe('label', () => {
     expect(labelLift()).toEqual(RESTING);
   });
 
+  it.each<[string, Partial<InputProps>, boolean, string | undefined]>([
+    ['no label, resting', { label: undefined }, false, 'Amount'],
+    ['a resting label in its place', {}, false, undefined],
+    ['the label raised by focus', {}, true, 'Amount'],
+  ])('draws the placeholder with %s', (_case, props, focus, shown) => {
+    render(<Input label="Stake" testID="field" placeholder="Amount" {...props} />);
+    if (focus) fireEvent(field(), 'focus');
+    expect(field().props.placeholder).toBe(shown);
+  });
+
   it('names the field for screen readers unless the caller names it', () => {
     const { rerender } = render(<Input label="Mobile Number" testID="field" />);
     expect(field().props.accessibilityLabel).toBe('Mobile Number');

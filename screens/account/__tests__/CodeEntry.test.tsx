@@ -2,6 +2,7 @@ import { Linking, ToastAndroid } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { Store } from '../../../api/store';
+import { WaitDialog } from '../../../app/widgets';
 import { json, never, on, requests, withFakeServer } from '../../../test/fakeServer';
 import { currentRoute, freshPhone, renderAccount, settle, waitShown } from './harness';
 
@@ -75,6 +76,73 @@ describe.each([
     await seconds(2);
     expect(below()).toBe('58');
     expect(await Store.get(kept)).toBeNull();
+  });
+});
+
+/** Keeps back the answers to requests for `path` until `release` lets the oldest one through. */
+function holdBack(path: string) {
+  const answer = global.fetch;
+  const held: (() => void)[] = [];
+  global.fetch = jest.fn((input: RequestInfo | URL, init?: RequestInit) =>
+    String(input).includes(path)
+      ? new Promise<Response>((resolve) => held.push(() => resolve(answer(input, init))))
+      : answer(input, init),
+  ) as typeof fetch;
+  return async () => {
+    held.shift()?.();
+    await settle();
+  };
+}
+
+describe('a second reply to the request that opened the code screen', () => {
+  // The player dismissed the wait and asked again, so two codes went out; the newer one counts.
+  it.each([
+    {
+      route: 'SignupOtp',
+      start: 'Signup' as const,
+      path: '/signup',
+      ask: () => {
+        for (const [field, text] of [
+          ['name', 'Asha'],
+          ['mobile', '9876543210'],
+          ['password', 'secret1'],
+          ['confirm', 'secret1'],
+        ]) {
+          fireEvent.changeText(screen.getByTestId(`signup-${field}`), text);
+        }
+        fireEvent.press(screen.getByTestId('signup-submit'));
+      },
+    },
+    {
+      route: 'Otp',
+      start: 'Login' as const,
+      path: '/forgot',
+      ask: () => {
+        fireEvent.press(screen.getByTestId('login-forgot'));
+        fireEvent.changeText(screen.getByTestId('recovery-mobile'), '9876543210');
+        fireEvent.press(screen.getByTestId('recovery-ok'));
+      },
+    },
+  ])('on $route, checks the code against the newer identifier', async (c) => {
+    on(`POST ${c.path}`, json({ id: 'N-1' }), json({ id: 'N-2' }));
+    on('POST /verify', never());
+    const release = holdBack(c.path);
+    renderAccount(c.start);
+    await settle();
+    c.ask();
+    await settle();
+    act(() => WaitDialog.hide());
+    c.ask();
+    await settle();
+
+    await release();
+    expect(currentRoute()).toMatchObject({ name: c.route, params: { id: 'N-1' } });
+    await release();
+    expect(currentRoute()).toMatchObject({ name: c.route, params: { id: 'N-2' } });
+
+    fireEvent.changeText(screen.getByTestId('code-otp'), '123456');
+    verify();
+    expect(verifications().map((r) => JSON.parse(r.body ?? '{}').id)).toEqual(['N-2']);
   });
 });
 
