@@ -61,6 +61,11 @@ export type InputProps = Omit<TextInputProps, 'value' | 'placeholder'> & {
 
 const rtl = I18nManager.isRTL;
 
+// Text sits on the reading side: left, or right on a right-to-left phone. React Native already
+// mirrors "left" there unless mirroring has been switched off, so only then is "right" needed.
+const textAlign: 'left' | 'right' =
+  I18nManager.isRTL && !I18nManager.doLeftAndRightSwapInRTL ? 'right' : 'left';
+
 function InputField({
   label,
   value = null,
@@ -234,7 +239,7 @@ function InputField({
                 numberOfLines={1}
                 importantForAccessibility="no"
                 style={{
-                  textAlign: rtl ? 'right' : 'left',
+                  textAlign,
                   fontSize,
                   fontFamily,
                   lineHeight: lineHeight(fontSize),
@@ -292,7 +297,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'stretch' },
   field: { flex: 1 },
   input: {
-    textAlign: rtl ? 'right' : 'left',
+    textAlign,
     textAlignVertical: 'top',
   },
   label: {
