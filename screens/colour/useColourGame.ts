@@ -106,9 +106,12 @@ export function useColourGame() {
           mybid(loads.gameId, loads.roundId);
           doResult(loads.gameId, 1);
         }
-        countdown.start(roundEnd(reply));
+        // Out of sight a countdown would end at its first tick, and that tick reads the round
+        // again when the end is missing or past, so the reads would chain for as long as the
+        // player stays away. Coming back reads the round and starts the count then.
+        if (navigation.isFocused()) countdown.start(roundEnd(reply));
       }),
-    [call, update, mybid, doResult, countdown],
+    [call, update, mybid, doResult, countdown, navigation],
   );
   useLayoutEffect(() => {
     doGamesRef.current = doGames;

@@ -115,6 +115,24 @@ describe('countdown', () => {
     expect(shown.props.children).toBe(text);
     expect(roundReads()).toBe(before);
   });
+
+  it('reads an endless round each second only while the screen is in sight', async () => {
+    openService();
+    on('/game/time', json({ message: 'Unauthenticated.' }));
+    await renderGame();
+    fireEvent.press(screen.getByRole('tab', { name: 'GameList' }));
+    await settle();
+    await pass(1000); // the tick that was already due, the last
+    const away = roundReads();
+    for (let second = 0; second < 5; second++) await pass(1000);
+    expect(roundReads()).toBe(away);
+
+    fireEvent.press(screen.getByRole('tab', { name: 'Home' }));
+    await settle();
+    const back = roundReads();
+    for (let second = 0; second < 3; second++) await pass(1000);
+    expect(roundReads()).toBeGreaterThanOrEqual(back + 3);
+  });
 });
 
 describe('refreshes', () => {
