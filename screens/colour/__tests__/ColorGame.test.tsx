@@ -1,7 +1,7 @@
-import { AppState, RefreshControl, ToastAndroid } from 'react-native';
+import { AppState, RefreshControl } from 'react-native';
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import { json, never, on, withFakeServer } from '../../../test/fakeServer';
+import { json, never, on } from '../../../test/fakeServer';
 import {
   GAMES,
   START,
@@ -16,20 +16,10 @@ import {
   roundReads,
   settle,
   walletReads,
+  withColourScreen,
 } from '../testing/screenKit';
 
-withFakeServer();
-
-beforeEach(() => {
-  jest.useFakeTimers();
-  jest.setSystemTime(START);
-  jest.mocked(ToastAndroid.show).mockClear();
-});
-
-afterEach(() => {
-  jest.clearAllTimers();
-  jest.useRealTimers();
-});
+withColourScreen();
 
 const nextButton = () => screen.getByRole('button', { name: 'Next page' });
 

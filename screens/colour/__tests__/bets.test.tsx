@@ -1,9 +1,8 @@
 import { RefreshControl, ToastAndroid } from 'react-native';
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import { json, never, on, withFakeServer } from '../../../test/fakeServer';
+import { json, never, on } from '../../../test/fakeServer';
 import {
-  START,
   USER,
   bets,
   bidReads,
@@ -12,20 +11,10 @@ import {
   renderGame,
   settle,
   walletReads,
+  withColourScreen,
 } from '../testing/screenKit';
 
-withFakeServer();
-
-beforeEach(() => {
-  jest.useFakeTimers();
-  jest.setSystemTime(START);
-  jest.mocked(ToastAndroid.show).mockClear();
-});
-
-afterEach(() => {
-  jest.clearAllTimers();
-  jest.useRealTimers();
-});
+withColourScreen();
 
 const press = async (element: ReturnType<typeof screen.getByTestId>) => {
   fireEvent.press(element);

@@ -1,4 +1,4 @@
-import { Text } from 'react-native';
+import { Text, ToastAndroid } from 'react-native';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
@@ -7,7 +7,7 @@ import { act, render } from '@testing-library/react-native';
 import { Store } from '../../../api/store';
 import type { HomeTabParamList } from '../../../app/routes';
 import { OverlayHost } from '../../../app/widgets/OverlayHost';
-import { json, on, requests, type RecordedRequest } from '../../../test/fakeServer';
+import { json, on, requests, withFakeServer, type RecordedRequest } from '../../../test/fakeServer';
 import ColorGame from '../ColorGame';
 
 // Shared by the colour screen tests: a stand-in of the home tabs and answers for each read.
@@ -21,6 +21,20 @@ export const GAMES = [
 ];
 
 /** The wall-clock text of an instant with no zone, as some servers send `end`. */
+/** The fake server and a fake clock standing at START, for each test of a suite. */
+export function withColourScreen() {
+  withFakeServer();
+  beforeEach(() => {
+    jest.useFakeTimers();
+    jest.setSystemTime(START);
+    jest.mocked(ToastAndroid.show).mockClear();
+  });
+  afterEach(() => {
+    jest.clearAllTimers();
+    jest.useRealTimers();
+  });
+}
+
 export function localText(ms: number): string {
   const d = new Date(ms);
   const two = (n: number) => String(n).padStart(2, '0');
