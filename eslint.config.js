@@ -2,6 +2,38 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 
+// Imports run one way: the shell over the screens, the screens over the widgets and pictures, those
+// over the client, and the client over the texts and phone facilities. The service is its own world.
+const client = [
+  './app',
+  './screens',
+  './lucky7',
+  './widgets',
+  './images',
+  './api',
+  './text',
+  './platform',
+];
+const screenFolders = ['account', 'colour', 'delhi', 'halfhour', 'more', 'wallet'];
+const layering = [
+  {
+    target: ['./widgets', './images', './api', './text', './platform'],
+    from: ['./app', './screens', './lucky7'],
+  },
+  { target: ['./api', './text', './platform'], from: ['./widgets', './images'] },
+  { target: ['./text', './platform'], from: ['./api'] },
+  ...screenFolders.map((folder) => ({
+    target: `./screens/${folder}`,
+    from: './screens',
+    except: [`./${folder}`, './shared'],
+    message: 'A screen folder reaches another only through screens/shared.',
+  })),
+  { target: './screens/shared', from: './screens', except: ['./shared'] },
+  { target: './lucky7', from: './screens', except: ['./shared'] },
+  { target: './devserver', from: client },
+  { target: client, from: './devserver' },
+];
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -13,6 +45,7 @@ module.exports = defineConfig([
         'warn',
         { groups: ['builtin', 'external', 'internal', 'parent', 'sibling'] },
       ],
+      'import/no-restricted-paths': ['error', { zones: layering }],
       'no-restricted-imports': [
         'error',
         {

@@ -1,4 +1,4 @@
-import { getLanguageSelected } from '../app/text';
+import { getLanguageSelected } from '../text';
 import { Store } from './store';
 import { type SessionRecord, textOf } from './types';
 

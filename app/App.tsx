@@ -1,8 +1,8 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { OverlayHost } from '../widgets/OverlayHost';
 import RootStack from './RootStack';
-import { OverlayHost } from './widgets/OverlayHost';
 
 export default function App() {
   return (

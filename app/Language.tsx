@@ -3,10 +3,10 @@ import { StatusBar } from 'expo-status-bar';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
 import { Store } from '../api/store';
-import { applyLanguage } from './text';
+import { applyLanguage } from '../text';
+import { colors } from '../widgets/colors';
+import { Theme } from '../widgets/Theme';
 import type { StackProps } from './routes';
-import { colors } from './widgets/colors';
-import { Theme } from './widgets/Theme';
 
 // Each choice is written in its own script, so these never come from the text tables.
 const CHOICES = [

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { Logo } from '../images/Logo';
-import { Theme } from './widgets/Theme';
+import { Theme } from '../widgets/Theme';
 
 /** The logo centred on white: the start-up screen's whole face. */
 export function LogoScreen({ testID }: { testID?: string }) {

@@ -1,12 +1,34 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import PlayOption from '../screens/halfhour/PlayOption';
+import Harup from '../screens/halfhour/Harup';
+import MyHarf from '../screens/halfhour/MyHarf';
+import Play from '../screens/halfhour/Play';
+import Double from '../screens/halfhour/Double';
+import Harf from '../screens/halfhour/Harf';
+import GameOption from '../screens/halfhour/GameOption';
+import AddMoney from '../screens/wallet/AddMoney';
+import AddMoneyPaytm from '../screens/wallet/AddMoneyPaytm';
+import Withdraw from '../screens/wallet/Withdraw';
+import Win from '../screens/wallet/Win';
+import Page from '../screens/more/Page';
+import Profile from '../screens/more/Profile';
+import How from '../screens/more/How';
+import DelhiPlayOption from '../screens/delhi/DelhiPlayOption';
+import DelhiDouble from '../screens/delhi/DelhiDouble';
+import DelhiHarup from '../screens/delhi/DelhiHarup';
+import DelhiCrossing from '../screens/delhi/DelhiCrossing';
+import OpenGame from '../screens/delhi/OpenGame';
+import MatkaHistory from '../screens/delhi/MatkaHistory';
+import MatkaGames from '../screens/delhi/MatkaGames';
+import Lucky7Table from '../lucky7/Lucky7Table';
+import Lucky7View from '../lucky7/Lucky7View';
 import Login from '../screens/account/Login';
 import Otp from '../screens/account/Otp';
 import Password from '../screens/account/Password';
 import Signup from '../screens/account/Signup';
 import SignupOtp from '../screens/account/SignupOtp';
 import Language from './Language';
-import NotBuilt from './NotBuilt';
 import type { RootStackParamList } from './routes';
 import Splash from './Splash';
 import { HomeTabs, PlayHistoryTabs, StatementTabs } from './tabs';
@@ -24,32 +46,32 @@ export default function RootStack() {
       <Stack.Screen name="Login" component={Login} />
       <Stack.Screen name="Signup" component={Signup} />
       <Stack.Screen name="Otp" component={Otp} />
-      <Stack.Screen name="PlayOption" component={NotBuilt} />
-      <Stack.Screen name="AddMoney" component={NotBuilt} />
-      <Stack.Screen name="AddMoneyPaytm" component={NotBuilt} />
-      <Stack.Screen name="Withdraw" component={NotBuilt} />
-      <Stack.Screen name="Harup" component={NotBuilt} />
-      <Stack.Screen name="MyHarf" component={NotBuilt} />
-      <Stack.Screen name="Play" component={NotBuilt} />
-      <Stack.Screen name="Page" component={NotBuilt} />
+      <Stack.Screen name="PlayOption" component={PlayOption} />
+      <Stack.Screen name="AddMoney" component={AddMoney} />
+      <Stack.Screen name="AddMoneyPaytm" component={AddMoneyPaytm} />
+      <Stack.Screen name="Withdraw" component={Withdraw} />
+      <Stack.Screen name="Harup" component={Harup} />
+      <Stack.Screen name="MyHarf" component={MyHarf} />
+      <Stack.Screen name="Play" component={Play} />
+      <Stack.Screen name="Page" component={Page} />
       <Stack.Screen name="Password" component={Password} />
-      <Stack.Screen name="Double" component={NotBuilt} />
+      <Stack.Screen name="Double" component={Double} />
       <Stack.Screen name="Statement" component={StatementTabs} />
-      <Stack.Screen name="Win" component={NotBuilt} />
-      <Stack.Screen name="DelhiPlayOption" component={NotBuilt} />
-      <Stack.Screen name="DelhiDouble" component={NotBuilt} />
-      <Stack.Screen name="DelhiHarup" component={NotBuilt} />
-      <Stack.Screen name="DelhiCrossing" component={NotBuilt} />
-      <Stack.Screen name="OpenGame" component={NotBuilt} />
+      <Stack.Screen name="Win" component={Win} />
+      <Stack.Screen name="DelhiPlayOption" component={DelhiPlayOption} />
+      <Stack.Screen name="DelhiDouble" component={DelhiDouble} />
+      <Stack.Screen name="DelhiHarup" component={DelhiHarup} />
+      <Stack.Screen name="DelhiCrossing" component={DelhiCrossing} />
+      <Stack.Screen name="OpenGame" component={OpenGame} />
       <Stack.Screen name="PlayHistoryTab" component={PlayHistoryTabs} />
-      <Stack.Screen name="MatkaHistory" component={NotBuilt} />
-      <Stack.Screen name="Harf" component={NotBuilt} />
-      <Stack.Screen name="lucky7" component={NotBuilt} />
-      <Stack.Screen name="lucky7View" component={NotBuilt} />
-      <Stack.Screen name="Profile" component={NotBuilt} />
-      <Stack.Screen name="How" component={NotBuilt} />
-      <Stack.Screen name="GameOption" component={NotBuilt} />
-      <Stack.Screen name="MatkaGames" component={NotBuilt} />
+      <Stack.Screen name="MatkaHistory" component={MatkaHistory} />
+      <Stack.Screen name="Harf" component={Harf} />
+      <Stack.Screen name="lucky7" component={Lucky7Table} />
+      <Stack.Screen name="lucky7View" component={Lucky7View} />
+      <Stack.Screen name="Profile" component={Profile} />
+      <Stack.Screen name="How" component={How} />
+      <Stack.Screen name="GameOption" component={GameOption} />
+      <Stack.Screen name="MatkaGames" component={MatkaGames} />
     </Stack.Navigator>
   );
 }

@@ -4,7 +4,7 @@ import { StatusBar } from 'expo-status-bar';
 import { Api } from '../api/Api';
 import { Store } from '../api/store';
 import { useReplies } from '../api/useReplies';
-import { applyLanguage } from './text';
+import { applyLanguage } from '../text';
 import { LogoScreen } from './LogoScreen';
 import type { StackProps } from './routes';
 import { startRoute } from './startRoute';

@@ -2,10 +2,17 @@ import type { ComponentProps } from 'react';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import Ionicons from '@expo/vector-icons/Ionicons';
 
+import GameList from '../screens/delhi/GameList';
+import MatkaGames from '../screens/delhi/MatkaGames';
+import More from '../screens/more/More';
+import AddMoneyList from '../screens/wallet/AddMoneyList';
+import Passbook from '../screens/wallet/Passbook';
+import PlayHistory from '../screens/wallet/PlayHistory';
+import Win from '../screens/wallet/Win';
+import WithdrawList from '../screens/wallet/WithdrawList';
 import ColorGame from '../screens/colour/ColorGame';
-import NotBuilt from './NotBuilt';
+import { Theme } from '../widgets/Theme';
 import type { HomeTabParamList, PlayHistoryTabParamList, StatementTabParamList } from './routes';
-import { Theme } from './widgets/Theme';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
@@ -39,7 +46,7 @@ export function HomeTabs() {
       />
       <Tab.Screen
         name="GameList"
-        component={NotBuilt}
+        component={GameList}
         options={{
           tabBarLabel: 'Play Delhi',
           tabBarIcon: icon('game-controller', 'game-controller-outline'),
@@ -47,7 +54,7 @@ export function HomeTabs() {
       />
       <Tab.Screen
         name="More"
-        component={NotBuilt}
+        component={More}
         options={{ tabBarLabel: 'More', tabBarIcon: icon('menu', 'menu-outline') }}
       />
     </Tab.Navigator>
@@ -62,23 +69,23 @@ export function StatementTabs() {
       backBehavior="firstRoute"
       screenOptions={{ headerShown: false, tabBarIcon: albums }}
     >
-      <StatementTab.Screen name="Passbook" component={NotBuilt} options={{ tabBarLabel: 'All' }} />
+      <StatementTab.Screen name="Passbook" component={Passbook} options={{ tabBarLabel: 'All' }} />
       <StatementTab.Screen
         name="PlayHistory"
-        component={NotBuilt}
+        component={PlayHistory}
         options={{ tabBarLabel: 'Play Game' }}
       />
       <StatementTab.Screen
         name="AddMoneyList"
-        component={NotBuilt}
+        component={AddMoneyList}
         options={{ tabBarLabel: 'Add Money' }}
       />
       <StatementTab.Screen
         name="WithdrawList"
-        component={NotBuilt}
+        component={WithdrawList}
         options={{ tabBarLabel: 'Withdraw' }}
       />
-      <StatementTab.Screen name="Win" component={NotBuilt} options={{ tabBarLabel: 'Win' }} />
+      <StatementTab.Screen name="Win" component={Win} options={{ tabBarLabel: 'Win' }} />
     </StatementTab.Navigator>
   );
 }
@@ -93,12 +100,12 @@ export function PlayHistoryTabs() {
     >
       <PlayHistoryTab.Screen
         name="PlayHistory"
-        component={NotBuilt}
+        component={PlayHistory}
         options={{ tabBarLabel: 'Vellaris' }}
       />
       <PlayHistoryTab.Screen
         name="MatkaGames"
-        component={NotBuilt}
+        component={MatkaGames}
         options={{ tabBarLabel: 'Delhi Game' }}
       />
     </PlayHistoryTab.Navigator>

@@ -3,7 +3,7 @@ import { after, afterEach, before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { hi } from '../app/text/hi';
+import { hi } from '../text/hi';
 import { DEMO, FIXED_OTP, openPhone, startService, type Phone, type Service } from './fixture';
 
 let service: Service;

@@ -1,7 +1,7 @@
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
-import { colors } from '../app/widgets/colors';
-import { Theme } from '../app/widgets/Theme';
+import { colors } from '../widgets/colors';
+import { Theme } from '../widgets/Theme';
 
 export type LogoProps = { size?: number };
 

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
-import { applyLanguage } from '../../app/text';
+import { applyLanguage } from '../../text';
 import { json, last, on, requests, withFakeServer } from '../../test/fakeServer';
 import { Api } from '../Api';
 import { ColorApi } from '../ColorApi';

@@ -14,7 +14,7 @@ import { pressBack } from '../../test/backKey';
 import RootStack from '../RootStack';
 import type { RootStackParamList, RouteName } from '../routes';
 import { START_DELAY_MS } from '../Splash';
-import { applyLanguage, getLanguageSelected, t } from '../text';
+import { applyLanguage, getLanguageSelected, t } from '../../text';
 import { openHomeTab } from '../navigation';
 
 withFakeServer();

@@ -9,8 +9,8 @@ import Svg, {
   Stop,
 } from 'react-native-svg';
 
-import { colors } from '../../app/widgets/colors';
-import { Theme } from '../../app/widgets/Theme';
+import { colors } from '../../widgets/colors';
+import { Theme } from '../../widgets/Theme';
 
 /** A four-pointed sparkle centred on (x, y), `r` from centre to tip. */
 function sparkle(x: number, y: number, r: number): string {

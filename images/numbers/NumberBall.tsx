@@ -1,6 +1,6 @@
 import Svg, { Circle, Defs, LinearGradient, Path, Stop, Text as SvgText } from 'react-native-svg';
 
-import { colors } from '../../app/widgets/colors';
+import { colors } from '../../widgets/colors';
 
 export interface NumberPictureProps {
   size?: number;

@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 
-import { colors } from '../../app/widgets/colors';
+import { colors } from '../../widgets/colors';
 import { EmptyBall, NumberBall, type NumberPictureProps } from './NumberBall';
 
 export type { NumberPictureProps } from './NumberBall';

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../../app/widgets/colors';
-import { Theme } from '../../app/widgets/Theme';
+import { colors } from '../../widgets/colors';
+import { Theme } from '../../widgets/Theme';
 import { Logo } from '../../images/Logo';
 import { useTopInset } from './insets';
 

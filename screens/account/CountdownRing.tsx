@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
-import { colors } from '../../app/widgets';
+import { colors } from '../../widgets/colors';
 
 const SIZE = 72;
 const STROKE = 6;

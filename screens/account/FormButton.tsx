@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, type TextStyle } from 'react-native';
 
-import { colors, Theme } from '../../app/widgets';
+import { colors } from '../../widgets/colors';
+import { Theme } from '../../widgets/Theme';
 
 interface Props {
   label: string;

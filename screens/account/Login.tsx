@@ -9,16 +9,14 @@ import { PostApi } from '../../api/PostApi';
 import { isSet, recordOf, textOf } from '../../api/types';
 import { useReplies } from '../../api/useReplies';
 import type { StackProps } from '../../app/routes';
-import { t, useLanguage } from '../../app/text';
-import {
-  colors,
-  Input,
-  Notice,
-  SupportLink,
-  Theme,
-  useExitConfirmationOnBack,
-  WaitDialog,
-} from '../../app/widgets';
+import { t, useLanguage } from '../../text';
+import { colors } from '../../widgets/colors';
+import { useExitConfirmationOnBack } from '../../widgets/ExitConfirmation';
+import { Input } from '../../widgets/Input';
+import { Notice } from '../../widgets/Notice';
+import { SupportLink } from '../../widgets/SupportLink';
+import { Theme } from '../../widgets/Theme';
+import { WaitDialog } from '../../widgets/WaitDialog';
 import { AccountBand } from './AccountBand';
 import { FormButton } from './FormButton';
 import { formStyles } from './formStyles';

@@ -1,7 +1,9 @@
 import { KeyboardAvoidingView, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { t } from '../../app/text';
-import { colors, Input, Theme } from '../../app/widgets';
+import { t } from '../../text';
+import { colors } from '../../widgets/colors';
+import { Input } from '../../widgets/Input';
+import { Theme } from '../../widgets/Theme';
 import { useBottomInset } from './insets';
 
 type Props = {

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { colors } from '../../app/widgets';
+import { colors } from '../../widgets/colors';
 
 /** The white card, the caption and the round button's place on the dark code and password screens. */
 export const codeStyles = StyleSheet.create({

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { colors } from '../../app/widgets';
+import { colors } from '../../widgets/colors';
 
 /** The screen and card that the login and sign-up forms share. */
 export const formStyles = StyleSheet.create({

@@ -1,4 +1,4 @@
-import type { TextKey } from '../../app/text';
+import type { TextKey } from '../../text';
 
 /**
  * The sign-up screen's state and the body of the sign-up request. `name`, `referral`,

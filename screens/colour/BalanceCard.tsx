@@ -4,9 +4,9 @@ import { useNavigation } from '@react-navigation/native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 
 import { textOf } from '../../api/types';
-import { t, useLanguage } from '../../app/text';
-import { colors } from '../../app/widgets/colors';
-import { Theme } from '../../app/widgets/Theme';
+import { t, useLanguage } from '../../text';
+import { colors } from '../../widgets/colors';
+import { Theme } from '../../widgets/Theme';
 
 /** The wallet balance with the ways to move money in and out. */
 export const BalanceCard = memo(function BalanceCard({ balance }: { balance: unknown }) {

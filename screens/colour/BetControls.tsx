@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../../app/widgets/colors';
+import { colors } from '../../widgets/colors';
 import { NumberPicture } from '../../images/numbers';
 import { type Colour, NUMBER_TABLE } from './numbers';
 

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { type ColorBidRound, listOf, recordOf, textOf } from '../../api/types';
-import { colors } from '../../app/widgets/colors';
+import { colors } from '../../widgets/colors';
 import { selectText, statusLine, winText } from './bidLines';
 import { ColourDots } from './ColourDots';
 

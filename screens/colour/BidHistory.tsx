@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 
 import { type ColorBidRound, recordOf, textOf } from '../../api/types';
-import { colors } from '../../app/widgets/colors';
+import { colors } from '../../widgets/colors';
 import { BidDetails } from './BidDetails';
 import { awaitsResult } from './bidLines';
 

@@ -2,10 +2,10 @@ import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { textOf } from '../../api/types';
 import type { HomeTabProps } from '../../app/routes';
-import { useLanguage } from '../../app/text';
-import { colors } from '../../app/widgets/colors';
-import { Header } from '../../app/widgets/Header';
-import { Theme } from '../../app/widgets/Theme';
+import { useLanguage } from '../../text';
+import { colors } from '../../widgets/colors';
+import { Header } from '../../widgets/Header';
+import { Theme } from '../../widgets/Theme';
 import { BalanceCard } from './BalanceCard';
 import { BetControls } from './BetControls';
 import { BidHistory } from './BidHistory';

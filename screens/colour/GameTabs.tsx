@@ -2,8 +2,8 @@ import { memo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions } from 'react-native';
 
 import { type ColorGameRecord, textOf } from '../../api/types';
-import { colors } from '../../app/widgets/colors';
-import { Theme } from '../../app/widgets/Theme';
+import { colors } from '../../widgets/colors';
+import { Theme } from '../../widgets/Theme';
 import { gameRecord } from './colourState';
 
 type Props = {

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { recordOf, textOf } from '../../api/types';
-import { colors } from '../../app/widgets/colors';
+import { colors } from '../../widgets/colors';
 import { RoundBackground } from '../../images/colour/RoundBackground';
 import { NumberPicture } from '../../images/numbers';
 import { digitOf } from './numbers';

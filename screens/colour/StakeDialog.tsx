@@ -3,8 +3,8 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import Ionicons from '@expo/vector-icons/Ionicons';
 
-import { colors } from '../../app/widgets/colors';
-import { Theme } from '../../app/widgets/Theme';
+import { colors } from '../../widgets/colors';
+import { Theme } from '../../widgets/Theme';
 import { type Stake, UNITS } from './stake';
 
 type Props = {

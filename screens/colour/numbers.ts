@@ -1,4 +1,4 @@
-import { colors } from '../../app/widgets/colors';
+import { colors } from '../../widgets/colors';
 
 export type Colour = 'green' | 'violet' | 'red';
 

@@ -2,7 +2,7 @@ import { Linking, ToastAndroid } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { Store } from '../../../api/store';
-import { WaitDialog } from '../../../app/widgets';
+import { WaitDialog } from '../../../widgets/WaitDialog';
 import { json, never, on, requests, withFakeServer } from '../../../test/fakeServer';
 import { currentRoute, freshPhone, renderAccount, settle, waitShown } from './harness';
 

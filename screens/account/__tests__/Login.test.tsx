@@ -4,7 +4,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Store } from '../../../api/store';
 import { pressBack } from '../../../test/backKey';
 import { json, never, on, requests, withFakeServer } from '../../../test/fakeServer';
-import { applyLanguage } from '../../../app/text';
+import { applyLanguage } from '../../../text';
 import { currentRoute, freshPhone, renderAccount, settle, waitShown } from './harness';
 
 jest.useFakeTimers();

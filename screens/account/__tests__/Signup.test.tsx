@@ -2,7 +2,7 @@ import { Alert, ToastAndroid } from 'react-native';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { json, on, requests, withFakeServer } from '../../../test/fakeServer';
-import { applyLanguage } from '../../../app/text';
+import { applyLanguage } from '../../../text';
 import { currentRoute, freshPhone, renderAccount, settle, waitShown } from './harness';
 
 jest.useFakeTimers();

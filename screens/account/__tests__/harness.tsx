@@ -6,8 +6,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render } from '@testing-library/react-native';
 
 import type { RootStackParamList } from '../../../app/routes';
-import { applyLanguage } from '../../../app/text';
-import { overlayStore } from '../../../app/widgets/overlayStore';
+import { applyLanguage } from '../../../text';
+import { overlayStore } from '../../../widgets/overlayStore';
 import Login from '../Login';
 import Otp from '../Otp';
 import Password from '../Password';

@@ -6,7 +6,7 @@ import { act, render } from '@testing-library/react-native';
 
 import { Store } from '../../../api/store';
 import type { HomeTabParamList } from '../../../app/routes';
-import { OverlayHost } from '../../../app/widgets/OverlayHost';
+import { OverlayHost } from '../../../widgets/OverlayHost';
 import { json, on, requests, withFakeServer, type RecordedRequest } from '../../../test/fakeServer';
 import ColorGame from '../ColorGame';
 

@@ -1,4 +1,4 @@
-import { openUrl } from '../../platform/openUrl';
+import { openUrl } from '../platform/openUrl';
 
 const SUPPORT_ADDRESS = 'whatsapp://send?text=Hello&phone=91';
 

@@ -5,8 +5,8 @@ import { StatusBar } from 'expo-status-bar';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import Ionicons from '@expo/vector-icons/Ionicons';
 
-import { Store } from '../../api/store';
-import type { SessionRecord } from '../../api/types';
+import { Store } from '../api/store';
+import type { SessionRecord } from '../api/types';
 import { colors } from './colors';
 import { Theme } from './Theme';
 

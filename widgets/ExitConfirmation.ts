@@ -1,7 +1,7 @@
 import { useEffect, useEffectEvent } from 'react';
 import { BackHandler } from 'react-native';
 
-import { exitApp } from '../../platform/exitApp';
+import { exitApp } from '../platform/exitApp';
 import { showAlert } from './alert';
 
 export const ExitConfirmation = {

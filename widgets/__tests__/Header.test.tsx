@@ -6,7 +6,7 @@ import {
 } from '@react-navigation/native-stack';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { Store } from '../../../api/store';
+import { Store } from '../../api/store';
 import { Header, type HeaderProps } from '../Header';
 
 type Routes = { First: undefined; Second: undefined };

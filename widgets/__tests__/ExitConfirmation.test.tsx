@@ -1,7 +1,7 @@
 import { Alert, BackHandler } from 'react-native';
 import { render } from '@testing-library/react-native';
 
-import { pressBack } from '../../../test/backKey';
+import { pressBack } from '../../test/backKey';
 import { ExitConfirmation, useExitConfirmationOnBack } from '../ExitConfirmation';
 
 type Button = { text: string; onPress?: () => void; style?: string };
