@@ -9,8 +9,14 @@ import type {
 } from './types';
 
 // Every Lucky 7 action goes through /lucky7; the parameters after the token name it.
-function lucky7<T>(method: 'GET' | 'POST', after: readonly Param[], body?: object): Promise<T> {
+function lucky7<T>(
+  method: 'GET' | 'POST',
+  after: readonly Param[],
+  body?: object,
+  idempotencyKey?: string,
+): Promise<T> {
   return send<T>({
+    idempotencyKey,
     method,
     base: AppConfig.Url,
     path: '/lucky7',
@@ -31,7 +37,8 @@ export const Lucky7Api = {
       ['id', paramText(id)],
     ]),
 
-  Bet: (body: Lucky7BetBody) => lucky7<Lucky7BetReply>('POST', [], body),
+  Bet: (body: Lucky7BetBody, idempotencyKey?: string) =>
+    lucky7<Lucky7BetReply>('POST', [], body, idempotencyKey),
 
   BetHistory: () =>
     lucky7<Lucky7HistoryReply>('GET', [

@@ -2,10 +2,15 @@ import { AppConfig } from './config';
 import { type RequestPlan, send } from './request';
 import type { ApiResponse, SessionReply } from './types';
 
-type PostPlan = Omit<RequestPlan, 'method' | 'base' | 'path' | 'body'>;
+type PostPlan = Omit<RequestPlan, 'method' | 'base' | 'path' | 'body' | 'idempotencyKey'>;
 
-function post<T = ApiResponse>(path: string, body: object, plan: PostPlan): Promise<T> {
-  return send<T>({ method: 'POST', base: AppConfig.Url, path, body, ...plan });
+function post<T = ApiResponse>(
+  path: string,
+  body: object,
+  plan: PostPlan,
+  idempotencyKey?: string,
+): Promise<T> {
+  return send<T>({ method: 'POST', base: AppConfig.Url, path, body, ...plan, idempotencyKey });
 }
 
 const withToken: PostPlan = {
@@ -16,7 +21,10 @@ const withToken: PostPlan = {
 
 const withoutToken: PostPlan = { language: true };
 
-/** Writes of the account, wallet, Delhi and half-hour games; each body goes as it stands. */
+/**
+ * Writes of the account, wallet, Delhi and half-hour games; each body goes as it stands. The
+ * money-moving ones take the submission's idempotency key.
+ */
 export const PostApi = {
   Login: (body: object) =>
     post<SessionReply>('/login', body, { ...withoutToken, query: () => [['verified', 1]] }),
@@ -31,17 +39,22 @@ export const PostApi = {
 
   Signup: (body: object) => post('/signup', body, withoutToken),
 
-  Bidding: (body: object) => post('/bedding', body, withToken),
+  Bidding: (body: object, idempotencyKey?: string) =>
+    post('/bedding', body, withToken, idempotencyKey),
 
-  DelhiBidding: (body: object) => post('/delhi/matka/jantari', body, withToken),
+  DelhiBidding: (body: object, idempotencyKey?: string) =>
+    post('/delhi/matka/jantari', body, withToken, idempotencyKey),
 
-  Withdraw: (body: object) => post('/withdraw', body, withToken),
+  Withdraw: (body: object, idempotencyKey?: string) =>
+    post('/withdraw', body, withToken, idempotencyKey),
 
-  AddMoney: (body: object) => post('/add/money', body, withToken),
+  AddMoney: (body: object, idempotencyKey?: string) =>
+    post('/add/money', body, withToken, idempotencyKey),
 
   ChangePassword: (body: object) => post('/change/password', body, withToken),
 
-  harfBetting: (body: object) => post('/harf', body, { ...withToken, session: 'empty-token' }),
+  harfBetting: (body: object, idempotencyKey?: string) =>
+    post('/harf', body, { ...withToken, session: 'empty-token' }, idempotencyKey),
 
   Device: (body: object) => post('/device', body, { ...withToken, language: false }),
 };

@@ -1,6 +1,7 @@
 import { getLanguageSelected } from '../text';
 import { Store } from './store';
-import { type SessionRecord, textOf } from './types';
+import { type SessionRecord } from './types';
+import { textOf } from './readers';
 
 export type FailureKind = 'timeout' | 'cannot-connect' | 'bad-data' | 'no-session';
 
@@ -53,6 +54,11 @@ export interface RequestPlan {
   contentType?: boolean;
   /** The record sent as a POST's JSON body, as it stands. */
   body?: object;
+  /**
+   * Sent as `Idempotency-Key` on a money-moving write, so that the same submission sent again
+   * after an answer that never came is applied once.
+   */
+  idempotencyKey?: string;
 }
 
 export const DEFAULT_TIME_LIMIT_MS = 30_000;
@@ -108,6 +114,7 @@ export async function send<T>(plan: RequestPlan): Promise<T> {
 
   const headers: Record<string, string> = { Accept: 'application/json' };
   if (plan.method === 'POST' || plan.contentType) headers['Content-Type'] = 'application/json';
+  if (plan.idempotencyKey) headers['Idempotency-Key'] = plan.idempotencyKey;
 
   let body: string | undefined;
   if (plan.method === 'POST') {

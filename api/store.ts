@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { secureStore } from '../platform/secureStore';
+import { recordOf } from './readers';
 
 export type StoreKey = 'user' | 'user_bkp' | 'language' | 'setting' | 'upi' | 'volumn';
 
@@ -33,11 +34,8 @@ export const Store = {
     const text = await Store.get(key);
     if (text == null) return null;
     try {
-      const value: unknown = JSON.parse(text);
       // A list or a bare value where a record belongs is damage, and damage reads as absent.
-      return value !== null && typeof value === 'object' && !Array.isArray(value)
-        ? (value as T)
-        : null;
+      return (recordOf(JSON.parse(text) as unknown) as T | undefined) ?? null;
     } catch {
       return null;
     }

@@ -3,6 +3,7 @@ import { StatusBar } from 'expo-status-bar';
 
 import { Api } from '../api/Api';
 import { Store } from '../api/store';
+import { Session } from '../api/session';
 import { useReplies } from '../api/useReplies';
 import { applyLanguage } from '../text';
 import { LogoScreen } from './LogoScreen';
@@ -32,9 +33,9 @@ export default function Splash({ navigation }: StackProps<'Splash'>) {
 
     // The delay runs from the first draw; it never waits for the requests above.
     const timer = setTimeout(async () => {
-      const user = await Store.get('user');
-      const language = user == null ? await Store.get('language') : null;
-      navigation.navigate(startRoute(user, language));
+      const kept = await Session.isKept();
+      const language = kept ? null : await Store.get('language');
+      navigation.navigate(startRoute(kept, language));
     }, START_DELAY_MS);
     return () => clearTimeout(timer);
   }, [call, navigation]);

@@ -3,10 +3,10 @@
  * an expired session still opens the home tabs, which find out on their own.
  */
 export function startRoute(
-  user: string | null,
+  sessionKept: boolean,
   language: string | null,
 ): 'Home' | 'Login' | 'Language' {
-  if (user != null) return 'Home';
+  if (sessionKept) return 'Home';
   if (language != null) return 'Login';
   return 'Language';
 }

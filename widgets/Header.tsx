@@ -5,7 +5,7 @@ import { StatusBar } from 'expo-status-bar';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import Ionicons from '@expo/vector-icons/Ionicons';
 
-import { Store } from '../api/store';
+import { Session } from '../api/session';
 import type { SessionRecord } from '../api/types';
 import { colors } from './colors';
 import { Theme } from './Theme';
@@ -43,7 +43,7 @@ export function Header({ title, showBack, showUser, balance }: HeaderProps) {
   useFocusEffect(
     useCallback(() => {
       let live = true;
-      void Store.getRecord<SessionRecord>('user').then((record) => {
+      void Session.read().then((record) => {
         if (live && record) setUser(record);
       });
       return () => {

@@ -12,6 +12,9 @@ export const WaitDialog = {
   show(dismissible: boolean, message: string = DEFAULT_MESSAGE) {
     overlayStore.update((s) => ({ ...s, wait: { visible: true, dismissible, message } }));
   },
+  isShown(): boolean {
+    return overlayStore.get().wait.visible;
+  },
   hide() {
     overlayStore.update((s) =>
       s.wait.visible ? { ...s, wait: { ...s.wait, visible: false } } : s,

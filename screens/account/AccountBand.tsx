@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { colors } from '../../widgets/colors';
 import { Theme } from '../../widgets/Theme';
 import { Logo } from '../../images/Logo';
-import { useTopInset } from './insets';
+import { useTopInset } from '../../widgets/insets';
 
 /** The white band at the top of the login and sign-up screens: a title, a line, the logo. */
 export function AccountBand({ title, message }: { title: string; message: string }) {

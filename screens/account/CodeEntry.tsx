@@ -4,7 +4,7 @@ import { StatusBar } from 'expo-status-bar';
 
 import { Api } from '../../api/Api';
 import { PostApi } from '../../api/PostApi';
-import { isSet, recordOf, textOf } from '../../api/types';
+import { isSet, recordOf, textOf } from '../../api/readers';
 import { useReplies } from '../../api/useReplies';
 import { t, useLanguage } from '../../text';
 import { colors } from '../../widgets/colors';
@@ -14,13 +14,13 @@ import { SupportLink } from '../../widgets/SupportLink';
 import { Theme } from '../../widgets/Theme';
 import { WaitDialog } from '../../widgets/WaitDialog';
 import { Logo } from '../../images/Logo';
+import { Session } from '../../api/session';
+import { useTopInset } from '../../widgets/insets';
 import { codeStyles } from './codeStyles';
 import { codeBody, initialCodeFields, type CodeFields } from './codeState';
 import { CountdownRing } from './CountdownRing';
 import { RoundButton } from './RoundButton';
-import { keepSession } from './session';
-import { useCountdown } from './useCountdown';
-import { useTopInset } from './insets';
+import { useResendCountdown } from './useResendCountdown';
 
 /**
  * - signup: a new player's code; success is the session, and the home tabs open.
@@ -42,7 +42,7 @@ export function CodeEntry({ variant, id, onVerified }: Props) {
   const top = useTopInset();
   const [fields, setFields] = useState<CodeFields>(() => initialCodeFields(id));
   const update = (change: Partial<CodeFields>) => setFields((s) => ({ ...s, ...change }));
-  const countdown = useCountdown();
+  const countdown = useResendCountdown();
 
   // A later reply to the request that opened this screen opens it again, with the newer pending
   // code, while it is already on top; the code the player now receives is checked against that one.
@@ -68,7 +68,7 @@ export function CodeEntry({ variant, id, onVerified }: Props) {
         Notice.show(reply.errorMsg);
         return;
       }
-      void keepSession(recovery ? 'user_bkp' : 'user', reply.data).then((kept) => {
+      void Session.keep(recovery ? 'user_bkp' : 'user', reply.data).then((kept) => {
         if (kept) onVerified();
       });
     });

@@ -6,7 +6,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
 import { Api } from '../../api/Api';
 import { PostApi } from '../../api/PostApi';
-import { isSet, recordOf, textOf } from '../../api/types';
+import { isSet, recordOf, textOf } from '../../api/readers';
 import { useReplies } from '../../api/useReplies';
 import type { StackProps } from '../../app/routes';
 import { t, useLanguage } from '../../text';
@@ -17,12 +17,12 @@ import { Notice } from '../../widgets/Notice';
 import { SupportLink } from '../../widgets/SupportLink';
 import { Theme } from '../../widgets/Theme';
 import { WaitDialog } from '../../widgets/WaitDialog';
+import { Session } from '../../api/session';
 import { AccountBand } from './AccountBand';
 import { FormButton } from './FormButton';
 import { formStyles } from './formStyles';
 import { canLogin, initialLoginState, type LoginState } from './loginState';
 import { RecoveryDialog } from './RecoveryDialog';
-import { keepSession } from './session';
 
 export default function Login({ navigation }: StackProps<'Login'>) {
   useLanguage();
@@ -48,7 +48,7 @@ export default function Login({ navigation }: StackProps<'Login'>) {
         Notice.show(reply.errorMsg);
         return;
       }
-      void keepSession('user', reply.data).then((kept) => {
+      void Session.keep('user', reply.data).then((kept) => {
         if (kept) navigation.navigate('Home');
       });
     });

@@ -3,8 +3,8 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { StatusBar } from 'expo-status-bar';
 
 import { PostApi } from '../../api/PostApi';
-import { Store } from '../../api/store';
-import { isSet, textOf } from '../../api/types';
+import { Session } from '../../api/session';
+import { isSet, textOf } from '../../api/readers';
 import { useReplies } from '../../api/useReplies';
 import type { StackProps } from '../../app/routes';
 import { t, useLanguage } from '../../text';
@@ -14,9 +14,9 @@ import { Input } from '../../widgets/Input';
 import { Notice } from '../../widgets/Notice';
 import { WaitDialog } from '../../widgets/WaitDialog';
 import { Logo } from '../../images/Logo';
+import { useTopInset } from '../../widgets/insets';
 import { codeStyles } from './codeStyles';
 import { RoundButton } from './RoundButton';
-import { useTopInset } from './insets';
 
 /** The new-password screen's state and the body of its request; `password` once typed. */
 type PasswordState = { listing: null; password?: string };
@@ -37,9 +37,7 @@ export default function Password({ navigation }: StackProps<'Password'>) {
         return;
       }
       // The recovered session becomes the player's session, whether or not they log in again.
-      void Store.getRecord('user_bkp').then((kept) => {
-        if (kept) void Store.setRecord('user', kept);
-      });
+      void Session.promoteRecovery();
       showAlert(t('congratulation'), textOf(reply.success), [
         { text: 'Cancel', style: 'cancel' },
         { text: 'OK', onPress: () => navigation.navigate('Login') },

@@ -4,7 +4,7 @@ import { t } from '../../text';
 import { colors } from '../../widgets/colors';
 import { Input } from '../../widgets/Input';
 import { Theme } from '../../widgets/Theme';
-import { useBottomInset } from './insets';
+import { useBottomInset } from '../../widgets/insets';
 
 type Props = {
   visible: boolean;

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { StatusBar } from 'expo-status-bar';
 
 import { PostApi } from '../../api/PostApi';
-import { isSet, textOf } from '../../api/types';
+import { isSet, textOf } from '../../api/readers';
 import { useReplies } from '../../api/useReplies';
 import type { StackProps } from '../../app/routes';
 import { t, useLanguage } from '../../text';

@@ -1,4 +1,4 @@
-import type { CountdownState } from './countdown';
+import type { CountdownState } from './resendCountdown';
 
 /**
  * The code screens' own fields. `help` and `otp` appear when first set, in that order of

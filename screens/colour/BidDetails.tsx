@@ -1,7 +1,8 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { type ColorBidRound, listOf, recordOf, textOf } from '../../api/types';
+import { type ColorBidRound } from '../../api/types';
+import { listOf, recordOf, textOf } from '../../api/readers';
 import { colors } from '../../widgets/colors';
 import { selectText, statusLine, winText } from './bidLines';
 import { ColourDots } from './ColourDots';

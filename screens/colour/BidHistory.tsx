@@ -2,7 +2,8 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 
-import { type ColorBidRound, recordOf, textOf } from '../../api/types';
+import { type ColorBidRound } from '../../api/types';
+import { recordOf, textOf } from '../../api/readers';
 import { colors } from '../../widgets/colors';
 import { BidDetails } from './BidDetails';
 import { awaitsResult } from './bidLines';

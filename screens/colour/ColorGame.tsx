@@ -1,6 +1,6 @@
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
-import { textOf } from '../../api/types';
+import { textOf } from '../../api/readers';
 import type { HomeTabProps } from '../../app/routes';
 import { useLanguage } from '../../text';
 import { colors } from '../../widgets/colors';

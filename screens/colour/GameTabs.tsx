@@ -1,7 +1,8 @@
 import { memo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions } from 'react-native';
 
-import { type ColorGameRecord, textOf } from '../../api/types';
+import { type ColorGameRecord } from '../../api/types';
+import { textOf } from '../../api/readers';
 import { colors } from '../../widgets/colors';
 import { Theme } from '../../widgets/Theme';
 import { gameRecord } from './colourState';

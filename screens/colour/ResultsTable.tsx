@@ -2,7 +2,8 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 
-import { type ColorResultPage, listOf, recordOf, textOf } from '../../api/types';
+import { type ColorResultPage } from '../../api/types';
+import { listOf, recordOf, textOf } from '../../api/readers';
 import { colors } from '../../widgets/colors';
 import { ColourDots } from './ColourDots';
 

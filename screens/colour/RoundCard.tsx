@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { recordOf, textOf } from '../../api/types';
+import { recordOf, textOf } from '../../api/readers';
 import { colors } from '../../widgets/colors';
 import { RoundBackground } from '../../images/colour/RoundBackground';
 import { NumberPicture } from '../../images/numbers';

@@ -1,4 +1,4 @@
-import { recordOf, textOf } from '../../api/types';
+import { recordOf, textOf } from '../../api/readers';
 
 /** What a bet was on: "GREEN " for a colour, "NUMBER (7)" for a number. */
 export function selectText(type: unknown, number: unknown): string {

@@ -1,10 +1,5 @@
-import {
-  type ColorGameRecord,
-  type ColorResultPage,
-  isSet,
-  recordOf,
-  textOf,
-} from '../../api/types';
+import { type ColorGameRecord, type ColorResultPage } from '../../api/types';
+import { isSet, recordOf, textOf } from '../../api/readers';
 
 /** What the colour game screen shows; every field comes from the latest answers. */
 export interface ColourState {

@@ -1,8 +1,8 @@
 import { type RefObject, useCallback, useState } from 'react';
 
 import { ColorPostApi } from '../../api/ColorPostApi';
-import { Store } from '../../api/store';
-import { type SessionRecord, recordOf } from '../../api/types';
+import { Session } from '../../api/session';
+import { recordOf } from '../../api/readers';
 import type { CallReply } from '../../api/useReplies';
 import { Notice } from '../../widgets/Notice';
 import { WaitDialog } from '../../widgets/WaitDialog';
@@ -53,7 +53,7 @@ export function useBetting({ latest, call, setDialogOpen, mybid, wallet }: Scree
 
   const submit = async () => {
     const gameId = latest.current.selected.id;
-    const user = await Store.getRecord<SessionRecord>('user');
+    const user = await Session.read();
     WaitDialog.show(true);
     const body = betBody({ user, type: betType, gameId, amount: stake.total, number: picked });
     call(ColorPostApi.Betting(body), (reply) => {

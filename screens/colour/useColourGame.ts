@@ -5,6 +5,8 @@ import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { ColorApi } from '../../api/ColorApi';
 import type { ColorGameRecord } from '../../api/types';
 import { useReplies } from '../../api/useReplies';
+import type { TickOutcome } from '../shared/roundCountdown';
+import { useRoundCountdown } from '../shared/useRoundCountdown';
 import {
   type ColourAction,
   type ColourState,
@@ -16,8 +18,6 @@ import {
   roundEnd,
   roundLoads,
 } from './colourState';
-import type { TickOutcome } from './countdown';
-import { useCountdown } from './useCountdown';
 
 /**
  * A result answer flagged `result` asks for the round again, and that read brings the results
@@ -45,7 +45,7 @@ export function useColourGame() {
 
   const doGamesRef = useRef<() => void>(() => {});
 
-  const countdown = useCountdown({
+  const countdown = useRoundCountdown({
     isFocused: () => navigation.isFocused(),
     onTick: (outcome: TickOutcome) => {
       if (outcome.bettingOpen !== undefined) {

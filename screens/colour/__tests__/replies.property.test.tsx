@@ -2,7 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { render } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
-import { recordOf } from '../../../api/types';
+import { recordOf } from '../../../api/readers';
 import { BalanceCard } from '../BalanceCard';
 import { BidHistory } from '../BidHistory';
 import {
@@ -15,7 +15,7 @@ import {
   roundEnd,
   roundLoads,
 } from '../colourState';
-import { countdownTick } from '../countdown';
+import { countdownTick } from '../../shared/roundCountdown';
 import { GameTabs } from '../GameTabs';
 import { ResultsTable } from '../ResultsTable';
 import { RoundCard } from '../RoundCard';

@@ -5,14 +5,14 @@ import {
   countdownTick,
   initialCountdown,
   type CountdownState,
-} from './countdown';
+} from './resendCountdown';
 
 /**
  * The code screens' one-second countdown, started when the screen is created. There is one timer
  * per screen at most: a restart replaces the running timer instead of adding a second one, and
  * the timer goes with the screen.
  */
-export function useCountdown(): CountdownState & { restart: () => void } {
+export function useResendCountdown(): CountdownState & { restart: () => void } {
   const [state, setState] = useState(initialCountdown);
   // Bumped by every restart, so a restart while running begins a fresh timer in place of the old.
   const [run, setRun] = useState(0);

@@ -1,4 +1,4 @@
-import { type TickOutcome, clockText, countdownTick, parseDateTime } from '../countdown';
+import { type TickOutcome, clockText, countdownTick, parseDateTime } from '../roundCountdown';
 
 // Local wall-clock text of an instant, with no zone: how a server without offsets sends `end`.
 function localText(ms: number): string {

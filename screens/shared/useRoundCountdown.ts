@@ -1,16 +1,26 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 
-import { TICK_MS, type TickOutcome, countdownTick } from './countdown';
+import { TICK_MS, type TickOutcome, countdownTick } from './roundCountdown';
 
-export interface CountdownHandlers {
+/** One tick's decision; `stop` makes it the countdown's last. */
+export interface Tick {
+  stop: boolean;
+}
+
+/** What a tick decides from the target, the instant and whether the screen is the visible one. */
+export type CountdownRule<O extends Tick> = (target: unknown, now: number, focused: boolean) => O;
+
+export interface CountdownHandlers<O extends Tick = TickOutcome> {
   /** Whether the screen is the visible one; an unfocused tick is the countdown's last. */
   isFocused: () => boolean;
-  onTick: (outcome: TickOutcome) => void;
+  onTick: (outcome: O) => void;
+  /** The game's tick rule; the colour game's and Lucky 7's by default. */
+  rule?: CountdownRule<O>;
 }
 
 export interface Countdown {
-  /** Counts down toward `end`, stopping the countdown that runs. */
-  start: (end: unknown) => void;
+  /** Counts down toward `target`, stopping the countdown that runs. */
+  start: (target: unknown) => void;
   stop: () => void;
 }
 
@@ -18,7 +28,9 @@ export interface Countdown {
  * The screen's one round countdown. It holds a single interval, so starting a new count always
  * ends the old one, and the interval goes with the screen.
  */
-export function useCountdown(handlers: CountdownHandlers): Countdown {
+export function useRoundCountdown<O extends Tick = TickOutcome>(
+  handlers: CountdownHandlers<O>,
+): Countdown {
   const latest = useRef(handlers);
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
 
@@ -32,13 +44,15 @@ export function useCountdown(handlers: CountdownHandlers): Countdown {
   }, []);
 
   const start = useCallback(
-    (end: unknown) => {
+    (target: unknown) => {
       stop();
       const id = setInterval(() => {
-        const outcome = countdownTick(end, Date.now(), latest.current.isFocused());
+        const { rule, isFocused, onTick } = latest.current;
+        const decide = (rule ?? countdownTick) as CountdownRule<O>;
+        const outcome = decide(target, Date.now(), isFocused());
         // Stop before reporting: the report may start the next countdown straight away.
         if (outcome.stop && timer.current === id) stop();
-        latest.current.onTick(outcome);
+        onTick(outcome);
       }, TICK_MS);
       timer.current = id;
     },

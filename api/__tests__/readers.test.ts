@@ -1,4 +1,4 @@
-import { isSet, listOf, recordOf, textOf } from '../types';
+import { isSet, listOf, recordOf, textOf } from '../readers';
 
 test.each([
   [true, true],

@@ -1,0 +1,140 @@
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+
+import { RequestFailure } from '../../api/request';
+import { t } from '../../text';
+import { own } from '../../text/own';
+import { showAlert } from '../../widgets/alert';
+import { Notice } from '../../widgets/Notice';
+import { WaitDialog } from '../../widgets/WaitDialog';
+import { type KeptSubmission, keyFor } from './submitKey';
+import { CANNOT_CONNECT, OUTCOME_UNKNOWN, OUTCOME_UNKNOWN_TITLE } from './submitTexts';
+
+export interface SubmitOptions {
+  /** Whether the player may put the wait away (back key, a tap outside it). */
+  dismissible: boolean;
+  /** Keeps Submit locked this long after the reply, as the Delhi sheets want. */
+  lockAfterReplyMs?: number;
+  /**
+   * Re-reads the balance and the list a money-moving write belongs to, after a write that got
+   * no answer, so the player sees whether it landed before pressing again.
+   */
+  recheck?: () => void;
+}
+
+export interface Submission<T> {
+  /** Builds and sends the request; a money-moving write passes the key on to its operation. */
+  send: (idempotencyKey: string | undefined) => Promise<T>;
+  /**
+   * What the player submitted, for a write that moves money: sending the same entries again
+   * after an answer that never came reuses the idempotency key. Absent for other writes.
+   */
+  entries?: unknown;
+  onReply: (reply: T) => void;
+  /** Runs after the wait has ended without a reply and the player has been told. */
+  onNoReply?: (failure: RequestFailure) => void;
+}
+
+export interface Submit {
+  submit: <T>(submission: Submission<T>) => void;
+  /** True from the press until the reply (and the lock after it) is over. */
+  busy: boolean;
+}
+
+function entriesText(entries: unknown): string {
+  try {
+    return JSON.stringify(entries) ?? '';
+  } catch {
+    return '';
+  }
+}
+
+/**
+ * Every Submit button's press: locked from the press, so two taps send once; the wait dialog over
+ * everything; the reply handed on only while the screen lives; and a request that ends without
+ * an answer always ends the wait and says so.
+ */
+export function useSubmit(options: SubmitOptions): Submit {
+  const { dismissible, lockAfterReplyMs = 0 } = options;
+  const [busy, setBusy] = useState(false);
+  const locked = useRef(false);
+  const mounted = useRef(true);
+  const unlockTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const last = useRef<KeptSubmission | null>(null);
+  const recheck = useRef(options.recheck);
+
+  useLayoutEffect(() => {
+    recheck.current = options.recheck;
+  });
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      if (unlockTimer.current !== null) clearTimeout(unlockTimer.current);
+    };
+  }, []);
+
+  const unlock = useCallback((afterMs: number) => {
+    const release = () => {
+      unlockTimer.current = null;
+      locked.current = false;
+      if (mounted.current) setBusy(false);
+    };
+    if (afterMs > 0) unlockTimer.current = setTimeout(release, afterMs);
+    else release();
+  }, []);
+
+  const submit = useCallback(
+    <T>({ send, entries, onReply, onNoReply }: Submission<T>) => {
+      if (locked.current) {
+        // The answer is still out: bring back the wait the player put away, send nothing.
+        if (!WaitDialog.isShown() && unlockTimer.current === null) WaitDialog.show(dismissible);
+        return;
+      }
+      locked.current = true;
+      setBusy(true);
+      WaitDialog.show(dismissible);
+
+      let key: string | undefined;
+      if (entries !== undefined) {
+        const text = entriesText(entries);
+        key = keyFor(last.current, text);
+        last.current = { key, entries: text, unanswered: false };
+      }
+
+      let sent: Promise<T>;
+      try {
+        sent = send(key);
+      } catch (error) {
+        sent = Promise.reject(error);
+      }
+      sent.then(
+        (reply) => {
+          WaitDialog.hide();
+          if (mounted.current) onReply(reply);
+          unlock(lockAfterReplyMs);
+        },
+        (error: unknown) => {
+          WaitDialog.hide();
+          unlock(0);
+          if (!mounted.current) return;
+          const failure =
+            error instanceof RequestFailure
+              ? error
+              : new RequestFailure('cannot-connect', 'The request failed.');
+          if (last.current && key !== undefined) {
+            last.current.unanswered = true;
+            showAlert(own(OUTCOME_UNKNOWN_TITLE), own(OUTCOME_UNKNOWN), [{ text: t('ok') }]);
+            recheck.current?.();
+          } else if (failure.kind !== 'no-session') {
+            Notice.show(own(CANNOT_CONNECT));
+          }
+          onNoReply?.(failure);
+        },
+      );
+    },
+    [dismissible, lockAfterReplyMs, unlock],
+  );
+
+  return useMemo(() => ({ submit, busy }), [submit, busy]);
+}
