@@ -79,7 +79,7 @@ export function loadSettings(env: Env = process.env): Settings {
     harfRoundSeconds: whole('HARF_ROUND_SECONDS', 120, roundMin, day),
     demo: { mobile, password, balance: whole('DEMO_BALANCE', 1000, 0, 10_000_000) },
     operatorKey: value('OPERATOR_KEY') ?? null,
-    webRoot: join(ROOT, 'dist'),
+    webRoot: value('WEB_ROOT') ? resolve(value('WEB_ROOT') as string) : join(ROOT, 'dist'),
   };
   if (problems.length > 0) throw new SettingsError(`Bad settings:\n  ${problems.join('\n  ')}`);
   return settings;
