@@ -15,7 +15,7 @@ import RootStack from '../RootStack';
 import type { RootStackParamList, RouteName } from '../routes';
 import { START_DELAY_MS } from '../Splash';
 import { applyLanguage, getLanguageSelected, t } from '../../text';
-import { openHomeTab } from '../navigation';
+import { openHomeTab } from '../../screens/shared/navigation';
 
 withFakeServer();
 
