@@ -1,118 +1,26 @@
+import { issueCode, useCode } from './codes';
 import type { Context } from './context';
-import { isUniqueViolation, writeTransaction, type DB } from './db';
-import { addEntry, move } from './ledger';
-import { hashPassword, newReferralCode, newToken, sha256 } from './secrets';
+import { isUniqueViolation, writeTransaction } from './db';
+import { fields, mobileNumber, MOBILE, secret, text } from './input';
+import {
+  createPlayer,
+  openSession,
+  playerById,
+  playerByMobile,
+  playerByReferralCode,
+  revokeOtherSessions,
+  setPassword,
+  type Authenticated,
+  type Player,
+  type SessionRecord,
+} from './players';
+import { isRefusal, refusal, type Outcome } from './refusal';
+import { hashPassword, unknownPlayerHash, verifyPassword } from './secrets';
 
-export interface Player {
-  id: number;
-  name: string;
-  mobile: string;
-  password_hash: string;
-  referal_code: string;
-  referred_by: number | null;
-  is_active: number;
-  created_at: number;
-}
+/** The account rules: sign-up, codes, login, recovery and passwords. */
 
-export type SessionOrigin = 'login' | 'signup' | 'recovery';
-
-/** The record the client stores as its session and reads its token from. */
-export interface SessionRecord {
-  api_token: string;
-  id: number;
-  name: string;
-  mobile: string;
-  referal_code: string;
-}
-
-export function playerByMobile(db: DB, mobile: string): Player | undefined {
-  return db.prepare('SELECT * FROM users WHERE mobile = ?').get(mobile) as Player | undefined;
-}
-
-export function playerById(db: DB, id: number): Player | undefined {
-  return db.prepare('SELECT * FROM users WHERE id = ?').get(id) as Player | undefined;
-}
-
-export function playerByReferralCode(db: DB, code: string): Player | undefined {
-  return db.prepare('SELECT * FROM users WHERE referal_code = ?').get(code.toUpperCase()) as
-    Player | undefined;
-}
-
-/**
- * Adds a player with a fresh referral code. Throws the database's unique violation when the
- * mobile number is taken, so callers inside a transaction can refuse cleanly.
- */
-export function createPlayer(
-  db: DB,
-  now: number,
-  player: { name: string; mobile: string; passwordHash: string; referrerId: number | null },
-): Player {
-  for (let attempt = 0; ; attempt++) {
-    const code = newReferralCode();
-    if (playerByReferralCode(db, code)) {
-      if (attempt > 20) throw new Error('could not find a free referral code');
-      continue;
-    }
-    const { lastInsertRowid } = db
-      .prepare(
-        `INSERT INTO users (name, mobile, password_hash, referal_code, referred_by, created_at)
-         VALUES (?, ?, ?, ?, ?, ?)`,
-      )
-      .run(player.name, player.mobile, player.passwordHash, code, player.referrerId, now);
-    return playerById(db, Number(lastInsertRowid)) as Player;
-  }
-}
-
-/** Starts a session and answers the record the client keeps; the token is stored only hashed. */
-export function openSession(
-  db: DB,
-  now: number,
-  player: Player,
-  origin: SessionOrigin,
-): SessionRecord {
-  const token = newToken();
-  db.prepare(
-    'INSERT INTO sessions (user_id, token_hash, origin, created_at) VALUES (?, ?, ?, ?)',
-  ).run(player.id, sha256(token), origin, now);
-  return {
-    api_token: token,
-    id: player.id,
-    name: player.name,
-    mobile: player.mobile,
-    referal_code: player.referal_code,
-  };
-}
-
-export interface Authenticated {
-  player: Player;
-  sessionId: number;
-  origin: SessionOrigin;
-}
-
-export function authenticate(db: DB, token: string | undefined): Authenticated | null {
-  if (!token) return null;
-  const row = db
-    .prepare(
-      `SELECT s.id AS session_id, s.origin, u.*
-         FROM sessions s JOIN users u ON u.id = s.user_id
-        WHERE s.token_hash = ? AND s.revoked_at IS NULL`,
-    )
-    .get(sha256(token)) as (Player & { session_id: number; origin: SessionOrigin }) | undefined;
-  if (!row) return null;
-  const { session_id, origin, ...player } = row;
-  return { player, sessionId: session_id, origin };
-}
-
-export function setPassword(db: DB, playerId: number, passwordHash: string): void {
-  db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(passwordHash, playerId);
-}
-
-/** Ends every session of the player except one. */
-export function revokeOtherSessions(db: DB, now: number, playerId: number, keep: number): void {
-  db.prepare(
-    'UPDATE sessions SET revoked_at = ? WHERE user_id = ? AND id <> ? AND revoked_at IS NULL',
-  ).run(now, playerId, keep);
-}
+const NAME_MAX = 60;
+const ALREADY_REGISTERED = 'This mobile number is already registered. Please log in.';
 
 export const PASSWORD_MIN = 6;
 export const PASSWORD_MAX = 72;
@@ -129,41 +37,140 @@ export function passwordProblem(password: string | undefined): string | undefine
   return undefined;
 }
 
-/**
- * Makes sure the demo player of the settings exists, with its opening balance; an existing
- * player keeps its password and money.
- */
-export async function ensureDemoPlayer(ctx: Context): Promise<Player> {
-  const { db, settings, clock } = ctx;
-  const existing = playerByMobile(db, settings.demo.mobile);
-  if (existing) return existing;
-  const passwordHash = await hashPassword(settings.demo.password);
+/** A sign-up: checks the form and sends a code; the player exists once the code is checked. */
+export async function signUp(ctx: Context, body: unknown): Promise<Outcome<{ id: string }>> {
+  const { db } = ctx;
+  const f = fields(body);
+  const name = text(f.name);
+  const password = secret(f.password);
+  const referral = text(f.referral);
+  if (!name) return refusal('Name is required');
+  if (name.length > NAME_MAX) return refusal(`Name cannot be longer than ${NAME_MAX} characters`);
+  const mobile = mobileNumber(f.mobile);
+  if (isRefusal(mobile)) return mobile;
+  const badPassword = passwordProblem(password);
+  if (badPassword !== undefined || password === undefined) {
+    return refusal(badPassword ?? 'Password is required');
+  }
+  if (secret(f.spassword) !== password) {
+    return refusal('Password and confirm password do not match');
+  }
+  let referrer: Player | undefined;
+  if (referral) {
+    referrer = playerByReferralCode(db, referral);
+    if (!referrer) return refusal('This referral code was not found');
+  }
+  if (playerByMobile(db, mobile)) return refusal(ALREADY_REGISTERED);
+  const passwordHash = await hashPassword(password);
+  const id = issueCode(ctx, {
+    purpose: 'signup',
+    mobile,
+    name,
+    passwordHash,
+    referrerId: referrer?.id ?? null,
+  });
+  return { id };
+}
+
+/** A typed code: a sign-up's makes the player, a recovery's opens a recovery session. */
+export function verifyCode(ctx: Context, body: unknown): Outcome<{ data: SessionRecord }> {
+  const { db, clock } = ctx;
+  const f = fields(body);
+  const id = text(f.id);
+  const otp = text(f.otp);
+  if (!id) return refusal('This code request was not found');
+  if (!otp) return refusal('Enter the OTP');
   try {
     return writeTransaction(db, () => {
+      const code = useCode(ctx, id, otp);
+      if (isRefusal(code)) return code;
       const now = clock.now();
-      const player = createPlayer(db, now, {
-        name: 'Demo Player',
-        mobile: settings.demo.mobile,
-        passwordHash,
-        referrerId: null,
-      });
-      if (settings.demo.balance > 0) {
-        const amount = settings.demo.balance * 100;
-        const entry = addEntry(db, now, {
-          userId: player.id,
-          kind: 'opening',
-          direction: 'credit',
-          status: 'success',
-          amount,
-          message: 'Opening balance',
+      if (code.purpose === 'signup') {
+        const player = createPlayer(db, now, {
+          name: code.name ?? '',
+          mobile: code.mobile,
+          passwordHash: code.password_hash ?? '',
+          referrerId: code.referrer_id,
         });
-        move(db, now, player.id, entry, amount);
+        return { data: openSession(db, now, player, 'signup') };
       }
-      return player;
+      const player = code.user_id === null ? undefined : playerById(db, code.user_id);
+      if (!player) return refusal('This account no longer exists');
+      return { data: openSession(db, now, player, 'recovery') };
     });
   } catch (error) {
-    // Another process created it first.
-    if (isUniqueViolation(error)) return playerByMobile(db, settings.demo.mobile) as Player;
+    // Two sign-ups of one number raced each other; the first one won.
+    if (isUniqueViolation(error)) return refusal(ALREADY_REGISTERED);
     throw error;
   }
+}
+
+export async function logIn(
+  ctx: Context,
+  body: unknown,
+): Promise<Outcome<{ data: SessionRecord }>> {
+  const { db, clock } = ctx;
+  const f = fields(body);
+  const mobile = text(f.mobile);
+  const password = secret(f.password);
+  if (!mobile) return refusal('Mobile number is required');
+  if (!password) return refusal('Password is required');
+  const player = MOBILE.test(mobile) ? playerByMobile(db, mobile) : undefined;
+  const matches = await verifyPassword(
+    password,
+    player?.password_hash ?? (await unknownPlayerHash()),
+  );
+  if (!player || !matches) return refusal('Mobile number or password is incorrect');
+  if (!player.is_active) return refusal('This account is blocked. Please contact the helpline.');
+  return { data: openSession(db, clock.now(), player, 'login') };
+}
+
+/** Sends a recovery code to a registered number. */
+export function forgotPassword(ctx: Context, body: unknown): Outcome<{ id: string }> {
+  const mobile = mobileNumber(fields(body).mobile);
+  if (isRefusal(mobile)) return mobile;
+  const player = playerByMobile(ctx.db, mobile);
+  if (!player) return refusal('This mobile number is not registered');
+  return { id: issueCode(ctx, { purpose: 'recovery', mobile, userId: player.id }) };
+}
+
+/** A new password set by a session won through a recovery code, without the old one. */
+export async function setNewPassword(
+  ctx: Context,
+  auth: Authenticated,
+  body: unknown,
+): Promise<Outcome<{ success: string }>> {
+  const { db, clock } = ctx;
+  if (auth.origin !== 'recovery') {
+    return refusal('Use Change Password to change the password of a signed-in account');
+  }
+  const password = secret(fields(body).password);
+  const problem = passwordProblem(password);
+  if (problem || !password) return refusal(problem ?? 'Password is required');
+  const passwordHash = await hashPassword(password);
+  writeTransaction(db, () => {
+    setPassword(db, auth.player.id, passwordHash);
+    // Whoever else held a session of the account loses it with the old password.
+    revokeOtherSessions(db, clock.now(), auth.player.id, auth.sessionId);
+  });
+  return { success: 'Your password has been changed. Please log in with the new password.' };
+}
+
+export async function changePassword(
+  ctx: Context,
+  player: Player,
+  body: unknown,
+): Promise<Outcome<{ success: string }>> {
+  const f = fields(body);
+  const oldPassword = secret(f.old_password);
+  const newPassword = secret(f.new_password);
+  if (!oldPassword) return refusal('Old password is required');
+  if (!newPassword) return refusal('New password is required');
+  const problem = passwordProblem(newPassword);
+  if (problem) return refusal(problem);
+  if (!(await verifyPassword(oldPassword, player.password_hash))) {
+    return refusal('The old password is not correct');
+  }
+  setPassword(ctx.db, player.id, await hashPassword(newPassword));
+  return { success: 'Your password has been changed' };
 }

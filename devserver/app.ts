@@ -2,11 +2,13 @@ import { randomInt } from 'node:crypto';
 
 import Fastify, { LogController, type FastifyError, type FastifyInstance } from 'fastify';
 
-import { ensureDemoPlayer } from './accounts';
+import { ensureDemoPlayer } from './players';
 import type { Context, SmsSender } from './context';
 import { openDatabase, type DB } from './db';
-import { seedGames } from './games/colour';
+import { colourGame } from './games/colour';
+import { registerGame } from './games/rounds';
 import { infoPages } from './pages';
+import { refusal } from './refusal';
 import { accountRoutes } from './routes/accounts';
 import { backofficeRoutes } from './routes/backoffice';
 import { colourRoutes } from './routes/colour';
@@ -22,7 +24,8 @@ export interface Dependencies {
   db?: DB;
   /** Where codes go; by default the service log. */
   sms?: SmsSender;
-  drawDigit?: () => number;
+  /** The games' draws: a whole number from 0 to count − 1; by default `crypto.randomInt`. */
+  random?: (game: string, count: number) => number;
   /** Log to the console; tests keep quiet. */
   logger?: boolean;
 }
@@ -65,6 +68,17 @@ function unreadable(error: FastifyError): string {
   return 'The request could not be read';
 }
 
+/** A draw outside its range would settle bets on an outcome that cannot happen. */
+function checkedRandom(random: Context['random']): Context['random'] {
+  return (game, count) => {
+    const value = random(game, count);
+    if (!Number.isInteger(value) || value < 0 || value >= count) {
+      throw new Error(`a draw of ${game} must be a whole number below ${count}, not ${value}`);
+    }
+    return value;
+  };
+}
+
 /** The development service, ready to listen or to be called with `inject`. */
 export async function buildApp(
   settings: Settings,
@@ -85,10 +99,12 @@ export async function buildApp(
     clock: deps.clock ?? systemClock,
     // The stand-in for the SMS gateway: the only secret this service ever logs.
     sms: deps.sms ?? ((mobile, text) => app.log.info(`SMS to ${mobile}: ${text}`)),
-    drawDigit: deps.drawDigit ?? (() => randomInt(0, 10)),
+    random: checkedRandom(deps.random ?? ((_game, count) => randomInt(0, count))),
+    games: [],
     log: app.log,
   };
-  seedGames(db, ctx.clock.now());
+  // Every game with rounds, once; settleDue sees them in this order.
+  registerGame(ctx, colourGame);
   await ensureDemoPlayer(ctx);
 
   app.decorateRequest('auth', null);
@@ -96,12 +112,10 @@ export async function buildApp(
   app.setErrorHandler((error: FastifyError, request, reply) => {
     const status = error.statusCode ?? 500;
     if (status >= 400 && status < 500) {
-      return reply.code(status).send({ error: true, errorMsg: unreadable(error) });
+      return reply.code(status).send(refusal(unreadable(error)));
     }
     request.log.error({ err: error }, `${request.method} ${request.routeOptions.url ?? ''} failed`);
-    return reply
-      .code(500)
-      .send({ error: true, errorMsg: 'Something went wrong. Please try again.' });
+    return reply.code(500).send(refusal('Something went wrong. Please try again.'));
   });
 
   await app.register(
@@ -120,7 +134,7 @@ export async function buildApp(
     const path = request.url.split('?')[0];
     const isApi = path.startsWith('/api/') || path === '/api' || path.startsWith('/operator/');
     if (isApi || (request.method !== 'GET' && request.method !== 'HEAD')) {
-      return reply.code(404).send({ error: true, errorMsg: 'There is no such operation' });
+      return reply.code(404).send(refusal('There is no such operation'));
     }
     return serveWeb(settings.webRoot, request, reply);
   });

@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 
 import type { Context } from './context';
 import type { DB } from './db';
+import { refusal, type Outcome } from './refusal';
 import { newCode, newPublicId, sameHash, sha256 } from './secrets';
 
 export const CODE_LIFETIME_MS = 10 * 60_000;
@@ -120,28 +121,26 @@ export function resendCode(ctx: Context, publicId: string): ResendReply {
   };
 }
 
-export type CheckResult = { ok: true; request: CodeRequest } | { ok: false; errorMsg: string };
-
 /** Checks a typed code; a right one is used up. Call inside a write transaction. */
-export function useCode(ctx: Context, publicId: string, otp: string): CheckResult {
+export function useCode(ctx: Context, publicId: string, otp: string): Outcome<CodeRequest> {
   const request = codeRequest(ctx.db, publicId);
-  if (!request) return { ok: false, errorMsg: 'This code request was not found' };
-  if (request.state === 'used') return { ok: false, errorMsg: 'This OTP has already been used' };
+  if (!request) return refusal('This code request was not found');
+  if (request.state === 'used') return refusal('This OTP has already been used');
   if (request.state === 'superseded') {
-    return { ok: false, errorMsg: 'A newer OTP was sent; enter the latest one' };
+    return refusal('A newer OTP was sent; enter the latest one');
   }
   if (ctx.clock.now() - request.sent_at > CODE_LIFETIME_MS) {
-    return { ok: false, errorMsg: 'This OTP has expired. Please ask for a new one.' };
+    return refusal('This OTP has expired. Please ask for a new one.');
   }
   if (request.failed_attempts >= MAX_ATTEMPTS) {
-    return { ok: false, errorMsg: 'Too many wrong attempts. Please ask for a new OTP.' };
+    return refusal('Too many wrong attempts. Please ask for a new OTP.');
   }
   if (!/^\d{6}$/.test(otp) || !sameHash(sha256(request.code_salt + otp), request.code_hash)) {
     ctx.db
       .prepare('UPDATE code_requests SET failed_attempts = failed_attempts + 1 WHERE id = ?')
       .run(request.id);
-    return { ok: false, errorMsg: 'The OTP is not correct' };
+    return refusal('The OTP is not correct');
   }
   ctx.db.prepare("UPDATE code_requests SET state = 'used' WHERE id = ?").run(request.id);
-  return { ok: true, request };
+  return request;
 }

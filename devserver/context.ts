@@ -1,6 +1,7 @@
 import type { FastifyBaseLogger } from 'fastify';
 
 import type { DB } from './db';
+import type { RoundGame } from './games/rounds';
 import type { Settings } from './settings';
 import type { Clock } from './time';
 
@@ -13,7 +14,9 @@ export interface Context {
   settings: Settings;
   clock: Clock;
   sms: SmsSender;
-  /** The number 0 to 9 of a colour draw. */
-  drawDigit: () => number;
+  /** A whole number from 0 to count − 1 for a draw of the named game. */
+  random: (game: string, count: number) => number;
+  /** The games with rounds, as registered; settled before every signed-in request. */
+  games: RoundGame[];
   log: FastifyBaseLogger;
 }

@@ -171,6 +171,19 @@ const MIGRATIONS: string[] = [
     created_at INTEGER NOT NULL
   );
   `,
+  `
+  -- The games running rounds, by name: since when, for the first round to draw.
+  CREATE TABLE round_games (
+    name       TEXT    PRIMARY KEY,
+    created_at INTEGER NOT NULL
+  );
+
+  -- Schema steps of the parts that bring their own tables (a game), like user_version above.
+  CREATE TABLE schema_steps (
+    name    TEXT    PRIMARY KEY,
+    version INTEGER NOT NULL
+  );
+  `,
 ];
 
 export const SCHEMA_VERSION = MIGRATIONS.length;
@@ -198,6 +211,30 @@ export function migrate(db: DB): void {
     db.transaction(() => {
       db.exec(MIGRATIONS[step]);
       db.pragma(`user_version = ${step + 1}`);
+    }).immediate();
+  }
+}
+
+/**
+ * Applies the schema steps of one part of the service (a game's own tables) that have not run on
+ * this database yet; `schema_steps` records how many have.
+ */
+export function migrateSteps(db: DB, name: string, steps: string[]): void {
+  const row = db.prepare('SELECT version FROM schema_steps WHERE name = ?').get(name) as
+    { version: number } | undefined;
+  const current = row?.version ?? 0;
+  if (current > steps.length) {
+    throw new Error(
+      `The database has ${current} schema steps of ${name}; this service knows ${steps.length}.`,
+    );
+  }
+  for (let step = current; step < steps.length; step++) {
+    db.transaction(() => {
+      db.exec(steps[step]);
+      db.prepare(
+        `INSERT INTO schema_steps (name, version) VALUES (?, ?)
+         ON CONFLICT (name) DO UPDATE SET version = excluded.version`,
+      ).run(name, step + 1);
     }).immediate();
   }
 }

@@ -1,9 +1,10 @@
 import type { FastifyReply, FastifyRequest, preHandlerAsyncHookHandler } from 'fastify';
 
-import { authenticate, type Authenticated } from './accounts';
+import { authenticate, type Authenticated } from './players';
 import type { Context } from './context';
-import { settleDue } from './games/colour';
+import { settleDue } from './games/rounds';
 import { param } from './input';
+import { isRefusal, refusal } from './refusal';
 
 declare module 'fastify' {
   interface FastifyRequest {
@@ -37,15 +38,15 @@ export function signedIn(request: FastifyRequest): Authenticated {
   return request.auth;
 }
 
-/** A refusal in the shape the client reads. */
+/** Sends a refusal (HTTP 422 unless told otherwise). */
 export function refuse(reply: FastifyReply, errorMsg: string, status = 422) {
-  return reply.code(status).send({ error: true, errorMsg });
+  return reply.code(status).send(refusal(errorMsg));
 }
 
-/** Sends a rule's answer, as a refusal when it is one. */
-export function answer(reply: FastifyReply, result: object) {
-  if ('error' in result && result.error === true) reply.code(422);
-  return reply.send(result);
+/** Sends a rule's outcome, with HTTP 422 when it is a refusal. */
+export function answer(reply: FastifyReply, outcome: object) {
+  if (isRefusal(outcome)) reply.code(422);
+  return reply.send(outcome);
 }
 
 const HOST = /^(?:[A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;

@@ -1,3 +1,5 @@
+import { refusal, type Outcome } from './refusal';
+
 /**
  * Reading what clients send. Bodies carry whole screen states, so every reader picks out the
  * fields it needs and treats a field of the wrong type like a missing one.
@@ -40,8 +42,6 @@ export function positiveWhole(value: unknown): number | undefined {
   return Number.isSafeInteger(parsed) && parsed > 0 ? parsed : undefined;
 }
 
-export type Parsed<T> = { ok: true; value: T } | { ok: false; errorMsg: string };
-
 /** The largest amount of one request; far above any real stake, well inside exact integers. */
 export const MAX_RUPEES = 10_000_000;
 
@@ -49,22 +49,19 @@ export const MAX_RUPEES = 10_000_000;
  * An amount of whole rupees, given as a number or as digits. Refusals say what is wrong, so the
  * player can correct the field.
  */
-export function rupees(value: unknown): Parsed<number> {
+export function rupees(value: unknown): Outcome<number> {
   if (value === undefined || value === null || (typeof value === 'string' && value.trim() === '')) {
-    return { ok: false, errorMsg: 'Amount is required' };
+    return refusal('Amount is required');
   }
   let amount: number;
   if (typeof value === 'number') amount = value;
   else if (typeof value === 'string' && /^\s*-?\d+(\.\d+)?\s*$/.test(value)) amount = Number(value);
-  else return { ok: false, errorMsg: 'Amount must be a number' };
-  if (!Number.isFinite(amount)) return { ok: false, errorMsg: 'Amount must be a number' };
-  if (amount <= 0) return { ok: false, errorMsg: 'Amount must be more than zero' };
-  if (!Number.isInteger(amount)) {
-    return { ok: false, errorMsg: 'Amount must be a whole number of rupees' };
-  }
-  if (amount > MAX_RUPEES)
-    return { ok: false, errorMsg: `Amount cannot be more than ${MAX_RUPEES}` };
-  return { ok: true, value: amount };
+  else return refusal('Amount must be a number');
+  if (!Number.isFinite(amount)) return refusal('Amount must be a number');
+  if (amount <= 0) return refusal('Amount must be more than zero');
+  if (!Number.isInteger(amount)) return refusal('Amount must be a whole number of rupees');
+  if (amount > MAX_RUPEES) return refusal(`Amount cannot be more than ${MAX_RUPEES}`);
+  return amount;
 }
 
 /** Paise to rupees as the client shows them: 4500 is 45, 4550 is 45.5. */
@@ -86,3 +83,11 @@ export function formatRupees(paise: number): string {
 }
 
 export const MOBILE = /^\d{10}$/;
+
+/** A mobile number field as the account forms send it. */
+export function mobileNumber(value: unknown): Outcome<string> {
+  const mobile = text(value);
+  if (!mobile) return refusal('Mobile number is required');
+  if (!MOBILE.test(mobile)) return refusal('Enter a valid 10-digit mobile number');
+  return mobile;
+}

@@ -1,6 +1,12 @@
 import type { DB } from './db';
 import { positiveWhole, toRupees } from './input';
-import { operatorSettings, setOperatorSetting } from './operatorData';
+import {
+  operatorSettings,
+  publishNotification,
+  recentMessages,
+  setOperatorSetting,
+} from './operatorData';
+import { isRefusal } from './refusal';
 import { localDateTime, type Clock } from './time';
 import { decide, operatorCredit, pendingRequests, type Decision } from './wallet';
 
@@ -54,8 +60,8 @@ export function runOperator(args: string[], io: Io): number {
         command as Decision,
         rest.slice(1).join(' ') || null,
       );
-      if (!result.ok) return fail(result.errorMsg);
-      const { entry } = result;
+      if (isRefusal(result)) return fail(result.errorMsg);
+      const entry = result;
       out(
         `#${entry.id} ${entry.kind} of ${toRupees(entry.amount)} ${command === 'approve' ? 'approved' : 'rejected'}` +
           (entry.kind === 'withdraw' && command === 'reject'
@@ -68,19 +74,14 @@ export function runOperator(args: string[], io: Io): number {
       const [mobile, amount, ...text] = rest;
       if (!mobile || !amount) return fail('Usage: credit <mobile> <amount> [text]');
       const result = operatorCredit({ db, clock }, mobile, amount, text.join(' ') || undefined);
-      if (!result.ok) return fail(result.errorMsg);
+      if (isRefusal(result)) return fail(result.errorMsg);
       out(`Credited ${amount} to ${mobile}; balance ${result.balance}`);
       return 0;
     }
     case 'messages': {
       const count = rest[0] === undefined ? 20 : positiveWhole(rest[0]);
       if (count === undefined) return fail('Usage: messages [count]');
-      const rows = db
-        .prepare(
-          `SELECT m.message, m.created_at, u.mobile FROM operator_messages m
-             JOIN users u ON u.id = m.user_id ORDER BY m.id DESC LIMIT ?`,
-        )
-        .all(count) as { message: string; created_at: number; mobile: string }[];
+      const rows = recentMessages(db, count);
       if (rows.length === 0) out('No messages.');
       for (const row of rows)
         out(`${localDateTime(row.created_at)}  ${row.mobile}  ${row.message}`);
@@ -99,11 +100,7 @@ export function runOperator(args: string[], io: Io): number {
     case 'notify': {
       const [title, ...message] = rest;
       if (!title || message.length === 0) return fail('Usage: notify <title> <message>');
-      db.prepare('INSERT INTO notifications (title, message, created_at) VALUES (?, ?, ?)').run(
-        title,
-        message.join(' '),
-        clock.now(),
-      );
+      publishNotification(db, clock.now(), title, message.join(' '));
       out('Notification published.');
       return 0;
     }

@@ -98,6 +98,60 @@ export function minimumRupees(settings: SettingRecord, entry: string): number | 
   return typeof raw !== 'undefined' && raw !== '' && Number.isFinite(value) ? value : undefined;
 }
 
+/** A note the app sent the operator about a payment's progress. */
+export function recordMessage(db: DB, now: number, userId: number, message: string): void {
+  db.prepare('INSERT INTO operator_messages (user_id, message, created_at) VALUES (?, ?, ?)').run(
+    userId,
+    message,
+    now,
+  );
+}
+
+export function recentMessages(db: DB, count: number) {
+  return db
+    .prepare(
+      `SELECT m.message, m.created_at, u.mobile FROM operator_messages m
+         JOIN users u ON u.id = m.user_id ORDER BY m.id DESC LIMIT ?`,
+    )
+    .all(count) as { message: string; created_at: number; mobile: string }[];
+}
+
+/** A phone's push registration, kept as it was sent. */
+export function recordDevice(db: DB, now: number, userId: number, info: string): void {
+  db.prepare('INSERT INTO devices (user_id, info, created_at) VALUES (?, ?, ?)').run(
+    userId,
+    info,
+    now,
+  );
+}
+
+export interface Notification {
+  id: number;
+  title: string;
+  message: string;
+  created_at: number;
+}
+
+export function publishNotification(db: DB, now: number, title: string, message: string): void {
+  db.prepare('INSERT INTO notifications (title, message, created_at) VALUES (?, ?, ?)').run(
+    title,
+    message,
+    now,
+  );
+}
+
+export const NOTIFICATIONS_SHOWN = 50;
+
+export function notifications(db: DB): Notification[] {
+  return db
+    .prepare('SELECT * FROM notifications ORDER BY created_at DESC, id DESC LIMIT ?')
+    .all(NOTIFICATIONS_SHOWN) as Notification[];
+}
+
+export function notificationById(db: DB, id: number): Notification | undefined {
+  return db.prepare('SELECT * FROM notifications WHERE id = ?').get(id) as Notification | undefined;
+}
+
 export interface PaymentMethod {
   id: number;
   name: string;

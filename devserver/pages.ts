@@ -1,7 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { Context } from './context';
-import { coloursOf, games, periodLabel, settleDue } from './games/colour';
+import { coloursOf, games } from './games/colour';
+import { periodLabel, settleDue } from './games/rounds';
 
 const escape = (value: string) => value.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 

@@ -1,3 +1,5 @@
+import { refusal, type Outcome } from './refusal';
+
 /** The service's sense of "now", in milliseconds since the epoch; tests supply their own. */
 export interface Clock {
   now(): number;
@@ -61,17 +63,16 @@ export function startOfDay(ms: number): number {
  * The local day named by a "YYYY-MM-DD" filter, as [start, end) in milliseconds. An empty
  * filter, or the date picker's untouched label, means no filter. Anything else is refused.
  */
-export function dayFilter(
-  text: string | undefined,
-): { ok: true; range: [number, number] | null } | { ok: false } {
-  if (text === undefined || text === '' || text === 'Choose Date') return { ok: true, range: null };
+export function dayFilter(text: string | undefined): Outcome<[number, number] | null> {
+  if (text === undefined || text === '' || text === 'Choose Date') return null;
+  const bad = refusal('The date must be written as YYYY-MM-DD');
   const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
-  if (!match) return { ok: false };
+  if (!match) return bad;
   const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
   const start = new Date(year, month - 1, day);
   if (start.getFullYear() !== year || start.getMonth() !== month - 1 || start.getDate() !== day) {
-    return { ok: false };
+    return bad;
   }
   const end = new Date(year, month - 1, day + 1);
-  return { ok: true, range: [start.getTime(), end.getTime()] };
+  return [start.getTime(), end.getTime()];
 }

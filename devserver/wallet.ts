@@ -1,4 +1,4 @@
-import { playerByMobile } from './accounts';
+import { playerByMobile } from './players';
 import type { Context } from './context';
 import { writeTransaction, type DB } from './db';
 import { fields, formatRupees, MOBILE, rupees, text, toRupees, type Fields } from './input';
@@ -12,10 +12,8 @@ import {
   type EntryKind,
 } from './ledger';
 import { minimumRupees, operatorSettings, PAYMENT_METHODS } from './operatorData';
+import { isRefusal, refusal, type Outcome } from './refusal';
 import { localDateTime } from './time';
-
-export type Refusal = { error: true; errorMsg: string };
-const refuse = (errorMsg: string): Refusal => ({ error: true, errorMsg });
 
 /** Statement filters the client asks for, by the kinds of entry each lists. */
 export const STATEMENT_TYPES: Record<string, EntryKind[] | null> = {
@@ -126,23 +124,23 @@ export function requestWithdrawal(
   userId: number,
   origin: string,
   body: unknown,
-): { success: string } | Refusal {
+): Outcome<{ success: string }> {
   const f = fields(body);
   const amount = rupees(f.amount);
-  if (!amount.ok) return refuse(amount.errorMsg);
+  if (isRefusal(amount)) return amount;
   const method = methodOf(f.method_id);
-  if (!method) return refuse('Please choose a payment method');
+  if (!method) return refusal('Please choose a payment method');
   const min = minimumRupees(operatorSettings(ctx.db, origin), 'withdraw');
-  if (min !== undefined && amount.value < min) {
-    return refuse(`The minimum withdrawal is ${formatRupees(min * 100)}`);
+  if (min !== undefined && amount < min) {
+    return refusal(`The minimum withdrawal is ${formatRupees(min * 100)}`);
   }
   const payee = payeeOf(method.payee, f);
-  if ('errorMsg' in payee) return refuse(payee.errorMsg);
+  if (isRefusal(payee)) return payee;
 
-  const paise = amount.value * 100;
+  const paise = amount * 100;
   return writeTransaction(ctx.db, () => {
     const now = ctx.clock.now();
-    if (balanceOf(ctx.db, userId) < paise) return refuse('Insufficient wallet balance');
+    if (balanceOf(ctx.db, userId) < paise) return refusal('Insufficient wallet balance');
     const entry = addEntry(ctx.db, now, {
       userId,
       kind: 'withdraw',
@@ -160,19 +158,18 @@ export function requestWithdrawal(
   });
 }
 
-function payeeOf(kind: 'bank' | 'mobile', f: Fields): { request: unknown } | { errorMsg: string } {
+function payeeOf(kind: 'bank' | 'mobile', f: Fields): Outcome<{ request: unknown }> {
   if (kind === 'mobile') {
     const mobile = text(f.mobile);
-    if (!mobile || !MOBILE.test(mobile))
-      return { errorMsg: 'Enter a valid 10-digit mobile number' };
+    if (!mobile || !MOBILE.test(mobile)) return refusal('Enter a valid 10-digit mobile number');
     return { request: { mobile } };
   }
   const name = text(f.name);
   const account = text(f.account);
   const ifsc = text(f.ifsc)?.toUpperCase();
-  if (!name || name.length > 80) return { errorMsg: 'Enter the account holder name' };
-  if (!account || !/^\d{6,20}$/.test(account)) return { errorMsg: 'Enter a valid account number' };
-  if (!ifsc || !/^[A-Z]{4}0[A-Z0-9]{6}$/.test(ifsc)) return { errorMsg: 'Enter a valid IFSC code' };
+  if (!name || name.length > 80) return refusal('Enter the account holder name');
+  if (!account || !/^\d{6,20}$/.test(account)) return refusal('Enter a valid account number');
+  if (!ifsc || !/^[A-Z]{4}0[A-Z0-9]{6}$/.test(ifsc)) return refusal('Enter a valid IFSC code');
   return { request: { bank: { name, account, ifsc } } };
 }
 
@@ -191,29 +188,29 @@ export function requestDeposit(
   userId: number,
   origin: string,
   body: unknown,
-): { success: string } | Refusal {
+): Outcome<{ success: string }> {
   const f = fields(body);
   const amount = rupees(f.amount);
-  if (!amount.ok) return refuse(amount.errorMsg);
+  if (isRefusal(amount)) return amount;
   const paytm = text(f.paymentType) === 'paytm';
   const min = minimumRupees(
     operatorSettings(ctx.db, origin),
     paytm ? 'add_money_paytm' : 'add_money',
   );
-  if (min !== undefined && amount.value < min) {
-    return refuse(`The minimum amount is ${formatRupees(min * 100)}`);
+  if (min !== undefined && amount < min) {
+    return refusal(`The minimum amount is ${formatRupees(min * 100)}`);
   }
   let request: Record<string, unknown>;
   if (paytm) {
     const number = text(f.number);
-    if (!number || !MOBILE.test(number)) return refuse('Enter a valid 10-digit Paytm number');
+    if (!number || !MOBILE.test(number)) return refusal('Enter a valid 10-digit Paytm number');
     request = { mobile: number };
   } else {
     // As on the phone, a failure in either field outweighs a success in the other.
     const statuses = [text(f.Status), text(f.status)];
     const status = statuses.find((value) => value !== undefined && UPI_ACCEPTED.has(value));
     if (!status || statuses.some((value) => value !== undefined && UPI_FAILED.has(value))) {
-      return refuse('The UPI payment was not completed');
+      return refusal('The UPI payment was not completed');
     }
     request = { status };
     for (const name of UPI_FIELDS) {
@@ -221,7 +218,7 @@ export function requestDeposit(
       if (value) request[name] = value.slice(0, 100);
     }
   }
-  const paise = amount.value * 100;
+  const paise = amount * 100;
   const now = ctx.clock.now();
   addEntry(ctx.db, now, {
     userId,
@@ -281,18 +278,15 @@ export function decide(
   entryId: number,
   decision: Decision,
   note: string | null = null,
-): { ok: true; entry: Entry } | { ok: false; errorMsg: string } {
+): Outcome<Entry> {
   const { db } = ctx;
   return writeTransaction(db, () => {
     const entry = entryById(db, entryId);
     if (!entry || (entry.kind !== 'deposit' && entry.kind !== 'withdraw')) {
-      return { ok: false as const, errorMsg: `No deposit or withdrawal request ${entryId}` };
+      return refusal(`No deposit or withdrawal request ${entryId}`);
     }
     if (entry.status !== 'process') {
-      return {
-        ok: false as const,
-        errorMsg: `Request ${entryId} was already decided (${entry.status})`,
-      };
+      return refusal(`Request ${entryId} was already decided (${entry.status})`);
     }
     const now = ctx.clock.now();
     if (decision === 'approve' && entry.kind === 'deposit') {
@@ -302,7 +296,7 @@ export function decide(
       move(db, now, entry.user_id, entry.id, entry.amount);
     }
     setEntryStatus(db, now, entry.id, decision === 'approve' ? 'success' : 'reject', note);
-    return { ok: true as const, entry: entryById(db, entry.id) as Entry };
+    return entryById(db, entry.id) as Entry;
   });
 }
 
@@ -312,12 +306,12 @@ export function operatorCredit(
   mobile: string,
   amountValue: unknown,
   message: string | undefined,
-): { ok: true; balance: number } | { ok: false; errorMsg: string } {
+): Outcome<{ balance: number }> {
   const player = playerByMobile(ctx.db, mobile);
-  if (!player) return { ok: false, errorMsg: `No player with the mobile number ${mobile}` };
+  if (!player) return refusal(`No player with the mobile number ${mobile}`);
   const amount = rupees(amountValue);
-  if (!amount.ok) return { ok: false, errorMsg: amount.errorMsg };
-  const paise = amount.value * 100;
+  if (isRefusal(amount)) return amount;
+  const paise = amount * 100;
   return writeTransaction(ctx.db, () => {
     const now = ctx.clock.now();
     const entry = addEntry(ctx.db, now, {
@@ -330,6 +324,6 @@ export function operatorCredit(
       paymentBy: 'upi',
     });
     move(ctx.db, now, player.id, entry, paise);
-    return { ok: true as const, balance: toRupees(balanceOf(ctx.db, player.id)) };
+    return { balance: toRupees(balanceOf(ctx.db, player.id)) };
   });
 }

@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 import { afterEach, beforeEach, describe, test } from 'node:test';
 
-import { BACKFILL_ROUNDS, coloursOf } from '../games/colour';
+import { coloursOf } from '../games/colour';
+import { BACKFILL_ROUNDS } from '../games/rounds';
 import { harness, START, type Harness } from './harness';
 
 // Period labels and offsets are local time; pin the zone the assertions are written in.

@@ -18,6 +18,8 @@ export interface Harness {
   sms: { mobile: string; text: string }[];
   /** Digits the next colour draws give, in order; a random one once they run out. */
   digits: number[];
+  /** The same for the draws of any game, by its name; `digits` is `draws.colour`. */
+  draws: Record<string, number[]>;
   /** The code of the latest SMS. */
   lastCode(): string;
   get(url: string): Promise<Reply>;
@@ -41,6 +43,7 @@ export async function harness(overrides: Partial<Settings> = {}): Promise<Harnes
   const clock = manualClock(START);
   const sms: Harness['sms'] = [];
   const digits: number[] = [];
+  const draws: Record<string, number[]> = { colour: digits };
   const settings = testSettings({
     demo: DEMO,
     colourRoundSeconds: 180,
@@ -51,7 +54,7 @@ export async function harness(overrides: Partial<Settings> = {}): Promise<Harnes
     db,
     clock,
     sms: (mobile, text) => sms.push({ mobile, text }),
-    drawDigit: () => digits.shift() ?? Math.floor(Math.random() * 10),
+    random: (game, count) => (draws[game] ??= []).shift() ?? Math.floor(Math.random() * count),
   });
   const inject = async (options: InjectOptions): Promise<Reply> => {
     const reply = await app.inject(options);
@@ -69,6 +72,7 @@ export async function harness(overrides: Partial<Settings> = {}): Promise<Harnes
     clock,
     sms,
     digits,
+    draws,
     lastCode() {
       const text = sms.at(-1)?.text ?? '';
       return /\d{6}/.exec(text)?.[0] ?? '';

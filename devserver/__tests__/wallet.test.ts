@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { afterEach, beforeEach, describe, test } from 'node:test';
 
+import { isRefusal } from '../refusal';
 import { upiPayUri } from '../routes/wallet';
 import { decide } from '../wallet';
 import { harness, type Harness } from './harness';
@@ -148,8 +149,8 @@ describe('the operator', () => {
     const refused = await pendingId('withdraw');
     await assertBooksAgree(500);
 
-    assert.ok(decide(h, paid, 'approve').ok);
-    assert.ok(decide(h, refused, 'reject', 'Account number does not exist').ok);
+    assert.ok(!isRefusal(decide(h, paid, 'approve')));
+    assert.ok(!isRefusal(decide(h, refused, 'reject', 'Account number does not exist')));
     await assertBooksAgree(700);
     const statuses = (await statementOf('withdraw')).transection.map(
       (entry: { amount: number; status: string }) => [entry.amount, entry.status],
@@ -163,16 +164,16 @@ describe('the operator', () => {
   test('a request is decided once, and only deposits and withdrawals are requests', async () => {
     await withdraw(withdrawal({ amount: 300 }));
     const id = await pendingId('withdraw');
-    assert.ok(decide(h, id, 'reject').ok);
+    assert.ok(!isRefusal(decide(h, id, 'reject')));
     const again = decide(h, id, 'reject');
-    assert.ok(!again.ok && /already decided/.test(again.errorMsg));
-    assert.ok(!decide(h, id, 'approve').ok);
+    assert.ok(isRefusal(again) && /already decided/.test(again.errorMsg));
+    assert.ok(isRefusal(decide(h, id, 'approve')));
     await assertBooksAgree(1000);
 
     const opening = h.db.prepare("SELECT id FROM entries WHERE kind = 'opening'").get() as {
       id: number;
     };
-    for (const unknown of [opening.id, 9999]) assert.ok(!decide(h, unknown, 'approve').ok);
+    for (const unknown of [opening.id, 9999]) assert.ok(isRefusal(decide(h, unknown, 'approve')));
     await assertBooksAgree(1000);
   });
 
@@ -191,11 +192,11 @@ describe('the operator', () => {
     );
     await assertBooksAgree(1000);
 
-    assert.ok(decide(h, await pendingId('deposit'), 'approve').ok);
+    assert.ok(!isRefusal(decide(h, await pendingId('deposit'), 'approve')));
     await assertBooksAgree(1500);
 
     await addMoney({ status: 'Submitted', amount: 700 });
-    assert.ok(decide(h, await pendingId('deposit'), 'reject').ok);
+    assert.ok(!isRefusal(decide(h, await pendingId('deposit'), 'reject')));
     await assertBooksAgree(1500);
   });
 });

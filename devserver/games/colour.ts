@@ -2,14 +2,14 @@ import type { Context } from '../context';
 import { writeTransaction, type DB } from '../db';
 import { fields, formatRupees, positiveWhole, rupees, text, toRupees } from '../input';
 import { addEntry, balanceOf, move } from '../ledger';
+import { isRefusal, refusal, type Outcome } from '../refusal';
 import { BETTING_CLOSES_SECONDS } from '../settings';
-import { compactDay, isoWithOffset, startOfDay } from '../time';
+import { isoWithOffset } from '../time';
+import { periodLabel, periodOf, roundAt, type Round, type RoundGame } from './rounds';
 
 /**
- * The colour prediction games. Rounds are slices of the clock shared by every game: round n runs
- * from n × length to (n + 1) × length, so nothing has to be scheduled. A game's result for a round
- * is drawn the first time anyone needs it after the round has ended, and the round's bets are
- * settled in the same transaction.
+ * The colour prediction games, Aurora and Prism: rounds of the same clock slices, each game with
+ * its own digit per round, its colours and rates, bets, results and bid history.
  */
 
 export type Colour = 'green' | 'violet' | 'red';
@@ -41,42 +41,6 @@ export function rateTenths(type: BetType, picked: number | null, drawn: number):
   return first === 'violet' ? 15 : 20;
 }
 
-export interface Round {
-  round: number;
-  startsAt: number;
-  endsAt: number;
-  closesAt: number;
-}
-
-export function roundAt(now: number, lengthSeconds: number): Round {
-  const length = lengthSeconds * 1000;
-  const round = Math.floor(now / length);
-  return roundOf(round, length);
-}
-
-function roundOf(round: number, length: number): Round {
-  const startsAt = round * length;
-  const endsAt = startsAt + length;
-  return { round, startsAt, endsAt, closesAt: endsAt - BETTING_CLOSES_SECONDS * 1000 };
-}
-
-/**
- * A round's label: the local day and the round's place in that day, "20251223" and "0421";
- * the client shows them side by side as the period "202512230421".
- */
-export function periodOf(startsAt: number, endsAt: number): { time: string; period: string } {
-  const place = Math.floor((startsAt - startOfDay(startsAt)) / (endsAt - startsAt)) + 1;
-  return { time: compactDay(startsAt), period: String(place).padStart(4, '0') };
-}
-
-export function periodLabel(startsAt: number, endsAt: number): string {
-  const { time, period } = periodOf(startsAt, endsAt);
-  return time + period;
-}
-
-/** Rounds missed while nobody asked (the service was stopped) are drawn only this far back. */
-export const BACKFILL_ROUNDS = 500;
-
 interface Game {
   id: number;
   game_name: string;
@@ -106,7 +70,7 @@ interface Draw {
   pool: number;
 }
 
-export function seedGames(db: DB, now: number): void {
+function seedGames(db: DB, now: number): void {
   const insert = db.prepare(
     'INSERT OR IGNORE INTO colour_games (game_name, sort, created_at) VALUES (?, ?, ?)',
   );
@@ -128,111 +92,94 @@ function gameById(db: DB, id: number | undefined): Game | undefined {
 const TYPE_LABEL = (bet: { type: BetType; number: number | null }) =>
   bet.type === 'number' ? `NUMBER ${bet.number}` : bet.type.toUpperCase();
 
-/** Draws the round (once) and settles its bets, crediting wins. Call inside a write transaction. */
-function drawRound(ctx: Context, game: Game, round: Round): void {
-  const { db } = ctx;
-  const now = ctx.clock.now();
-  let draw = db
+const drawOf = (db: DB, gameId: number, round: Round) =>
+  db
     .prepare('SELECT * FROM colour_draws WHERE game_id = ? AND starts_at = ?')
-    .get(game.id, round.startsAt) as Draw | undefined;
-  if (!draw) {
-    const { pool } = db
+    .get(gameId, round.startsAt) as Draw | undefined;
+
+/** The colour games on the round engine: each game draws its own digit per round. */
+export const colourGame: RoundGame<Draw> = {
+  name: 'colour',
+  roundSeconds: (settings) => settings.colourRoundSeconds,
+  setup: (ctx) => seedGames(ctx.db, ctx.clock.now()),
+  tables: (db) => games(db).map((game) => ({ id: game.id, createdAt: game.created_at })),
+  lastDrawnEnd(db, gameId) {
+    const { last } = db
+      .prepare('SELECT MAX(ends_at) AS last FROM colour_draws WHERE game_id = ?')
+      .get(gameId) as { last: number | null };
+    return last;
+  },
+  unsettled(db, now) {
+    const rows = db
+      .prepare(
+        `SELECT DISTINCT b.game_id, b.starts_at, b.ends_at, b.round
+           FROM colour_bets b JOIN colour_games g ON g.id = b.game_id
+          WHERE b.status IS NULL AND b.ends_at <= ? ORDER BY b.starts_at, b.game_id`,
+      )
+      .all(now) as { game_id: number; starts_at: number; ends_at: number; round: number }[];
+    return rows.map((row) => ({
+      tableId: row.game_id,
+      round: { round: row.round, startsAt: row.starts_at, endsAt: row.ends_at },
+    }));
+  },
+  drawOf,
+  draw(ctx, gameId, round) {
+    const { pool } = ctx.db
       .prepare(
         'SELECT COALESCE(SUM(amount), 0) AS pool FROM colour_bets WHERE game_id = ? AND starts_at = ?',
       )
-      .get(game.id, round.startsAt) as { pool: number };
-    const number = ctx.drawDigit();
-    if (!Number.isInteger(number) || number < 0 || number > 9) {
-      throw new Error(`a colour draw must be a digit, not ${number}`);
-    }
-    db.prepare(
-      `INSERT INTO colour_draws (game_id, starts_at, ends_at, round, number, pool, drawn_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?)`,
-    ).run(game.id, round.startsAt, round.endsAt, round.round, number, pool, now);
-    draw = {
-      game_id: game.id,
+      .get(gameId, round.startsAt) as { pool: number };
+    const number = ctx.random('colour', 10);
+    ctx.db
+      .prepare(
+        `INSERT INTO colour_draws (game_id, starts_at, ends_at, round, number, pool, drawn_at)
+         VALUES (?, ?, ?, ?, ?, ?, ?)`,
+      )
+      .run(gameId, round.startsAt, round.endsAt, round.round, number, pool, ctx.clock.now());
+    return {
+      game_id: gameId,
       starts_at: round.startsAt,
       ends_at: round.endsAt,
       round: round.round,
       number,
       pool,
     };
-  }
-  const bets = db
-    .prepare('SELECT * FROM colour_bets WHERE game_id = ? AND starts_at = ? AND status IS NULL')
-    .all(game.id, round.startsAt) as Bet[];
-  const label = periodLabel(round.startsAt, round.endsAt);
-  for (const bet of bets) {
-    const payout = (bet.amount * rateTenths(bet.type, bet.number, draw.number)) / 10;
-    db.prepare('UPDATE colour_bets SET status = ?, payout = ?, settled_at = ? WHERE id = ?').run(
-      payout > 0 ? 'win' : 'loss',
-      payout,
-      now,
-      bet.id,
-    );
-    if (payout > 0) {
-      const entry = addEntry(db, now, {
-        userId: bet.user_id,
-        kind: 'win',
-        direction: 'credit',
-        status: 'success',
-        amount: payout,
-        message: `Win on ${TYPE_LABEL(bet)}, ${game.game_name} period ${label}`,
-        betId: bet.id,
-      });
-      move(db, now, bet.user_id, entry, payout);
+  },
+  settle(ctx, gameId, round, draw) {
+    const { db } = ctx;
+    const game = gameById(db, gameId);
+    if (!game) return;
+    const now = ctx.clock.now();
+    const bets = db
+      .prepare('SELECT * FROM colour_bets WHERE game_id = ? AND starts_at = ? AND status IS NULL')
+      .all(gameId, round.startsAt) as Bet[];
+    const label = periodLabel(round.startsAt, round.endsAt);
+    for (const bet of bets) {
+      const payout = (bet.amount * rateTenths(bet.type, bet.number, draw.number)) / 10;
+      db.prepare('UPDATE colour_bets SET status = ?, payout = ?, settled_at = ? WHERE id = ?').run(
+        payout > 0 ? 'win' : 'loss',
+        payout,
+        now,
+        bet.id,
+      );
+      if (payout > 0) {
+        const entry = addEntry(db, now, {
+          userId: bet.user_id,
+          kind: 'win',
+          direction: 'credit',
+          status: 'success',
+          amount: payout,
+          message: `Win on ${TYPE_LABEL(bet)}, ${game.game_name} period ${label}`,
+          betId: bet.id,
+        });
+        move(db, now, bet.user_id, entry, payout);
+      }
     }
-  }
-}
+  },
+};
 
-/**
- * Draws every round that has ended without a result and settles its bets. Cheap when nothing is
- * due, so it runs before every signed-in request: a win is in the wallet before anything that
- * shows the wallet is answered.
- */
-export function settleDue(ctx: Context): void {
-  const { db, clock, settings } = ctx;
-  const now = clock.now();
-  const length = settings.colourRoundSeconds * 1000;
-  const current = Math.floor(now / length);
-  const due: { game: Game; rounds: Round[] }[] = [];
-  for (const game of games(db)) {
-    const { last } = db
-      .prepare('SELECT MAX(ends_at) AS last FROM colour_draws WHERE game_id = ?')
-      .get(game.id) as { last: number | null };
-    const from = Math.max(
-      last === null ? -Infinity : Math.ceil(last / length),
-      Math.floor(game.created_at / length),
-      current - BACKFILL_ROUNDS,
-    );
-    const rounds: Round[] = [];
-    for (let round = from; round < current; round++) rounds.push(roundOf(round, length));
-    if (rounds.length > 0) due.push({ game, rounds });
-  }
-  // Rounds with bets waiting for a result. Most are also due above; some are out of its reach
-  // (too far back, or cut with another round length).
-  const stray = db
-    .prepare(
-      `SELECT DISTINCT game_id, starts_at, ends_at, round FROM colour_bets
-        WHERE status IS NULL AND ends_at <= ? ORDER BY starts_at, game_id`,
-    )
-    .all(now) as { game_id: number; starts_at: number; ends_at: number; round: number }[];
-  if (due.length === 0 && stray.length === 0) return;
-
-  writeTransaction(db, () => {
-    for (const bet of stray) {
-      const game = gameById(db, bet.game_id);
-      if (!game) continue;
-      drawRound(ctx, game, {
-        round: bet.round,
-        startsAt: bet.starts_at,
-        endsAt: bet.ends_at,
-        closesAt: bet.ends_at - BETTING_CLOSES_SECONDS * 1000,
-      });
-    }
-    for (const { game, rounds } of due) for (const round of rounds) drawRound(ctx, game, round);
-  });
-}
+/** Betting on a round closes this long before it ends. */
+const closesAt = (round: Round) => round.endsAt - BETTING_CLOSES_SECONDS * 1000;
 
 /** The round answer: the games, the current round and when it ends. */
 export function roundAnswer(ctx: Context) {
@@ -246,15 +193,12 @@ export function roundAnswer(ctx: Context) {
       period,
       start: isoWithOffset(round.startsAt),
       end: isoWithOffset(round.endsAt),
-      betting_closes: isoWithOffset(round.closesAt),
+      betting_closes: isoWithOffset(closesAt(round)),
     },
     start: isoWithOffset(round.startsAt),
     end: isoWithOffset(round.endsAt),
   };
 }
-
-type Refusal = { error: true; errorMsg: string };
-const refuse = (errorMsg: string): Refusal => ({ error: true, errorMsg });
 
 function resultRow(draw: Draw) {
   const [color, color2] = coloursOf(draw.number);
@@ -285,7 +229,7 @@ export function resultAnswer(
 ) {
   const { db } = ctx;
   const game = gameById(db, query.game);
-  if (!game) return refuse('Unknown game');
+  if (!game) return refusal('Unknown game');
   const where = query.day ? 'game_id = ? AND starts_at >= ? AND starts_at < ?' : 'game_id = ?';
   const args = query.day ? [game.id, ...query.day] : [game.id];
   const { total } = db
@@ -343,7 +287,7 @@ export const HISTORY_ROUNDS = 20;
 export function bidHistory(ctx: Context, userId: number, gameId: number | undefined) {
   const { db } = ctx;
   const game = gameById(db, gameId);
-  if (!game) return refuse('Unknown game');
+  if (!game) return refusal('Unknown game');
   const rounds = db
     .prepare(
       `SELECT DISTINCT starts_at, ends_at, round FROM colour_bets
@@ -413,25 +357,25 @@ export function placeBet(
   ctx: Context,
   userId: number,
   body: unknown,
-): { success: string } | Refusal {
+): Outcome<{ success: string }> {
   const f = fields(body);
   const type = text(f.type)?.toLowerCase() as BetType | undefined;
-  if (!type || !BET_TYPES.has(type)) return refuse('Choose green, violet, red or a number');
+  if (!type || !BET_TYPES.has(type)) return refusal('Choose green, violet, red or a number');
   const game = gameById(ctx.db, positiveWhole(f.game_id));
-  if (!game) return refuse('Unknown game');
+  if (!game) return refusal('Unknown game');
   const amount = rupees(f.amount);
-  if (!amount.ok) return refuse(amount.errorMsg);
+  if (isRefusal(amount)) return amount;
   const number = type === 'number' ? digit(f.number) : null;
-  if (number === undefined) return refuse('Choose a number from 0 to 9');
+  if (number === undefined) return refusal('Choose a number from 0 to 9');
 
-  const paise = amount.value * 100;
+  const paise = amount * 100;
   return writeTransaction(ctx.db, () => {
     const now = ctx.clock.now();
     const round = roundAt(now, ctx.settings.colourRoundSeconds);
-    if (now >= round.closesAt) {
-      return refuse('Betting is closed for this period. Please wait for the next one.');
+    if (now >= closesAt(round)) {
+      return refusal('Betting is closed for this period. Please wait for the next one.');
     }
-    if (balanceOf(ctx.db, userId) < paise) return refuse('Insufficient wallet balance');
+    if (balanceOf(ctx.db, userId) < paise) return refusal('Insufficient wallet balance');
     const { lastInsertRowid } = ctx.db
       .prepare(
         `INSERT INTO colour_bets

@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import type { Context } from '../context';
 import { answer, refuse, UNAUTHENTICATED } from '../http';
 import { fields, positiveWhole, text } from '../input';
+import { isRefusal } from '../refusal';
 import { sameHash, sha256 } from '../secrets';
 import { decide, operatorCredit, pendingRequests, type Decision } from '../wallet';
 
@@ -30,7 +31,7 @@ export function backofficeRoutes(app: FastifyInstance, ctx: Context): void {
       const id = positiveWhole(request.params.id);
       if (id === undefined) return refuse(reply, 'Unknown request', 404);
       const result = decide(ctx, id, decision, text(fields(request.body).note) ?? null);
-      if (!result.ok) return refuse(reply, result.errorMsg);
+      if (isRefusal(result)) return answer(reply, result);
       return { success: `Request ${id} ${decision === 'approve' ? 'approved' : 'rejected'}` };
     });
   }
@@ -38,7 +39,7 @@ export function backofficeRoutes(app: FastifyInstance, ctx: Context): void {
   app.post('/credit', async (request, reply) => {
     const f = fields(request.body);
     const result = operatorCredit(ctx, text(f.mobile) ?? '', f.amount, text(f.message));
-    if (!result.ok) return refuse(reply, result.errorMsg);
-    return answer(reply, { success: 'Credited', balance: result.balance });
+    if (isRefusal(result)) return answer(reply, result);
+    return { success: 'Credited', balance: result.balance };
   });
 }

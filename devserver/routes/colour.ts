@@ -13,7 +13,9 @@ import {
 } from '../games/colour';
 import { answer, originOf, refuse, sessionGuard, signedIn } from '../http';
 import { param, positiveWhole } from '../input';
-import { operatorSettings } from '../operatorData';
+import { notificationById, notifications, operatorSettings } from '../operatorData';
+import { referredPlayers } from '../players';
+import { isRefusal } from '../refusal';
 import { ROOT } from '../settings';
 import { dayFilter, localDateTime } from '../time';
 
@@ -60,11 +62,8 @@ export function colourRoutes(app: FastifyInstance, ctx: Context): void {
         return refuse(reply, `The limit must be a number from 1 to ${MAX_RESULTS_PER_PAGE}`);
       }
       const day = dayFilter(param(request.query, 'date'));
-      if (!day.ok) return refuse(reply, 'The date must be written as YYYY-MM-DD');
-      return answer(
-        reply,
-        resultAnswer(ctx, auth.sessionId, { game, page, limit, day: day.range }),
-      );
+      if (isRefusal(day)) return answer(reply, day);
+      return answer(reply, resultAnswer(ctx, auth.sessionId, { game, page, limit, day }));
     }
     if (action === 'bedding') {
       const userId = param(request.query, 'user_id') ?? '';
@@ -83,16 +82,10 @@ export function colourRoutes(app: FastifyInstance, ctx: Context): void {
   });
 
   app.get('/notification', { preHandler: guard }, async () => ({
-    data: (
-      db
-        .prepare('SELECT * FROM notifications ORDER BY created_at DESC, id DESC LIMIT 50')
-        .all() as {
-        id: number;
-        title: string;
-        message: string;
-        created_at: number;
-      }[]
-    ).map(({ created_at, ...row }) => ({ ...row, date: localDateTime(created_at) })),
+    data: notifications(db).map(({ created_at, ...row }) => ({
+      ...row,
+      date: localDateTime(created_at),
+    })),
   }));
 
   app.get<{ Params: { id: string } }>(
@@ -100,36 +93,20 @@ export function colourRoutes(app: FastifyInstance, ctx: Context): void {
     { preHandler: guard },
     async (request, reply) => {
       const id = positiveWhole(request.params.id);
-      const row =
-        id === undefined
-          ? undefined
-          : (db.prepare('SELECT * FROM notifications WHERE id = ?').get(id) as
-              { id: number; title: string; message: string; created_at: number } | undefined);
+      const row = id === undefined ? undefined : notificationById(db, id);
       if (!row) return refuse(reply, 'Notification not found', 404);
       const { created_at, ...rest } = row;
       return { data: { ...rest, date: localDateTime(created_at) } };
     },
   );
 
-  // The players a player brought in: level 1 signed up with their code, level 2 with a level-1
-  // player's code, and so on.
   app.get('/referral', { preHandler: guard }, async (request, reply) => {
     const { player } = signedIn(request);
     const level = pageParam(request.query, 'referral_level', 1);
     if (level === undefined || level > MAX_REFERRAL_LEVEL) {
       return refuse(reply, `The referral level must be a number from 1 to ${MAX_REFERRAL_LEVEL}`);
     }
-    let ids = [player.id];
-    let rows: { id: number; name: string; mobile: string; created_at: number }[] = [];
-    for (let step = 0; step < level && ids.length > 0; step++) {
-      rows = db
-        .prepare(
-          `SELECT id, name, mobile, created_at FROM users
-            WHERE referred_by IN (${ids.map(() => '?').join(', ')}) ORDER BY created_at, id`,
-        )
-        .all(...ids) as typeof rows;
-      ids = rows.map((row) => row.id);
-    }
+    const rows = referredPlayers(db, player.id, level);
     return {
       referal_code: player.referal_code,
       level,

@@ -8,6 +8,8 @@ import {
   operatorSettings,
   PAYMENT_METHODS,
   publicSettings,
+  recordDevice,
+  recordMessage,
   TERMS_HTML,
 } from '../operatorData';
 
@@ -45,11 +47,7 @@ export function operatorRoutes(app: FastifyInstance, ctx: Context): void {
     const { player } = signedIn(request);
     const message = param(request.query, 'message')?.trim();
     if (!message) return refuse(reply, 'The message is empty');
-    db.prepare('INSERT INTO operator_messages (user_id, message, created_at) VALUES (?, ?, ?)').run(
-      player.id,
-      message.slice(0, MESSAGE_MAX),
-      clock.now(),
-    );
+    recordMessage(db, clock.now(), player.id, message.slice(0, MESSAGE_MAX));
     return { success: true };
   });
 
@@ -58,11 +56,7 @@ export function operatorRoutes(app: FastifyInstance, ctx: Context): void {
     const { player } = signedIn(request);
     const info = JSON.stringify(fields(request.body));
     if (info.length > DEVICE_INFO_MAX) return refuse(reply, 'The device record is too large');
-    db.prepare('INSERT INTO devices (user_id, info, created_at) VALUES (?, ?, ?)').run(
-      player.id,
-      info,
-      clock.now(),
-    );
+    recordDevice(db, clock.now(), player.id, info);
     return { success: true };
   });
 }

@@ -5,6 +5,7 @@ import type { Context } from '../context';
 import { answer, originOf, refuse, sessionGuard, signedIn } from '../http';
 import { param, positiveWhole, rupees } from '../input';
 import { operatorSettings } from '../operatorData';
+import { isRefusal } from '../refusal';
 import { dayFilter } from '../time';
 import { requestDeposit, requestWithdrawal, statement, STATEMENT_TYPES } from '../wallet';
 
@@ -37,8 +38,8 @@ export function walletRoutes(app: FastifyInstance, ctx: Context): void {
     if (pageText !== '' && page === undefined)
       return refuse(reply, 'The page must be a number from 1');
     const day = dayFilter(param(request.query, 'date'));
-    if (!day.ok) return refuse(reply, 'The date must be written as YYYY-MM-DD');
-    return statement(db, player.id, { kinds: STATEMENT_TYPES[type], page, day: day.range });
+    if (isRefusal(day)) return answer(reply, day);
+    return statement(db, player.id, { kinds: STATEMENT_TYPES[type], page, day });
   });
 
   app.post('/withdraw', { preHandler: guard }, async (request, reply) => {
@@ -57,9 +58,9 @@ export function walletRoutes(app: FastifyInstance, ctx: Context): void {
   app.get('/qrcode', { preHandler: guard }, async (request, reply) => {
     const { player } = signedIn(request);
     const amount = rupees(param(request.query, 'amount'));
-    if (!amount.ok) return refuse(reply, amount.errorMsg);
+    if (isRefusal(amount)) return answer(reply, amount);
     const picture = new URL('/api/v1/qrcode/picture.svg', originOf(request, ctx));
-    picture.searchParams.set('amount', String(amount.value));
+    picture.searchParams.set('amount', String(amount));
     picture.searchParams.set('player', String(player.id));
     return { url: picture.toString() };
   });
@@ -67,11 +68,11 @@ export function walletRoutes(app: FastifyInstance, ctx: Context): void {
   // The picture is loaded by an image view that sends no token; it holds nothing private.
   app.get('/qrcode/picture.svg', async (request, reply) => {
     const amount = rupees(param(request.query, 'amount'));
-    if (!amount.ok) return refuse(reply, amount.errorMsg);
+    if (isRefusal(amount)) return answer(reply, amount);
     const player = positiveWhole(param(request.query, 'player'));
     const vpa = String(operatorSettings(db, originOf(request, ctx)).payee?.qr ?? '');
     const note = player === undefined ? 'Pelorand wallet' : `Pelorand wallet ${player}`;
-    const svg = await QRCode.toString(upiPayUri(vpa, amount.value, note), {
+    const svg = await QRCode.toString(upiPayUri(vpa, amount, note), {
       type: 'svg',
       margin: 2,
       errorCorrectionLevel: 'M',

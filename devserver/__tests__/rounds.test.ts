@@ -1,0 +1,105 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import type { Context } from '../context';
+import { openDatabase, type DB } from '../db';
+import {
+  BACKFILL_ROUNDS,
+  registerGame,
+  roundAt,
+  settleDue,
+  type Round,
+  type RoundGame,
+} from '../games/rounds';
+import { testSettings } from '../settings';
+import { manualClock } from '../time';
+
+const MINUTE = 60_000;
+
+/** A game of one-minute rounds keeping its draws and bets in its own tables. */
+function minuteGame(settled: string[]): RoundGame<number> {
+  const find = (db: DB, round: Round) =>
+    db.prepare('SELECT value FROM minute_draws WHERE starts_at = ?').get(round.startsAt) as
+      { value: number } | undefined;
+  return {
+    name: 'minute',
+    roundSeconds: () => 60,
+    schema: [
+      `CREATE TABLE minute_draws (starts_at INTEGER PRIMARY KEY, ends_at INTEGER, value INTEGER);
+       CREATE TABLE minute_bets (id INTEGER PRIMARY KEY, starts_at INTEGER, ends_at INTEGER,
+                                 round INTEGER, settled INTEGER NOT NULL DEFAULT 0);`,
+    ],
+    lastDrawnEnd: (db) =>
+      (db.prepare('SELECT MAX(ends_at) AS last FROM minute_draws').get() as { last: number | null })
+        .last,
+    unsettled: (db, now) =>
+      (
+        db
+          .prepare(
+            'SELECT DISTINCT starts_at, ends_at, round FROM minute_bets WHERE settled = 0 AND ends_at <= ?',
+          )
+          .all(now) as { starts_at: number; ends_at: number; round: number }[]
+      ).map((row) => ({
+        tableId: 1,
+        round: { round: row.round, startsAt: row.starts_at, endsAt: row.ends_at },
+      })),
+    drawOf: (db, _table, round) => find(db, round)?.value,
+    draw(ctx, _table, round) {
+      const value = ctx.random('minute', 100);
+      ctx.db
+        .prepare('INSERT INTO minute_draws (starts_at, ends_at, value) VALUES (?, ?, ?)')
+        .run(round.startsAt, round.endsAt, value);
+      return value;
+    },
+    settle(ctx, _table, round, value) {
+      settled.push(`${round.round}:${value}`);
+      ctx.db.prepare('UPDATE minute_bets SET settled = 1 WHERE starts_at = ?').run(round.startsAt);
+    },
+  };
+}
+
+function context(db: DB, clock: ReturnType<typeof manualClock>, values: number[]): Context {
+  return {
+    db,
+    clock,
+    settings: testSettings(),
+    sms: () => undefined,
+    random: () => values.shift() ?? 0,
+    games: [],
+    log: { info: () => undefined } as unknown as Context['log'],
+  };
+}
+
+test('a registered game draws each ended round once, from its start, and its stray bets', () => {
+  const db = openDatabase(':memory:');
+  const start = 1_000 * MINUTE + 5_000;
+  const clock = manualClock(start);
+  const settled: string[] = [];
+  const ctx = context(db, clock, [11, 22, 33, 44, 55]);
+  registerGame(ctx, minuteGame(settled));
+  assert.throws(() => registerGame(ctx, minuteGame(settled)), /twice/);
+
+  // A bet on a round long before the game started is out of the backfill's reach.
+  db.prepare('INSERT INTO minute_bets (starts_at, ends_at, round) VALUES (?, ?, ?)').run(
+    10 * MINUTE,
+    11 * MINUTE,
+    10,
+  );
+  settleDue(ctx);
+  assert.deepEqual(settled, ['10:11'], 'the open round is not drawn');
+
+  clock.advance(3 * MINUTE);
+  settleDue(ctx);
+  settleDue(ctx);
+  assert.deepEqual(settled, ['10:11', '1000:22', '1001:33', '1002:44']);
+  assert.equal(roundAt(clock.now(), 60).round, 1003);
+
+  // A later start on the same file applies no schema step twice and skips no round.
+  clock.advance((BACKFILL_ROUNDS + 10) * MINUTE);
+  const again = context(db, clock, []);
+  registerGame(again, minuteGame(settled));
+  settleDue(again);
+  const { n } = db.prepare('SELECT COUNT(*) AS n FROM minute_draws').get() as { n: number };
+  assert.equal(n, 4 + BACKFILL_ROUNDS);
+  db.close();
+});

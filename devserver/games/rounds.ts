@@ -1,0 +1,145 @@
+import type { Context } from '../context';
+import { migrateSteps, writeTransaction, type DB } from '../db';
+import type { Settings } from '../settings';
+import { compactDay, startOfDay } from '../time';
+
+/**
+ * The round engine every game with rounds runs on (colour, Lucky 7, the half-hour game, Harf).
+ *
+ * A round is a slice of the clock: with rounds of L seconds, round n runs from n × L to
+ * (n + 1) × L, so nothing is scheduled and a restart loses nothing. Before every signed-in request
+ * `settleDue` draws each round that ended without a draw (at most BACKFILL_ROUNDS back, never
+ * before the game first ran) and each older round that still holds unsettled bets, then settles
+ * it, in one write transaction per game. A round is drawn once; settling runs again only for bets
+ * that are still open.
+ *
+ * A game is one `RoundGame`, registered in app.ts with `registerGame(ctx, game)`; its routes
+ * read rounds with `roundAt(now, game.roundSeconds(ctx.settings))` and label them with
+ * `periodOf` / `periodLabel`. Its draws take randomness from `ctx.random(game.name, count)`,
+ * which tests replace. Its own tables go in `schema` (steps applied once, in order, like db.ts's);
+ * `setup` runs after them at every start (seed rows there, idempotently).
+ */
+export interface RoundGame<Draw = unknown> {
+  /** Unique; names the game's randomness and its schema steps. */
+  name: string;
+  /** The round length setting. */
+  roundSeconds(settings: Settings): number;
+  /** Table creation steps of this game; append, never edit. */
+  schema?: string[];
+  setup?(ctx: Context): void;
+  /**
+   * The tables that run rounds side by side (the colour game has two); by default one table,
+   * id 1, running since the game was first registered on this database.
+   */
+  tables?(db: DB): Table[];
+  /** End (ms) of the latest round of the table that has a draw, or null. */
+  lastDrawnEnd(db: DB, tableId: number): number | null;
+  /** Rounds that ended by `now` and still hold bets without an outcome. */
+  unsettled(db: DB, now: number): { tableId: number; round: Round }[];
+  /** The stored draw of a round, if it was drawn. */
+  drawOf(db: DB, tableId: number, round: Round): Draw | undefined;
+  /** Draws the round and stores the draw; runs inside the write transaction, once per round. */
+  draw(ctx: Context, tableId: number, round: Round): Draw;
+  /** Settles the round's open bets against its draw, crediting wins; inside the transaction. */
+  settle(ctx: Context, tableId: number, round: Round, draw: Draw): void;
+}
+
+export interface Table {
+  id: number;
+  createdAt: number;
+}
+
+export interface Round {
+  /** The round's number since the epoch: its id in answers. */
+  round: number;
+  startsAt: number;
+  endsAt: number;
+}
+
+/** Rounds missed while nobody asked (the service was stopped) are drawn only this far back. */
+export const BACKFILL_ROUNDS = 500;
+
+export function roundOf(round: number, lengthMs: number): Round {
+  const startsAt = round * lengthMs;
+  return { round, startsAt, endsAt: startsAt + lengthMs };
+}
+
+/** The round `now` falls in. */
+export function roundAt(now: number, lengthSeconds: number): Round {
+  const length = lengthSeconds * 1000;
+  return roundOf(Math.floor(now / length), length);
+}
+
+/**
+ * A round's label: the local day and the round's place in that day, "20251223" and "0421";
+ * clients show them side by side as the period "202512230421".
+ */
+export function periodOf(startsAt: number, endsAt: number): { time: string; period: string } {
+  const place = Math.floor((startsAt - startOfDay(startsAt)) / (endsAt - startsAt)) + 1;
+  return { time: compactDay(startsAt), period: String(place).padStart(4, '0') };
+}
+
+export function periodLabel(startsAt: number, endsAt: number): string {
+  const { time, period } = periodOf(startsAt, endsAt);
+  return time + period;
+}
+
+/** Adds a game to the service: applies its schema, runs its setup, and lets settleDue see it. */
+export function registerGame<Draw>(ctx: Context, game: RoundGame<Draw>): void {
+  if (ctx.games.some((known) => known.name === game.name)) {
+    throw new Error(`the game "${game.name}" is registered twice`);
+  }
+  const { db } = ctx;
+  migrateSteps(db, `game:${game.name}`, game.schema ?? []);
+  db.prepare('INSERT OR IGNORE INTO round_games (name, created_at) VALUES (?, ?)').run(
+    game.name,
+    ctx.clock.now(),
+  );
+  game.setup?.(ctx);
+  ctx.games.push(game as RoundGame);
+}
+
+function tablesOf(db: DB, game: RoundGame): Table[] {
+  if (game.tables) return game.tables(db);
+  const row = db.prepare('SELECT created_at FROM round_games WHERE name = ?').get(game.name) as
+    { created_at: number } | undefined;
+  return row ? [{ id: 1, createdAt: row.created_at }] : [];
+}
+
+/**
+ * Draws and settles every round of every registered game that is due. Cheap when nothing is due,
+ * so it runs before every signed-in request: a win is in the wallet before anything that shows
+ * the wallet is answered.
+ */
+export function settleDue(ctx: Context): void {
+  for (const game of ctx.games) settleGame(ctx, game);
+}
+
+function settleGame(ctx: Context, game: RoundGame): void {
+  const { db } = ctx;
+  const now = ctx.clock.now();
+  const length = game.roundSeconds(ctx.settings) * 1000;
+  const current = Math.floor(now / length);
+  const due: { tableId: number; round: Round }[] = [];
+  for (const table of tablesOf(db, game)) {
+    const last = game.lastDrawnEnd(db, table.id);
+    const from = Math.max(
+      last === null ? -Infinity : Math.ceil(last / length),
+      Math.floor(table.createdAt / length),
+      current - BACKFILL_ROUNDS,
+    );
+    for (let round = from; round < current; round++) {
+      due.push({ tableId: table.id, round: roundOf(round, length) });
+    }
+  }
+  // Most rounds with open bets are also due above; some are out of its reach (too far back, or
+  // cut with another round length).
+  const stray = game.unsettled(db, now);
+  if (due.length === 0 && stray.length === 0) return;
+  writeTransaction(db, () => {
+    for (const { tableId, round } of [...stray, ...due]) {
+      const draw = game.drawOf(db, tableId, round) ?? game.draw(ctx, tableId, round);
+      game.settle(ctx, tableId, round, draw);
+    }
+  });
+}
