@@ -2,7 +2,7 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } fr
 
 import { RequestFailure } from '../../api/request';
 import { t } from '../../text';
-import { own } from '../../text/own';
+import { own, type OwnText } from '../../text/own';
 import { showAlert } from '../../widgets/alert';
 import { Notice } from '../../widgets/Notice';
 import { WaitDialog } from '../../widgets/WaitDialog';
@@ -29,6 +29,11 @@ export interface Submission<T> {
    * after an answer that never came reuses the idempotency key. Absent for other writes.
    */
   entries?: unknown;
+  /**
+   * What to tell the player when no answer came to a write that moves no money but may still
+   * have landed, such as a password change; without it they hear that the server was not reached.
+   */
+  unknownOutcome?: OwnText;
   onReply: (reply: T) => void;
   /** Runs after the wait has ended without a reply and the player has been told. */
   onNoReply?: (failure: RequestFailure) => void;
@@ -85,7 +90,7 @@ export function useSubmit(options: SubmitOptions): Submit {
   }, []);
 
   const submit = useCallback(
-    <T>({ send, entries, onReply, onNoReply }: Submission<T>) => {
+    <T>({ send, entries, unknownOutcome, onReply, onNoReply }: Submission<T>) => {
       if (locked.current) {
         // The answer is still out: bring back the wait the player put away, send nothing.
         if (!WaitDialog.isShown() && unlockTimer.current === null) WaitDialog.show(dismissible);
@@ -122,11 +127,15 @@ export function useSubmit(options: SubmitOptions): Submit {
             error instanceof RequestFailure
               ? error
               : new RequestFailure('cannot-connect', 'The request failed.');
-          if (last.current && key !== undefined) {
+          if (failure.kind === 'no-session') {
+            // Nothing went out, so there is nothing to check and nothing to send again.
+          } else if (last.current && key !== undefined) {
             last.current.unanswered = true;
             showAlert(own(OUTCOME_UNKNOWN_TITLE), own(OUTCOME_UNKNOWN), [{ text: t('ok') }]);
             recheck.current?.();
-          } else if (failure.kind !== 'no-session') {
+          } else if (unknownOutcome) {
+            showAlert(own(OUTCOME_UNKNOWN_TITLE), own(unknownOutcome), [{ text: t('ok') }]);
+          } else {
             Notice.show(own(CANNOT_CONNECT));
           }
           onNoReply?.(failure);

@@ -1,0 +1,33 @@
+import { ToastAndroid } from 'react-native';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import * as SecureStore from 'expo-secure-store';
+
+import { applyLanguage } from '../text';
+import { overlayStore } from '../widgets/overlayStore';
+
+/**
+ * A phone as it comes out of the box: nothing stored, in either store, English active, and no
+ * wait, alert or toast left over from an earlier test.
+ */
+export async function freshPhone(): Promise<void> {
+  await AsyncStorage.clear();
+  (SecureStore as unknown as { __reset(): void }).__reset();
+  applyLanguage('en');
+  overlayStore.update((s) => ({
+    ...s,
+    wait: { ...s.wait, visible: false },
+    alerts: [],
+    notice: null,
+  }));
+  jest.mocked(ToastAndroid.show).mockClear();
+}
+
+/** The texts of the phone's toasts since the last fresh phone, in order. */
+export function notices(): string[] {
+  return jest.mocked(ToastAndroid.show).mock.calls.map(([text]) => text);
+}
+
+/** Whether the progress dialog is up. */
+export function waitShown(): boolean {
+  return overlayStore.get().wait.visible;
+}
