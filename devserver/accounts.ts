@@ -4,6 +4,7 @@ import { isUniqueViolation, writeTransaction } from './db';
 import { fields, mobileNumber, MOBILE, secret, text } from './input';
 import {
   createPlayer,
+  endRecovery,
   openSession,
   playerById,
   playerByMobile,
@@ -21,6 +22,7 @@ import { hashPassword, unknownPlayerHash, verifyPassword } from './secrets';
 
 const NAME_MAX = 60;
 const ALREADY_REGISTERED = 'This mobile number is already registered. Please log in.';
+const BLOCKED = 'This account is blocked. Please contact the helpline.';
 
 export const PASSWORD_MIN = 6;
 export const PASSWORD_MAX = 72;
@@ -96,6 +98,7 @@ export function verifyCode(ctx: Context, body: unknown): Outcome<{ data: Session
       }
       const player = code.user_id === null ? undefined : playerById(db, code.user_id);
       if (!player) return refusal('This account no longer exists');
+      if (!player.is_active) return refusal(BLOCKED);
       return { data: openSession(db, now, player, 'recovery') };
     });
   } catch (error) {
@@ -121,7 +124,7 @@ export async function logIn(
     player?.password_hash ?? (await unknownPlayerHash()),
   );
   if (!player || !matches) return refusal('Mobile number or password is incorrect');
-  if (!player.is_active) return refusal('This account is blocked. Please contact the helpline.');
+  if (!player.is_active) return refusal(BLOCKED);
   return { data: openSession(db, clock.now(), player, 'login') };
 }
 
@@ -131,6 +134,7 @@ export function forgotPassword(ctx: Context, body: unknown): Outcome<{ id: strin
   if (isRefusal(mobile)) return mobile;
   const player = playerByMobile(ctx.db, mobile);
   if (!player) return refusal('This mobile number is not registered');
+  if (!player.is_active) return refusal(BLOCKED);
   return { id: issueCode(ctx, { purpose: 'recovery', mobile, userId: player.id }) };
 }
 
@@ -141,7 +145,7 @@ export async function setNewPassword(
   body: unknown,
 ): Promise<Outcome<{ success: string }>> {
   const { db, clock } = ctx;
-  if (auth.origin !== 'recovery') {
+  if (!auth.recovering) {
     return refusal('Use Change Password to change the password of a signed-in account');
   }
   const password = secret(fields(body).password);
@@ -152,13 +156,14 @@ export async function setNewPassword(
     setPassword(db, auth.player.id, passwordHash);
     // Whoever else held a session of the account loses it with the old password.
     revokeOtherSessions(db, clock.now(), auth.player.id, auth.sessionId);
+    endRecovery(db, auth.sessionId);
   });
   return { success: 'Your password has been changed. Please log in with the new password.' };
 }
 
 export async function changePassword(
   ctx: Context,
-  player: Player,
+  { player, sessionId }: Authenticated,
   body: unknown,
 ): Promise<Outcome<{ success: string }>> {
   const f = fields(body);
@@ -171,6 +176,10 @@ export async function changePassword(
   if (!(await verifyPassword(oldPassword, player.password_hash))) {
     return refusal('The old password is not correct');
   }
-  setPassword(ctx.db, player.id, await hashPassword(newPassword));
+  const passwordHash = await hashPassword(newPassword);
+  writeTransaction(ctx.db, () => {
+    setPassword(ctx.db, player.id, passwordHash);
+    revokeOtherSessions(ctx.db, ctx.clock.now(), player.id, sessionId);
+  });
   return { success: 'Your password has been changed' };
 }

@@ -1,6 +1,14 @@
 import { randomInt } from 'node:crypto';
+import { STATUS_CODES } from 'node:http';
+import type { Duplex } from 'node:stream';
 
-import Fastify, { LogController, type FastifyError, type FastifyInstance } from 'fastify';
+import rateLimit from '@fastify/rate-limit';
+import Fastify, {
+  LogController,
+  type FastifyError,
+  type FastifyInstance,
+  type FastifyReply,
+} from 'fastify';
 
 import { ensureDemoPlayer } from './players';
 import type { Context, SmsSender } from './context';
@@ -14,6 +22,7 @@ import { backofficeRoutes } from './routes/backoffice';
 import { colourRoutes } from './routes/colour';
 import { operatorRoutes } from './routes/operator';
 import { walletRoutes } from './routes/wallet';
+import { installSecret } from './secrets';
 import type { Settings } from './settings';
 import { systemClock, type Clock } from './time';
 import { serveWeb } from './web';
@@ -61,11 +70,35 @@ const lineStream = {
 };
 
 /** Refusals of requests the framework could not read, in the shape the client reads. */
-function unreadable(error: FastifyError): string {
+function unreadable(error: { statusCode?: number; code?: string }): string {
   if (error.statusCode === 413) return 'The request is too large';
+  if (error.statusCode === 414) return 'The address of the request is too long';
   if (error.statusCode === 415) return 'Send the request as JSON';
+  if (error.statusCode === 429) return 'Too many requests. Please wait a moment and try again.';
   if (error.code === 'FST_ERR_CTP_EMPTY_JSON_BODY') return 'The request has no body';
   return 'The request could not be read';
+}
+
+/**
+ * Requests Node's parser refuses before the framework sees them (headers or address too large,
+ * a malformed request line) are answered on the socket, in the refusal shape too.
+ */
+function clientError(error: Error & { code?: string }, socket: Duplex): void {
+  if (error.code === 'ECONNRESET' || socket.destroyed) return;
+  const [status, text] =
+    error.code === 'HPE_HEADER_OVERFLOW'
+      ? [431, 'The request headers or address are too large']
+      : error.code === 'ERR_HTTP_REQUEST_TIMEOUT'
+        ? [408, 'The request took too long to arrive']
+        : [400, 'The request could not be read'];
+  const body = JSON.stringify(refusal(text));
+  if (socket.writable) {
+    socket.write(
+      `HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\nContent-Length: ${Buffer.byteLength(body)}\r\n` +
+        `Content-Type: application/json; charset=utf-8\r\nConnection: close\r\n\r\n${body}`,
+    );
+  }
+  socket.destroy(error);
 }
 
 /** A draw outside its range would settle bets on an outcome that cannot happen. */
@@ -89,6 +122,20 @@ export async function buildApp(
     // Requests carry the token in their address; they are not logged.
     logController: new LogController({ disableRequestLogging: true }),
     trustProxy: false,
+    clientErrorHandler: clientError,
+    // A bad URL or a route parameter past its length (414) is refused before any route runs.
+    frameworkErrors: (error, _request, reply: FastifyReply) => {
+      void reply.code(error.statusCode ?? 400).send(refusal(unreadable(error)));
+    },
+  });
+  // In memory, for the account doors' limits (limits.ts); no route is limited by default.
+  await app.register(rateLimit, {
+    global: false,
+    cache: 100_000,
+    errorResponseBuilder: (_request, context) => ({
+      statusCode: 429,
+      ...refusal(`Too many requests. Please try again in ${context.after}.`),
+    }),
   });
   const db = deps.db ?? openDatabase(settings.dbPath);
   if (!deps.db) app.addHook('onClose', async () => db.close());
@@ -102,6 +149,7 @@ export async function buildApp(
     random: checkedRandom(deps.random ?? ((_game, count) => randomInt(0, count))),
     games: [],
     log: app.log,
+    codeKey: installSecret(settings),
   };
   // Every game with rounds, once; settleDue sees them in this order.
   registerGame(ctx, colourGame);

@@ -3,7 +3,7 @@ import { randomBytes } from 'node:crypto';
 import type { Context } from './context';
 import type { DB } from './db';
 import { refusal, type Outcome } from './refusal';
-import { newCode, newPublicId, sameHash, sha256 } from './secrets';
+import { codeHash, newCode, newPublicId, sameHash } from './secrets';
 
 export const CODE_LIFETIME_MS = 10 * 60_000;
 export const RESEND_AFTER_MS = 60_000;
@@ -43,6 +43,15 @@ function send(ctx: Context, pending: Pending, resends: number): string {
   const code = ctx.settings.fixedOtp ?? newCode();
   const salt = randomBytes(16).toString('hex');
   const publicId = newPublicId();
+  const now = ctx.clock.now();
+  // Expired codes are of no use to anyone; removing them keeps sending from growing the file.
+  ctx.db.prepare('DELETE FROM code_requests WHERE sent_at < ?').run(now - CODE_LIFETIME_MS);
+  // Only the newest code of a number and purpose counts, so guesses cannot spread over several.
+  ctx.db
+    .prepare(
+      "UPDATE code_requests SET state = 'superseded' WHERE mobile = ? AND purpose = ? AND state = 'pending'",
+    )
+    .run(pending.mobile, pending.purpose);
   ctx.db
     .prepare(
       `INSERT INTO code_requests
@@ -59,8 +68,8 @@ function send(ctx: Context, pending: Pending, resends: number): string {
       pending.passwordHash ?? null,
       pending.referrerId ?? null,
       salt,
-      sha256(salt + code),
-      ctx.clock.now(),
+      codeHash(ctx.codeKey, salt, code),
+      now,
       resends,
     );
   ctx.sms(pending.mobile, `${code} is your Pelorand code. It expires in 10 minutes.`);
@@ -104,7 +113,6 @@ export function resendCode(ctx: Context, publicId: string): ResendReply {
       errorMsg: `Please wait ${Math.ceil(wait / 1000)} seconds before asking for a new code`,
     };
   }
-  ctx.db.prepare("UPDATE code_requests SET state = 'superseded' WHERE id = ?").run(request.id);
   return {
     id: send(
       ctx,
@@ -135,7 +143,10 @@ export function useCode(ctx: Context, publicId: string, otp: string): Outcome<Co
   if (request.failed_attempts >= MAX_ATTEMPTS) {
     return refusal('Too many wrong attempts. Please ask for a new OTP.');
   }
-  if (!/^\d{6}$/.test(otp) || !sameHash(sha256(request.code_salt + otp), request.code_hash)) {
+  if (
+    !/^\d{6}$/.test(otp) ||
+    !sameHash(codeHash(ctx.codeKey, request.code_salt, otp), request.code_hash)
+  ) {
     ctx.db
       .prepare('UPDATE code_requests SET failed_attempts = failed_attempts + 1 WHERE id = ?')
       .run(request.id);

@@ -19,4 +19,6 @@ export interface Context {
   /** The games with rounds, as registered; settled before every signed-in request. */
   games: RoundGame[];
   log: FastifyBaseLogger;
+  /** The key one-time codes are stored under; never in the database. */
+  codeKey: string;
 }

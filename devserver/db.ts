@@ -184,14 +184,72 @@ const MIGRATIONS: string[] = [
     version INTEGER NOT NULL
   );
   `,
+  `
+  -- The balance kept per player, changed by every ledger row in the same statement, so a bet
+  -- reads one row instead of summing a history. The sum of the ledger stays the truth.
+  CREATE TABLE balances (
+    user_id INTEGER PRIMARY KEY REFERENCES users(id),
+    balance INTEGER NOT NULL CONSTRAINT "wallet balance would go below zero" CHECK (balance >= 0)
+  );
+  INSERT INTO balances (user_id, balance) SELECT user_id, SUM(amount) FROM ledger GROUP BY user_id;
+  DROP TRIGGER ledger_never_negative;
+  CREATE TRIGGER ledger_keeps_balance AFTER INSERT ON ledger
+  BEGIN
+    INSERT OR IGNORE INTO balances (user_id, balance) VALUES (NEW.user_id, 0);
+    UPDATE balances SET balance = balance + NEW.amount WHERE user_id = NEW.user_id;
+  END;
+
+  -- A session won through a recovery code is good only for setting the new password.
+  ALTER TABLE sessions ADD COLUMN recovering INTEGER NOT NULL DEFAULT 0;
+  UPDATE sessions SET recovering = 1 WHERE origin = 'recovery' AND revoked_at IS NULL;
+  CREATE INDEX sessions_player ON sessions(user_id) WHERE revoked_at IS NULL;
+
+  CREATE INDEX code_requests_pending ON code_requests(mobile, purpose) WHERE state = 'pending';
+  CREATE INDEX code_requests_age ON code_requests(sent_at);
+
+  -- The first reply to a money-moving write sent with an Idempotency-Key, for its repeats.
+  CREATE TABLE idempotent_replies (
+    user_id    INTEGER NOT NULL REFERENCES users(id),
+    key        TEXT    NOT NULL,
+    operation  TEXT    NOT NULL,
+    status     INTEGER NOT NULL,
+    body       TEXT    NOT NULL,
+    created_at INTEGER NOT NULL,
+    PRIMARY KEY (user_id, key)
+  );
+  CREATE INDEX idempotent_replies_age ON idempotent_replies(created_at);
+  `,
 ];
 
 export const SCHEMA_VERSION = MIGRATIONS.length;
+
+/** Distinct statements kept prepared per database; far more than the service's own SQL. */
+const PREPARED_MAX = 1000;
+
+/**
+ * Makes `db.prepare` hand back the statement prepared for the same text before, since preparing
+ * was the largest cost of a request under load. Statements are only run (`get`, `all`, `run`),
+ * never switched to raw or plucked rows, so sharing one is safe.
+ */
+function keepPrepared(db: DB): void {
+  const prepared = new Map<string, Database.Statement>();
+  db.prepare = ((source: string) => {
+    let statement = prepared.get(source);
+    if (!statement) {
+      // Texts built with a varying number of placeholders could grow the map without end.
+      if (prepared.size >= PREPARED_MAX) prepared.clear();
+      statement = Database.prototype.prepare.call(db, source) as Database.Statement;
+      prepared.set(source, statement);
+    }
+    return statement;
+  }) as DB['prepare'];
+}
 
 /** Opens (creating when needed) and migrates the database. */
 export function openDatabase(path: string): DB {
   if (path !== ':memory:') mkdirSync(dirname(path), { recursive: true });
   const db = new Database(path);
+  keepPrepared(db);
   db.pragma('foreign_keys = ON');
   // The operator CLI writes to the same file while the service runs.
   db.pragma('busy_timeout = 5000');

@@ -2,9 +2,9 @@ import type { DB } from './db';
 
 /**
  * Money moves only here. `entries` are what the statement lists (a deposit waiting for the
- * operator, a bet, a win); `ledger` rows are the money, each tied to its entry. A balance is the
- * sum of its player's ledger rows, read and changed inside one write transaction, and the
- * database itself refuses a row that would take a balance below zero.
+ * operator, a bet, a win); `ledger` rows are the money, each tied to its entry, never changed or
+ * removed. A balance is the sum of its player's ledger rows; the database keeps it in `balances`
+ * as each row is written, and refuses a row that would take it below zero.
  */
 
 export type EntryKind = 'opening' | 'deposit' | 'withdraw' | 'bet' | 'win' | 'credit';
@@ -29,12 +29,11 @@ export interface Entry {
   decision_note: string | null;
 }
 
-/** Balance in paise. */
+/** Balance in paise: the kept balance, which every ledger row changes as it is written. */
 export function balanceOf(db: DB, userId: number): number {
-  const row = db
-    .prepare('SELECT COALESCE(SUM(amount), 0) AS balance FROM ledger WHERE user_id = ?')
-    .get(userId) as { balance: number };
-  return row.balance;
+  const row = db.prepare('SELECT balance FROM balances WHERE user_id = ?').get(userId) as
+    { balance: number } | undefined;
+  return row?.balance ?? 0;
 }
 
 export function addEntry(

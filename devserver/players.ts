@@ -72,8 +72,9 @@ export function openSession(
 ): SessionRecord {
   const token = newToken();
   db.prepare(
-    'INSERT INTO sessions (user_id, token_hash, origin, created_at) VALUES (?, ?, ?, ?)',
-  ).run(player.id, sha256(token), origin, now);
+    `INSERT INTO sessions (user_id, token_hash, origin, created_at, recovering)
+     VALUES (?, ?, ?, ?, ?)`,
+  ).run(player.id, sha256(token), origin, now, origin === 'recovery' ? 1 : 0);
   return {
     api_token: token,
     id: player.id,
@@ -87,20 +88,37 @@ export interface Authenticated {
   player: Player;
   sessionId: number;
   origin: SessionOrigin;
+  /** Won through a recovery code whose new password is not set yet: good for nothing else. */
+  recovering: boolean;
 }
 
-export function authenticate(db: DB, token: string | undefined): Authenticated | null {
+/**
+ * The session a token names, while it is live: not ended, not older than `sessionDays`, and of a
+ * player who is not blocked.
+ */
+export function authenticate(
+  db: DB,
+  token: string | undefined,
+  now: number,
+  sessionDays: number,
+): Authenticated | null {
   if (!token) return null;
   const row = db
     .prepare(
-      `SELECT s.id AS session_id, s.origin, u.*
+      `SELECT s.id AS session_id, s.origin, s.recovering, u.*
          FROM sessions s JOIN users u ON u.id = s.user_id
-        WHERE s.token_hash = ? AND s.revoked_at IS NULL`,
+        WHERE s.token_hash = ? AND s.revoked_at IS NULL AND s.created_at > ? AND u.is_active = 1`,
     )
-    .get(sha256(token)) as (Player & { session_id: number; origin: SessionOrigin }) | undefined;
+    .get(sha256(token), now - sessionDays * 86_400_000) as
+    (Player & { session_id: number; origin: SessionOrigin; recovering: number }) | undefined;
   if (!row) return null;
-  const { session_id, origin, ...player } = row;
-  return { player, sessionId: session_id, origin };
+  const { session_id, origin, recovering, ...player } = row;
+  return { player, sessionId: session_id, origin, recovering: recovering === 1 };
+}
+
+/** The recovery session has set its new password and becomes a session like any other. */
+export function endRecovery(db: DB, sessionId: number): void {
+  db.prepare('UPDATE sessions SET recovering = 0 WHERE id = ?').run(sessionId);
 }
 
 export function setPassword(db: DB, playerId: number, passwordHash: string): void {

@@ -1,4 +1,12 @@
-import { createHash, randomBytes, randomInt, scrypt, timingSafeEqual } from 'node:crypto';
+import {
+  createHash,
+  createHmac,
+  randomBytes,
+  randomInt,
+  scrypt,
+  timingSafeEqual,
+} from 'node:crypto';
+import { readFileSync, writeFileSync } from 'node:fs';
 
 const KEY_LENGTH = 64;
 const COST = { N: 16_384, r: 8, p: 1, maxmem: 64 * 1024 * 1024 };
@@ -41,9 +49,55 @@ export function newToken(): string {
   return randomBytes(32).toString('hex');
 }
 
-/** Tokens and codes are kept only as hashes. */
+/** Tokens are kept only as hashes; 32 random bytes need no key to stay unguessable. */
 export function sha256(value: string): string {
   return createHash('sha256').update(value).digest('hex');
+}
+
+/**
+ * A one-time code as stored: six digits are too few for a plain hash, which a copy of the
+ * database reverses in a moment, so they are keyed with a secret kept outside it.
+ */
+export function codeHash(key: string, salt: string, code: string): string {
+  return createHmac('sha256', key)
+    .update(salt + code)
+    .digest('hex');
+}
+
+const KEY_PATTERN = /^[0-9a-f]{64}$/;
+
+/**
+ * The key codes are stored under: the CODE_SECRET setting, or a random key kept in a file beside
+ * the database, readable by its owner only, made on first start. An in-memory database gets a
+ * key of its own, which lives as long as it does.
+ */
+export function installSecret(settings: { codeSecret: string | null; dbPath: string }): string {
+  if (settings.codeSecret) return settings.codeSecret;
+  if (settings.dbPath === ':memory:') return randomBytes(32).toString('hex');
+  const path = `${settings.dbPath}.secret`;
+  const read = () => {
+    const key = readFileSync(path, 'utf8').trim();
+    if (!KEY_PATTERN.test(key)) {
+      throw new Error(
+        `${path} does not hold a key; remove it to make a new one (codes sent before stop working)`,
+      );
+    }
+    return key;
+  };
+  try {
+    return read();
+  } catch (error) {
+    if ((error as NodeJS.ErrnoException).code !== 'ENOENT') throw error;
+  }
+  const key = randomBytes(32).toString('hex');
+  try {
+    writeFileSync(path, `${key}\n`, { flag: 'wx', mode: 0o600 });
+    return key;
+  } catch (error) {
+    // Another process made it first.
+    if ((error as NodeJS.ErrnoException).code === 'EEXIST') return read();
+    throw error;
+  }
 }
 
 export function sameHash(a: string, b: string): boolean {

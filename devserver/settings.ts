@@ -12,6 +12,52 @@ export const DEFAULT_DEMO_PASSWORD = 'pelorand-demo';
 /** Betting on a colour or Lucky 7 round closes this many seconds before the round ends. */
 export const BETTING_CLOSES_SECONDS = 30;
 
+/** At most `max` events in any `windowMs`, counted in memory from the first one of a window. */
+export interface Limit {
+  max: number;
+  windowMs: number;
+}
+
+export interface Limits {
+  /** New codes (sign-up, recovery) sent to one number; a code's resends are bounded on their own. */
+  codeSendsPerNumber: Limit;
+  /** Typed codes checked, right ones not counted: for one number, and from one client address. */
+  codeChecksPerNumber: Limit;
+  codeChecksPerClient: Limit;
+  /** Failed logins of one number, and from one client address; the lock ends with the window. */
+  failedLoginsPerNumber: Limit;
+  failedLoginsPerClient: Limit;
+  /** Password checks (login, sign-up, password changes) one client may have running at once. */
+  passwordChecksAtOnce: number;
+}
+
+const MINUTE = 60_000;
+
+/**
+ * The limits a player never meets in normal use. `LIMITS_FACTOR` multiplies every count, so a load
+ * test or a browser test run that logs in far more often than a person raises them all at once.
+ */
+export const DEFAULT_LIMITS: Limits = {
+  codeSendsPerNumber: { max: 3, windowMs: 10 * MINUTE },
+  codeChecksPerNumber: { max: 10, windowMs: 10 * MINUTE },
+  codeChecksPerClient: { max: 30, windowMs: 10 * MINUTE },
+  failedLoginsPerNumber: { max: 5, windowMs: 15 * MINUTE },
+  failedLoginsPerClient: { max: 20, windowMs: 15 * MINUTE },
+  passwordChecksAtOnce: 2,
+};
+
+function scaledLimits(factor: number): Limits {
+  const scale = (limit: Limit): Limit => ({ ...limit, max: limit.max * factor });
+  return {
+    codeSendsPerNumber: scale(DEFAULT_LIMITS.codeSendsPerNumber),
+    codeChecksPerNumber: scale(DEFAULT_LIMITS.codeChecksPerNumber),
+    codeChecksPerClient: scale(DEFAULT_LIMITS.codeChecksPerClient),
+    failedLoginsPerNumber: scale(DEFAULT_LIMITS.failedLoginsPerNumber),
+    failedLoginsPerClient: scale(DEFAULT_LIMITS.failedLoginsPerClient),
+    passwordChecksAtOnce: DEFAULT_LIMITS.passwordChecksAtOnce * factor,
+  };
+}
+
 export interface Settings {
   /** Address to listen on; loopback unless told otherwise. */
   host: string;
@@ -31,6 +77,21 @@ export interface Settings {
   operatorKey: string | null;
   /** The web build served at "/". */
   webRoot: string;
+  limits: Limits;
+  /** A session's token stops working this many days after the login that made it. */
+  sessionDays: number;
+  /** Entries of a statement asked for without a page; `total` still counts them all. */
+  statementLimit: number;
+  /**
+   * The address players reach this service at, for the links it hands out; unset, links name the
+   * address the request came to when it is one of this machine's, else the listening address.
+   */
+  publicUrl: string | null;
+  /**
+   * The key one-time codes are stored under; unset, a random one is kept in a file beside the
+   * database (created on first start), so a copy of the database alone does not reveal codes.
+   */
+  codeSecret: string | null;
 }
 
 export class SettingsError extends Error {}
@@ -67,6 +128,10 @@ export function loadSettings(env: Env = process.env): Settings {
   const password = env.DEMO_PASSWORD ?? DEFAULT_DEMO_PASSWORD;
   if (password.length < 6) problems.push('DEMO_PASSWORD must have at least 6 characters');
   const dbPath = value('DEV_DB') ?? join(ROOT, '.data', 'devserver.sqlite');
+  const publicUrl = value('PUBLIC_URL') ?? null;
+  if (publicUrl !== null && !/^https?:\/\/[^/?#\s]+$/.test(publicUrl.replace(/\/$/, ''))) {
+    problems.push(`PUBLIC_URL must be an http(s) address without a path (got "${publicUrl}")`);
+  }
 
   const settings: Settings = {
     host: value('HOST') ?? '127.0.0.1',
@@ -80,6 +145,11 @@ export function loadSettings(env: Env = process.env): Settings {
     demo: { mobile, password, balance: whole('DEMO_BALANCE', 1000, 0, 10_000_000) },
     operatorKey: value('OPERATOR_KEY') ?? null,
     webRoot: value('WEB_ROOT') ? resolve(value('WEB_ROOT') as string) : join(ROOT, 'dist'),
+    limits: scaledLimits(whole('LIMITS_FACTOR', 1, 1, 1_000_000)),
+    sessionDays: whole('SESSION_DAYS', 30, 1, 3650),
+    statementLimit: whole('STATEMENT_LIMIT', 100, 1, 10_000),
+    publicUrl: publicUrl?.replace(/\/$/, '') ?? null,
+    codeSecret: value('CODE_SECRET') ?? null,
   };
   if (problems.length > 0) throw new SettingsError(`Bad settings:\n  ${problems.join('\n  ')}`);
   return settings;

@@ -24,8 +24,6 @@ export const STATEMENT_TYPES: Record<string, EntryKind[] | null> = {
 };
 
 export const STATEMENT_PAGE_SIZE = 20;
-/** An unpaged statement holds the newest entries up to this many; `total` counts them all. */
-export const STATEMENT_LIMIT = 500;
 
 interface StatementRow extends Entry {
   bet_type: string | null;
@@ -62,10 +60,16 @@ function statementEntry(row: StatementRow) {
   };
 }
 
+/**
+ * A player's statement, newest first: a page of twenty when `page` is given, else the newest
+ * `limit` entries (the screens show the list as it comes); `total` counts them all and the
+ * balance is always the whole balance.
+ */
 export function statement(
   db: DB,
   userId: number,
   filter: { kinds: EntryKind[] | null; page?: number; day: [number, number] | null },
+  limit: number,
 ) {
   const where = ['e.user_id = ?'];
   const args: (string | number)[] = [userId];
@@ -83,7 +87,7 @@ export function statement(
     .get(...args) as { total: number };
   const paging =
     filter.page === undefined
-      ? `LIMIT ${STATEMENT_LIMIT}`
+      ? `LIMIT ${limit}`
       : `LIMIT ${STATEMENT_PAGE_SIZE} OFFSET ${(filter.page - 1) * STATEMENT_PAGE_SIZE}`;
   const rows = db
     .prepare(
@@ -134,7 +138,7 @@ export function requestWithdrawal(
   if (min !== undefined && amount < min) {
     return refusal(`The minimum withdrawal is ${formatRupees(min * 100)}`);
   }
-  const payee = payeeOf(method.payee, f);
+  const payee = payeeOf(method.payee, f, method.id === 5);
   if (isRefusal(payee)) return payee;
 
   const paise = amount * 100;
@@ -158,19 +162,33 @@ export function requestWithdrawal(
   });
 }
 
-function payeeOf(kind: 'bank' | 'mobile', f: Fields): Outcome<{ request: unknown }> {
+/**
+ * A payee field. Only JSON text is taken: a JSON number of twenty digits has already lost its
+ * last ones when it is read, and money would go to another account.
+ */
+function payeeText(f: Fields, name: string, label: string): Outcome<string | undefined> {
+  const value = f[name];
+  if (typeof value === 'number') return refusal(`Send the ${label} as text, not as a number`);
+  return text(value);
+}
+
+function payeeOf(kind: 'bank' | 'mobile', f: Fields, upi: boolean): Outcome<{ request: unknown }> {
   if (kind === 'mobile') {
-    const mobile = text(f.mobile);
+    const mobile = payeeText(f, 'mobile', upi ? 'UPI ID' : 'mobile number');
+    if (isRefusal(mobile)) return mobile;
     if (!mobile || !MOBILE.test(mobile)) return refusal('Enter a valid 10-digit mobile number');
     return { request: { mobile } };
   }
   const name = text(f.name);
-  const account = text(f.account);
-  const ifsc = text(f.ifsc)?.toUpperCase();
+  const account = payeeText(f, 'account', 'account number');
+  if (isRefusal(account)) return account;
+  const ifsc = payeeText(f, 'ifsc', 'IFSC code');
+  if (isRefusal(ifsc)) return ifsc;
   if (!name || name.length > 80) return refusal('Enter the account holder name');
   if (!account || !/^\d{6,20}$/.test(account)) return refusal('Enter a valid account number');
-  if (!ifsc || !/^[A-Z]{4}0[A-Z0-9]{6}$/.test(ifsc)) return refusal('Enter a valid IFSC code');
-  return { request: { bank: { name, account, ifsc } } };
+  const code = ifsc?.toUpperCase();
+  if (!code || !/^[A-Z]{4}0[A-Z0-9]{6}$/.test(code)) return refusal('Enter a valid IFSC code');
+  return { request: { bank: { name, account, ifsc: code } } };
 }
 
 const UPI_ACCEPTED = new Set(['Submitted', 'Success', 'SUCCESS']);

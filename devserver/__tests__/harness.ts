@@ -38,8 +38,11 @@ export interface Reply {
   body: Record<string, any>;
 }
 
-export async function harness(overrides: Partial<Settings> = {}): Promise<Harness> {
-  const db = openDatabase(':memory:');
+/** A service on an in-memory database, or on `db` when given (closed with the harness). */
+export async function harness(
+  overrides: Partial<Settings> = {},
+  db: DB = openDatabase(':memory:'),
+): Promise<Harness> {
   const clock = manualClock(START);
   const sms: Harness['sms'] = [];
   const digits: number[] = [];

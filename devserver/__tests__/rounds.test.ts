@@ -66,6 +66,7 @@ function context(db: DB, clock: ReturnType<typeof manualClock>, values: number[]
     sms: () => undefined,
     random: () => values.shift() ?? 0,
     games: [],
+    codeKey: 'k',
     log: { info: () => undefined } as unknown as Context['log'],
   };
 }

@@ -46,6 +46,14 @@ describe('settings', () => {
     );
   });
 
+  test('LIMITS_FACTOR raises every limit at once', () => {
+    const { limits } = loadSettings({ LIMITS_FACTOR: '1000' });
+    assert.deepEqual(
+      [limits.codeSendsPerNumber, limits.failedLoginsPerClient.max, limits.passwordChecksAtOnce],
+      [{ max: 3000, windowMs: 600_000 }, 20_000, 2000],
+    );
+  });
+
   const bad: [Record<string, string>, RegExp][] = [
     [{ PORT: 'http' }, /PORT/],
     [{ PORT: '70000' }, /PORT/],
@@ -55,6 +63,10 @@ describe('settings', () => {
     [{ DEMO_MOBILE: '12345' }, /DEMO_MOBILE/],
     [{ DEMO_PASSWORD: 'abc' }, /DEMO_PASSWORD/],
     [{ DEMO_BALANCE: '-1' }, /DEMO_BALANCE/],
+    [{ LIMITS_FACTOR: '0' }, /LIMITS_FACTOR/],
+    [{ SESSION_DAYS: '0' }, /SESSION_DAYS/],
+    [{ PUBLIC_URL: 'play.example.in' }, /PUBLIC_URL/],
+    [{ PUBLIC_URL: 'https://play.example.in/app' }, /PUBLIC_URL/],
   ];
   for (const [env, problem] of bad) {
     test(`refuse ${JSON.stringify(env)}, naming it`, () => {

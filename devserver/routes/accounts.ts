@@ -10,19 +10,32 @@ import {
 } from '../accounts';
 import { resendCode } from '../codes';
 import type { Context } from '../context';
-import { answer, originOf, sessionGuard, signedIn } from '../http';
+import { originOf, sessionGuard, signedIn } from '../http';
+import { accountDoors, through } from '../limits';
 import { operatorSettings } from '../operatorData';
+import { isRefusal } from '../refusal';
+
+const sent = (outcome: object) => !isRefusal(outcome);
 
 export function accountRoutes(app: FastifyInstance, ctx: Context): void {
   const guard = sessionGuard(ctx);
+  const doors = accountDoors(app, ctx);
 
-  app.post('/signup', async (request, reply) => answer(reply, await signUp(ctx, request.body)));
+  app.post('/signup', async (request, reply) =>
+    through(doors.signup, request, reply, () => signUp(ctx, request.body), sent),
+  );
 
-  app.post('/verify', async (request, reply) => answer(reply, verifyCode(ctx, request.body)));
+  app.post('/verify', async (request, reply) =>
+    through(doors.codeCheck, request, reply, () => verifyCode(ctx, request.body)),
+  );
 
-  app.post('/login', async (request, reply) => answer(reply, await logIn(ctx, request.body)));
+  app.post('/login', async (request, reply) =>
+    through(doors.login, request, reply, () => logIn(ctx, request.body)),
+  );
 
-  app.post('/forgot', async (request, reply) => answer(reply, forgotPassword(ctx, request.body)));
+  app.post('/forgot', async (request, reply) =>
+    through(doors.recovery, request, reply, () => forgotPassword(ctx, request.body), sent),
+  );
 
   app.get<{ Params: { id: string } }>('/resend/:id', async (request, reply) => {
     const result = resendCode(ctx, request.params.id);
@@ -30,13 +43,20 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
     return result;
   });
 
-  // Only a session won by a recovery code may set a password without the old one.
-  app.post('/new/password', { preHandler: guard }, async (request, reply) =>
-    answer(reply, await setNewPassword(ctx, signedIn(request), request.body)),
+  // The one operation of a session won by a recovery code: a password without the old one.
+  app.post(
+    '/new/password',
+    { preHandler: sessionGuard(ctx, { recovering: true }) },
+    async (request, reply) =>
+      through(doors.hashing, request, reply, () =>
+        setNewPassword(ctx, signedIn(request), request.body),
+      ),
   );
 
   app.post('/change/password', { preHandler: guard }, async (request, reply) =>
-    answer(reply, await changePassword(ctx, signedIn(request).player, request.body)),
+    through(doors.hashing, request, reply, () =>
+      changePassword(ctx, signedIn(request), request.body),
+    ),
   );
 
   app.get('/me', { preHandler: guard }, async (request) => {

@@ -11,7 +11,7 @@ import {
   resultAnswer,
   roundAnswer,
 } from '../games/colour';
-import { answer, originOf, refuse, sessionGuard, signedIn } from '../http';
+import { answer, originOf, refuse, sessionGuard, signedIn, writeOnce } from '../http';
 import { param, positiveWhole } from '../input';
 import { notificationById, notifications, operatorSettings } from '../operatorData';
 import { referredPlayers } from '../players';
@@ -78,7 +78,7 @@ export function colourRoutes(app: FastifyInstance, ctx: Context): void {
 
   app.post('/colorwin', { preHandler: guard }, async (request, reply) => {
     const { player } = signedIn(request);
-    return answer(reply, placeBet(ctx, player.id, request.body));
+    return writeOnce(ctx, request, reply, () => placeBet(ctx, player.id, request.body));
   });
 
   app.get('/notification', { preHandler: guard }, async () => ({

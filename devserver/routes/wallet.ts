@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import QRCode from 'qrcode';
 
 import type { Context } from '../context';
-import { answer, originOf, refuse, sessionGuard, signedIn } from '../http';
+import { answer, originOf, refuse, sessionGuard, signedIn, writeOnce } from '../http';
 import { param, positiveWhole, rupees } from '../input';
 import { operatorSettings } from '../operatorData';
 import { isRefusal } from '../refusal';
@@ -39,17 +39,26 @@ export function walletRoutes(app: FastifyInstance, ctx: Context): void {
       return refuse(reply, 'The page must be a number from 1');
     const day = dayFilter(param(request.query, 'date'));
     if (isRefusal(day)) return answer(reply, day);
-    return statement(db, player.id, { kinds: STATEMENT_TYPES[type], page, day });
+    return statement(
+      db,
+      player.id,
+      { kinds: STATEMENT_TYPES[type], page, day },
+      ctx.settings.statementLimit,
+    );
   });
 
   app.post('/withdraw', { preHandler: guard }, async (request, reply) => {
     const { player } = signedIn(request);
-    return answer(reply, requestWithdrawal(ctx, player.id, originOf(request, ctx), request.body));
+    return writeOnce(ctx, request, reply, () =>
+      requestWithdrawal(ctx, player.id, originOf(request, ctx), request.body),
+    );
   });
 
   const addMoney = async (request: FastifyRequest, reply: FastifyReply) => {
     const { player } = signedIn(request);
-    return answer(reply, requestDeposit(ctx, player.id, originOf(request, ctx), request.body));
+    return writeOnce(ctx, request, reply, () =>
+      requestDeposit(ctx, player.id, originOf(request, ctx), request.body),
+    );
   };
   app.post('/add/money', { preHandler: guard }, addMoney);
   // The colour game's client names the same operation this way.

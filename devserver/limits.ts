@@ -1,0 +1,164 @@
+import type {} from '@fastify/rate-limit';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
+import { codeRequest } from './codes';
+import type { Context } from './context';
+import { fields, MOBILE, text } from './input';
+import { answer } from './http';
+import { isRefusal, refusal, type Outcome, type Refusal } from './refusal';
+import type { Limit } from './settings';
+
+/**
+ * The account doors' limits, counted in memory by @fastify/rate-limit (a restart forgets them):
+ * code sends per number, code checks and failed logins per number and per client address, and
+ * password checks running at once per client. The counts come from `settings.limits`.
+ */
+
+interface Count {
+  take(request: FastifyRequest): Promise<Refusal | null>;
+  /** Gives back what `take` counted, for an attempt that turned out not to count. */
+  refund(request: FastifyRequest): Promise<void>;
+}
+
+/** "3 minutes" or "40 seconds": how long a refused player waits. */
+function wait(ms: number): string {
+  if (ms >= 90_000) return `${Math.ceil(ms / 60_000)} minutes`;
+  return `${Math.max(1, Math.ceil(ms / 1000))} seconds`;
+}
+
+function counter(
+  app: FastifyInstance,
+  name: string,
+  limit: Limit,
+  keyOf: (request: FastifyRequest) => string | undefined,
+  message: (wait: string) => string,
+): Count {
+  const check = app.createRateLimit({
+    max: limit.max,
+    timeWindow: limit.windowMs,
+    keyGenerator: (request) => `${name}:${keyOf(request)}`,
+  });
+  return {
+    async take(request) {
+      if (keyOf(request) === undefined) return null;
+      const state = await check(request);
+      if (state.isAllowed || !state.isExceeded) return null;
+      // The refused attempt itself is not one more to wait for.
+      await check(request, { refund: true });
+      return refusal(message(wait(state.ttl)));
+    },
+    async refund(request) {
+      if (keyOf(request) !== undefined) await check(request, { refund: true });
+    },
+  };
+}
+
+/** A 10-digit number from the body's `mobile`, when there is one. */
+function bodyMobile(request: FastifyRequest): string | undefined {
+  const mobile = text(fields(request.body).mobile);
+  return mobile !== undefined && MOBILE.test(mobile) ? mobile : undefined;
+}
+
+export interface Gate {
+  /** A refusal to send with HTTP 429, or a release to call when the attempt is over. */
+  enter(request: FastifyRequest): Promise<Refusal | { done(counts: boolean): Promise<void> }>;
+}
+
+/** Counts that all have to allow an attempt; an attempt that does not count is refunded. */
+function gate(counts: Count[], atOnce?: { max: number; running: Map<string, number> }): Gate {
+  return {
+    async enter(request) {
+      const client = request.ip;
+      if (atOnce && (atOnce.running.get(client) ?? 0) >= atOnce.max) {
+        return refusal('Another attempt from this device is still being checked. Please wait.');
+      }
+      const taken: Count[] = [];
+      for (const count of counts) {
+        const refused = await count.take(request);
+        if (refused) {
+          for (const earlier of taken) await earlier.refund(request);
+          return refused;
+        }
+        taken.push(count);
+      }
+      if (atOnce) atOnce.running.set(client, (atOnce.running.get(client) ?? 0) + 1);
+      return {
+        async done(counts) {
+          if (atOnce) {
+            const left = (atOnce.running.get(client) ?? 1) - 1;
+            if (left > 0) atOnce.running.set(client, left);
+            else atOnce.running.delete(client);
+          }
+          if (!counts) for (const count of taken) await count.refund(request);
+        },
+      };
+    },
+  };
+}
+
+export interface Doors {
+  /** A sign-up: a new code for the body's number, and a password hashed. */
+  signup: Gate;
+  /** A new recovery code for the body's number. */
+  recovery: Gate;
+  /** A typed code: per number of the code asked about, and per client. */
+  codeCheck: Gate;
+  /** A login: failed ones per number and per client; password checks at once per client. */
+  login: Gate;
+  /** Other password hashing (sign-up, password changes): at once per client. */
+  hashing: Gate;
+}
+
+export function accountDoors(app: FastifyInstance, ctx: Context): Doors {
+  const { limits } = ctx.settings;
+  const running = new Map<string, number>();
+  const atOnce = { max: limits.passwordChecksAtOnce, running };
+  const client = (request: FastifyRequest) => request.ip;
+  const codeNumber = (request: FastifyRequest) => {
+    const id = text(fields(request.body).id);
+    return id === undefined ? undefined : codeRequest(ctx.db, id)?.mobile;
+  };
+  const tooManyCodes = (w: string) =>
+    `Too many codes were sent to this number. Please try again in ${w}.`;
+  const tooManyTries = (w: string) => `Too many tries. Please wait ${w} and try again.`;
+  const tooManyLogins = (w: string) => `Too many failed logins. Please try again in ${w}.`;
+  const sends = counter(app, 'send', limits.codeSendsPerNumber, bodyMobile, tooManyCodes);
+  return {
+    signup: gate([sends], atOnce),
+    recovery: gate([sends]),
+    codeCheck: gate([
+      counter(app, 'check-client', limits.codeChecksPerClient, client, tooManyTries),
+      counter(app, 'check-number', limits.codeChecksPerNumber, codeNumber, tooManyTries),
+    ]),
+    login: gate(
+      [
+        counter(app, 'login-client', limits.failedLoginsPerClient, client, tooManyLogins),
+        counter(app, 'login-number', limits.failedLoginsPerNumber, bodyMobile, tooManyLogins),
+      ],
+      atOnce,
+    ),
+    hashing: gate([], atOnce),
+  };
+}
+
+/**
+ * Answers an attempt through a gate: HTTP 429 when a limit refuses it, else its outcome. `counts`
+ * says from the outcome whether the attempt stays counted (by default: when it was refused).
+ */
+export async function through<T extends object>(
+  door: Gate,
+  request: FastifyRequest,
+  reply: FastifyReply,
+  attempt: () => Promise<Outcome<T>> | Outcome<T>,
+  counts: (outcome: Outcome<T>) => boolean = isRefusal,
+): Promise<FastifyReply> {
+  const entered = await door.enter(request);
+  if (isRefusal(entered)) return reply.code(429).send(entered);
+  let outcome: Outcome<T> | undefined;
+  try {
+    outcome = await attempt();
+  } finally {
+    await entered.done(outcome !== undefined && counts(outcome));
+  }
+  return answer(reply, outcome);
+}
