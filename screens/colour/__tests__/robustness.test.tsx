@@ -14,6 +14,7 @@ import {
   openService,
   pass,
   renderGame,
+  resultsPage,
   settle,
   withColourScreen,
 } from '../testing/screenKit';
@@ -29,6 +30,8 @@ const pressIfThere = async (testID: string) => {
   await settle();
 };
 
+const bodyOf = (answer: Answer) => (answer.kind === 'json' ? answer.body : null);
+
 const samples = {
   '/game/time': {
     game: GAMES,
@@ -36,25 +39,7 @@ const samples = {
     timer: { period: '202506140042' },
     end: localText(START + 600_000),
   },
-  '/colorwin?url=result': {
-    last: {
-      data: [
-        {
-          slot: { time: '20250614', period: '0041' },
-          price: 1250,
-          number: 5,
-          color: 'violet',
-          color2: 'green',
-        },
-      ],
-      from: 1,
-      to: 10,
-      total: 250,
-      last_page: 25,
-    },
-    five: [{ number: 5 }, { number: '3' }],
-    result: false,
-  },
+  '/colorwin?url=result': bodyOf(resultsPage(25)),
   '/colorwin?url=bedding': {
     data: [
       {
