@@ -1,9 +1,10 @@
-import { Alert, Linking } from 'react-native';
+import { Linking } from 'react-native';
 import { act, cleanup, fireEvent, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
 import { Store } from '../../../api/store';
 import { install, json, on, uninstall } from '../../../test/fakeServer';
+import { expectClean, watchFaults } from '../../../test/screenFaults';
 import { currentRoute, freshPhone, renderAccount, settle, waitShown } from './harness';
 
 jest.useFakeTimers();
@@ -90,12 +91,7 @@ const cases: Case[] = [
   },
 ];
 
-const unhandled: unknown[] = [];
-const onUnhandled = (reason: unknown) => unhandled.push(reason);
-beforeAll(() => process.on('unhandledRejection', onUnhandled));
-afterAll(() => process.off('unhandledRejection', onUnhandled));
 beforeEach(() => {
-  jest.spyOn(Alert, 'alert').mockImplementation(() => {});
   jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
 });
 afterEach(() => jest.restoreAllMocks());
@@ -108,6 +104,9 @@ it.each(cases)('$name survives any reply', async ({ start, path, drive, next }) 
       install();
       on('/help', json(help));
       on(path, json(answer));
+      // A throw inside a reply handler only rejects a promise; the watch sees it, and sees
+      // "undefined" or "[object Object]" drawn, alerted or toasted.
+      const watch = watchFaults();
       try {
         renderAccount(...start);
         await settle();
@@ -115,8 +114,9 @@ it.each(cases)('$name survives any reply', async ({ start, path, drive, next }) 
         await settle();
         expect(waitShown()).toBe(false);
         expect(next).toContain(currentRoute()?.name);
-        expect(unhandled).toEqual([]);
+        expectClean(watch);
       } finally {
+        watch.stop();
         cleanup();
         uninstall();
       }

@@ -19,8 +19,10 @@ import { countdownTick } from '../../shared/roundCountdown';
 import { GameTabs } from '../GameTabs';
 import { ResultsTable } from '../ResultsTable';
 import { RoundCard } from '../RoundCard';
+import { hasForbiddenText, treeTexts } from '../../../test/screenFaults';
 
-// Whatever the server sends, the screen's reply handling and drawing must not throw.
+// Whatever the server sends, the screen's reply handling and drawing must not throw, and nothing
+// drawn reads "undefined", "NaN" or "[object Object]".
 
 const anything = fc.jsonValue({ maxDepth: 3 });
 const maybe = <T,>(shape: fc.Arbitrary<T>) => fc.oneof(shape, anything);
@@ -133,6 +135,7 @@ test('arbitrary replies never break the reply handlers or the drawing', () => {
           />
         </NavigationContainer>,
       );
+      expect(treeTexts(view.toJSON()).filter(hasForbiddenText)).toEqual([]);
       view.unmount();
     }),
     { numRuns: 60 },
