@@ -1,4 +1,78 @@
-import NotBuilt from '../../widgets/NotBuilt';
+import { useCallback, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { CommonActions, useFocusEffect, useNavigation } from '@react-navigation/native';
 
-// Stands in until this screen is built.
-export default NotBuilt;
+import { Api } from '../../api/Api';
+import { recordOf } from '../../api/readers';
+import { isUnauthenticated, Session } from '../../api/session';
+import { useReplies } from '../../api/useReplies';
+import type { HomeTabProps } from '../../app/routes';
+import { t, useLanguage } from '../../text';
+import { showAlert } from '../../widgets/alert';
+import { colors } from '../../widgets/colors';
+import { Header } from '../../widgets/Header';
+import { type DelhiGameTimer, gameOf } from './game';
+import { GameRow } from './GameRow';
+import { LatestResult, ResultStrip } from './ResultCard';
+import { useListLoad } from './useListLoad';
+
+function showTimeout() {
+  showAlert(t('timeout'), t('time_out_msg'), []);
+}
+
+/** The Delhi tab: the latest result, every game's latest result, and today's games. */
+export default function GameList({ navigation }: HomeTabProps<'GameList'>) {
+  useLanguage();
+  const call = useReplies();
+  const load = useListLoad();
+  const [games, setGames] = useState<DelhiGameTimer[]>([]);
+  const [latest, setLatest] = useState<unknown>();
+  const [results, setResults] = useState<unknown>();
+
+  // Rebuilt on every visit, so a window that closed meanwhile shows as closed on return.
+  useFocusEffect(
+    useCallback(() => {
+      load(Api.delhiGamelist(), (data) => setGames(data.map((game) => gameOf(game) ?? {})));
+      call(Api.MatkaResult(), (reply) => {
+        const answer = recordOf(reply);
+        setLatest(answer?.latest);
+        setResults(answer?.data);
+        if (isUnauthenticated(reply)) {
+          // The session is over on the server: forget it, and leave nothing of it to go back to.
+          void Session.clear().then(() =>
+            (navigation.getParent() ?? navigation).dispatch(
+              CommonActions.reset({ index: 0, routes: [{ name: 'Login' }] }),
+            ),
+          );
+        }
+      });
+    }, [load, call, navigation]),
+  );
+
+  const stack = useNavigation();
+  const onPlay = useCallback(
+    (game: DelhiGameTimer) => stack.navigate('DelhiPlayOption', { data: game }),
+    [stack],
+  );
+
+  return (
+    <View style={styles.screen} testID="delhi-game-list">
+      <Header title={t('delhi_game_result')} />
+      <ScrollView contentContainerStyle={styles.content}>
+        <LatestResult latest={latest} />
+        <ResultStrip results={results} />
+        <View style={styles.rows}>
+          {games.map((game, index) => (
+            <GameRow key={index} game={game} onPlay={onPlay} onClosed={showTimeout} />
+          ))}
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.lightGrey },
+  content: { paddingBottom: 16 },
+  rows: { marginTop: 8 },
+});

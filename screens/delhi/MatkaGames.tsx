@@ -1,4 +1,67 @@
-import NotBuilt from '../../widgets/NotBuilt';
+import { useCallback, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
 
-// Stands in until this screen is built.
-export default NotBuilt;
+import { Api } from '../../api/Api';
+import { recordOf } from '../../api/readers';
+import { t, useLanguage } from '../../text';
+import { colors } from '../../widgets/colors';
+import { Header } from '../../widgets/Header';
+import { type DelhiGameTimer, englishName, gameOf } from './game';
+import { useListLoad } from './useListLoad';
+
+/** The Delhi games, to choose whose past bets to see; names in English in every language. */
+export default function MatkaGames() {
+  useLanguage();
+  const navigation = useNavigation();
+  const [games, setGames] = useState<DelhiGameTimer[]>([]);
+  const load = useListLoad();
+
+  useFocusEffect(
+    useCallback(
+      () => load(Api.delhiGamelist(), (data) => setGames(data.map((game) => gameOf(game) ?? {}))),
+      [load],
+    ),
+  );
+
+  const open = (game: DelhiGameTimer) =>
+    navigation.navigate('MatkaHistory', { data: recordOf(game) ?? {} });
+
+  return (
+    <View style={styles.screen}>
+      <Header showBack title={t('play_history')} />
+      <FlatList
+        data={games}
+        keyExtractor={(_, index) => String(index)}
+        contentContainerStyle={styles.content}
+        renderItem={({ item }) => (
+          <Pressable
+            style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+            onPress={() => open(item)}
+            accessibilityRole="button"
+            testID="history-game"
+          >
+            <Text style={styles.name}>{englishName(item)}</Text>
+          </Pressable>
+        )}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.lightGrey },
+  content: { paddingVertical: 8 },
+  row: {
+    marginHorizontal: 12,
+    marginVertical: 5,
+    paddingVertical: 16,
+    paddingHorizontal: 16,
+    borderRadius: 8,
+    backgroundColor: colors.white,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: colors.line,
+  },
+  name: { fontSize: 16, fontWeight: 'bold', color: colors.black },
+  pressed: { opacity: 0.7 },
+});

@@ -1,4 +1,86 @@
-import NotBuilt from '../../widgets/NotBuilt';
+import { useCallback, useState } from 'react';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { useFocusEffect } from '@react-navigation/native';
 
-// Stands in until this screen is built.
-export default NotBuilt;
+import { Api } from '../../api/Api';
+import { recordOf, textOf } from '../../api/readers';
+import type { StackProps } from '../../app/routes';
+import { colors } from '../../widgets/colors';
+import { Header } from '../../widgets/Header';
+import { englishName, gameOf } from './game';
+import { historyNumber } from './labels';
+import { useListLoad } from './useListLoad';
+
+interface BetRecord {
+  game?: unknown;
+  date?: unknown;
+  fk_number_id?: unknown;
+  type?: unknown;
+  amount?: unknown;
+}
+
+function BetRow({ bet }: { bet: BetRecord }) {
+  return (
+    <View style={styles.row} testID="history-row">
+      <View style={styles.first}>
+        <Text style={styles.game}>{englishName(bet.game)}</Text>
+        <Text style={styles.date}>{textOf(bet.date)}</Text>
+      </View>
+      <Text style={[styles.cell, styles.number]}>{historyNumber(bet.fk_number_id, bet.type)}</Text>
+      <Text style={[styles.cell, styles.amount]}>-{textOf(bet.amount)}</Text>
+    </View>
+  );
+}
+
+/** One Delhi game's past bet lines, newest as the server orders them; names stay in English. */
+export default function MatkaHistory({ route }: StackProps<'MatkaHistory'>) {
+  const game = gameOf(route.params?.data);
+  const [bets, setBets] = useState<BetRecord[]>([]);
+  const load = useListLoad();
+
+  useFocusEffect(
+    useCallback(
+      () =>
+        load(Api.MatkaPlayHistory('', game?.id), (data) =>
+          setBets(data.map((bet) => (recordOf(bet) as BetRecord | undefined) ?? {})),
+        ),
+      [load, game?.id],
+    ),
+  );
+
+  return (
+    <View style={styles.screen}>
+      <Header showBack title={englishName(game)} />
+      <View style={[styles.row, styles.heading]}>
+        <Text style={[styles.first, styles.headingText]}>Game</Text>
+        <Text style={[styles.cell, styles.headingText]}>No</Text>
+        <Text style={[styles.cell, styles.headingText]}>Amount</Text>
+      </View>
+      <FlatList
+        data={bets}
+        keyExtractor={(_, index) => String(index)}
+        renderItem={({ item }) => <BetRow bet={item} />}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 10,
+    paddingHorizontal: 14,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.line,
+  },
+  heading: { backgroundColor: colors.lightGrey },
+  headingText: { fontSize: 15, fontWeight: 'bold', color: colors.black },
+  first: { flex: 2 },
+  cell: { flex: 1, textAlign: 'center' },
+  game: { fontSize: 15, fontWeight: 'bold', color: colors.black },
+  date: { marginTop: 3, fontSize: 13, color: colors.disabled },
+  number: { fontSize: 20, fontWeight: 'bold', color: colors.black },
+  amount: { fontSize: 17, fontWeight: 'bold', color: colors.red },
+});

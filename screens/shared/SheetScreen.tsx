@@ -32,6 +32,8 @@ export interface SheetScreenProps {
   refreshControl?: React.ReactElement<RefreshControlProps>;
   /** Drawn between the header and the body, outside the scroll (a countdown, a balance card). */
   top?: ReactNode;
+  /** Drawn below the body, outside the scroll, where a sheet has no total bar (a list sheet). */
+  footer?: ReactNode;
 }
 
 /**
@@ -47,6 +49,7 @@ export function SheetScreen({
   submitLabel,
   refreshControl,
   top,
+  footer,
 }: SheetScreenProps) {
   const bottomInset = useBottomInset();
   return (
@@ -70,6 +73,7 @@ export function SheetScreen({
           <SubmitButton label={submitLabel} disabled={submitDisabled ?? false} onPress={onSubmit} />
         </View>
       )}
+      {footer}
     </KeyboardAvoidingView>
   );
 }

@@ -1,0 +1,94 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import Ionicons from '@expo/vector-icons/Ionicons';
+
+import { t, useLanguage } from '../../text';
+import { own } from '../../text/own';
+import { colors } from '../../widgets/colors';
+import { typeName } from './labels';
+import type { ListLine } from './listSheet';
+import { REMOVE_LINE } from './ownTexts';
+
+interface LineRowProps {
+  line: ListLine;
+  numberText: (number: number | string) => string;
+  /** Must keep its identity, or every row redraws when one is removed. */
+  onRemove: (id: number) => void;
+}
+
+const LineRow = memo(function LineRow({ line, numberText, onRemove }: LineRowProps) {
+  useLanguage();
+  const { entry } = line;
+  return (
+    <View style={styles.row} testID="line-row">
+      <Text style={styles.cell}>{typeName(entry.type)}</Text>
+      <Text style={styles.cell}>{numberText(entry.number)}</Text>
+      <Text style={styles.cell}>{entry.amount}</Text>
+      <Pressable
+        style={styles.remove}
+        onPress={() => onRemove(line.id)}
+        hitSlop={6}
+        accessibilityRole="button"
+        accessibilityLabel={own(REMOVE_LINE)}
+        testID="line-remove"
+      >
+        <Ionicons name="close-circle-outline" size={24} color={colors.red} />
+      </Pressable>
+    </View>
+  );
+});
+
+interface LineListProps {
+  lines: readonly ListLine[];
+  total: number;
+  numberText: (number: number | string) => string;
+  onRemove: (id: number) => void;
+}
+
+/** The list card of a list sheet: a heading, one row per line with its remove control, the total. */
+export function LineList({ lines, total, numberText, onRemove }: LineListProps) {
+  return (
+    <View style={styles.card}>
+      <View style={[styles.row, styles.heading]}>
+        <Text style={[styles.cell, styles.bold]}>{t('number_type')}</Text>
+        <Text style={[styles.cell, styles.bold]}>{t('number')}</Text>
+        <Text style={[styles.cell, styles.bold]}>{t('amount')}</Text>
+        <View style={styles.remove} />
+      </View>
+      {lines.map((line) => (
+        <LineRow key={line.id} line={line} numberText={numberText} onRemove={onRemove} />
+      ))}
+      <View style={[styles.row, styles.closing]}>
+        <Text style={[styles.totalCaption, styles.bold]}>{t('total_amount')}</Text>
+        <Text style={[styles.cell, styles.bold]} testID="list-total">
+          {total}
+        </Text>
+        <View style={styles.remove} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    marginTop: 12,
+    borderRadius: 6,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: colors.line,
+    backgroundColor: colors.white,
+  },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 44,
+    paddingHorizontal: 12,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.line,
+  },
+  heading: { backgroundColor: colors.lightGrey },
+  closing: { borderBottomWidth: 0 },
+  cell: { flex: 1, fontSize: 15, color: colors.black },
+  totalCaption: { flex: 2, fontSize: 15, color: colors.black },
+  bold: { fontWeight: 'bold' },
+  remove: { width: 32, alignItems: 'center' },
+});

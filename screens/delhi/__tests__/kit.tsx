@@ -1,0 +1,175 @@
+import { Alert, Text, ToastAndroid } from 'react-native';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import * as SecureStore from 'expo-secure-store';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { Store } from '../../../api/store';
+import type { GameData, HomeTabParamList, RootStackParamList } from '../../../app/routes';
+import { requests, withFakeServer } from '../../../test/fakeServer';
+import { applyLanguage } from '../../../text';
+import { OverlayHost } from '../../../widgets/OverlayHost';
+import { overlayStore } from '../../../widgets/overlayStore';
+import DelhiCrossing from '../DelhiCrossing';
+import DelhiDouble from '../DelhiDouble';
+import DelhiHarup from '../DelhiHarup';
+import DelhiPlayOption from '../DelhiPlayOption';
+import GameList from '../GameList';
+import MatkaGames from '../MatkaGames';
+import MatkaHistory from '../MatkaHistory';
+import OpenGame from '../OpenGame';
+
+// The Delhi screens inside a stand-in of the route table, with the overlay host and a fake clock.
+
+export const USER = { api_token: 'tok', id: 15, name: 'Asha', mobile: '9876543210' };
+
+export const GAME: GameData = {
+  id: 4,
+  name: { name: 'Qutub Savera', name_hi: 'कुतुब सवेरा', name_pu: 'ਕੁਤੁਬ ਸਵੇਰਾ' },
+  start_time: '12:00 AM',
+  end_time: '10:00 AM',
+  status: 1,
+};
+
+export const navigation = createNavigationContainerRef<RootStackParamList>();
+
+function Stub() {
+  return <Text>elsewhere</Text>;
+}
+
+const Tab = createBottomTabNavigator<HomeTabParamList>();
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+function HomeTabs() {
+  return (
+    <Tab.Navigator screenOptions={{ headerShown: false }}>
+      <Tab.Screen name="Home" component={Stub} />
+      <Tab.Screen name="GameList" component={GameList} />
+      <Tab.Screen name="More" component={Stub} />
+    </Tab.Navigator>
+  );
+}
+
+type Opened =
+  | { route: 'Home'; tab: 'GameList' }
+  | { route: 'DelhiPlayOption' | 'DelhiDouble' | 'DelhiHarup' | 'DelhiCrossing' | 'OpenGame' }
+  | { route: 'MatkaGames' };
+
+/**
+ * Opens one screen, on top of the home tabs showing the Delhi list unless the Delhi list itself
+ * is asked for, so that going back lands somewhere real.
+ */
+export async function open(opened: Opened, data: GameData = GAME) {
+  const start = opened.route === 'Home' ? 'Home' : opened.route;
+  render(
+    <>
+      <NavigationContainer ref={navigation}>
+        <Stack.Navigator
+          initialRouteName={start === 'Home' ? 'Home' : 'Splash'}
+          screenOptions={{ headerShown: false }}
+        >
+          <Stack.Screen name="Splash" component={Stub} />
+          <Stack.Screen
+            name="Home"
+            component={HomeTabs}
+            initialParams={{ screen: 'GameList' } as never}
+          />
+          <Stack.Screen name="Login" component={Stub} />
+          <Stack.Screen name="DelhiPlayOption" component={DelhiPlayOption} />
+          <Stack.Screen name="DelhiDouble" component={DelhiDouble} />
+          <Stack.Screen name="DelhiHarup" component={DelhiHarup} />
+          <Stack.Screen name="DelhiCrossing" component={DelhiCrossing} />
+          <Stack.Screen name="OpenGame" component={OpenGame} />
+          <Stack.Screen name="MatkaGames" component={MatkaGames} />
+          <Stack.Screen name="MatkaHistory" component={MatkaHistory} />
+        </Stack.Navigator>
+      </NavigationContainer>
+      <OverlayHost />
+    </>,
+  );
+  await settle();
+  if (start === 'MatkaGames') {
+    act(() => navigation.navigate('MatkaGames'));
+  } else if (start !== 'Home') {
+    act(() => navigation.navigate('DelhiPlayOption', { data }));
+    if (start !== 'DelhiPlayOption') act(() => navigation.navigate(start, { data }));
+  }
+  await settle();
+}
+
+/** A fresh phone with the player signed in, English, and no overlay left from another test. */
+export function withDelhiScreens() {
+  withFakeServer();
+  beforeEach(async () => {
+    jest.useFakeTimers();
+    await AsyncStorage.clear();
+    (SecureStore as unknown as { __reset: () => void }).__reset();
+    await Store.setRecord('user', USER);
+    applyLanguage('en');
+    overlayStore.update((s) => ({ ...s, wait: { ...s.wait, visible: false }, alerts: [] }));
+    jest.mocked(ToastAndroid.show).mockClear();
+    jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+  });
+  afterEach(() => {
+    jest.restoreAllMocks();
+    jest.clearAllTimers();
+    jest.useRealTimers();
+  });
+}
+
+/** Lets pending replies, store reads and renders run to the end. */
+export async function settle() {
+  await act(async () => {
+    for (let i = 0; i < 30; i++) await Promise.resolve();
+  });
+}
+
+export async function pass(ms: number) {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+  await settle();
+}
+
+export const currentRoute = () => navigation.getCurrentRoute()?.name;
+export const waitShown = () => overlayStore.get().wait.visible;
+export const waitDismissible = () => overlayStore.get().wait.dismissible;
+export const notices = () => jest.mocked(ToastAndroid.show).mock.calls.map(([text]) => text);
+
+export interface ShownAlert {
+  title: string;
+  message?: string;
+  buttons: { text: string; onPress?: () => void }[];
+}
+
+export function alerts(): ShownAlert[] {
+  return jest.mocked(Alert.alert).mock.calls.map(([title, message, buttons]) => ({
+    title,
+    message,
+    buttons: (buttons ?? []) as ShownAlert['buttons'],
+  }));
+}
+
+/** Presses a button of the alert shown last. */
+export async function answerAlert(text: string) {
+  const button = alerts()
+    .at(-1)
+    ?.buttons.find((b) => b.text === text);
+  if (!button) throw new Error(`no button "${text}" on the last alert`);
+  act(() => button.onPress?.());
+  await settle();
+}
+
+export const posts = () => requests().filter((r) => r.method === 'POST');
+export const lastBody = () => JSON.parse(posts().at(-1)?.body ?? 'null') as unknown;
+
+export function type(testID: string, text: string) {
+  fireEvent.changeText(screen.getByTestId(testID), text);
+}
+
+export async function press(testID: string, index = 0) {
+  fireEvent.press(screen.getAllByTestId(testID)[index]);
+  await settle();
+}

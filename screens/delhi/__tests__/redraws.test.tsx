@@ -1,0 +1,64 @@
+import { screen } from '@testing-library/react-native';
+
+import { GRID_DELAY_MS } from '../useAmounts';
+import { open, pass, press, settle, type, withDelhiScreens } from './kit';
+
+// Counts the draws of every amount field (by its testID) and of every remove control.
+const mockDraws = new Map<string, number>();
+const mockCount = (key: string) => mockDraws.set(key, (mockDraws.get(key) ?? 0) + 1);
+
+jest.mock('../../../widgets/Input', () => {
+  const actual = jest.requireActual('../../../widgets/Input');
+  const { createElement } = jest.requireActual('react');
+  return {
+    ...actual,
+    Input: function CountedInput(props: { testID?: string }) {
+      mockCount(props.testID ?? '');
+      return createElement(actual.Input, props);
+    },
+  };
+});
+
+jest.mock('@expo/vector-icons/Ionicons', () => {
+  const { createElement } = jest.requireActual('react');
+  const { Text } = jest.requireActual('react-native');
+  return function CountedIcon(props: { name: string }) {
+    mockCount(props.name);
+    return createElement(Text, null, props.name);
+  };
+});
+
+withDelhiScreens();
+beforeEach(() => mockDraws.clear());
+
+const draws = () => new Map(mockDraws);
+/** The keys whose draw count changed since `before`. */
+const redrawn = (before: Map<string, number>) =>
+  [...mockDraws].filter(([key, count]) => before.get(key) !== count).map(([key]) => key);
+
+it('redraws only the Jodi field typed into', async () => {
+  await open({ route: 'DelhiDouble' });
+  await pass(GRID_DELAY_MS);
+  type('jodi-07', '5');
+  const before = draws();
+  type('jodi-07', '50');
+  type('jodi-00', '2');
+  const fields = redrawn(before).filter((key) => key.startsWith('jodi-'));
+  expect(fields.sort()).toEqual(['jodi-00', 'jodi-07']);
+  expect(screen.getByTestId('sheet-total')).toHaveTextContent('52');
+});
+
+it('redraws no other Crossing row when one line is removed', async () => {
+  await open({ route: 'DelhiCrossing' });
+  type('crossing-first', '0123456789');
+  type('crossing-second', '0123456789');
+  type('crossing-amount', '1');
+  await press('entry-add');
+  expect(screen.getAllByTestId('line-row')).toHaveLength(100);
+  const before = mockDraws.get('close-circle-outline');
+  await press('line-remove', 40);
+  await settle();
+  expect(screen.getAllByTestId('line-row')).toHaveLength(99);
+  expect(mockDraws.get('close-circle-outline')).toBe(before);
+  expect(screen.getByTestId('list-total')).toHaveTextContent('99');
+});

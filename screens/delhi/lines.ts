@@ -1,0 +1,56 @@
+/** One bet line of a Delhi sheet, fields in the order they are sent. */
+export interface JantariEntry {
+  /** The stake exactly as typed. */
+  amount: string;
+  /** 1 to 100 for a jodi (100 is "00"), 0 to 9 for a digit; the open sheet sends texts. */
+  number: number | string;
+  /** "j" a jodi, "a" an Andar digit, "b" a Bahar digit. */
+  type: 'j' | 'a' | 'b';
+}
+
+/** A typed amount read as a decimal number; text that is not one adds nothing to a total. */
+export function amountValue(text: string): number {
+  const value = parseFloat(text);
+  return Number.isFinite(value) ? value : 0;
+}
+
+/**
+ * The sum of the lines' amounts. Rounded to well below a paisa so that amounts such as 0.1 and
+ * 0.2 do not show a long binary tail.
+ */
+export function totalOf(amounts: Iterable<string>): number {
+  let sum = 0;
+  for (const amount of amounts) sum += amountValue(amount);
+  return Math.round(sum * 1e6) / 1e6;
+}
+
+export const linesTotal = (lines: readonly JantariEntry[]) => totalOf(lines.map((l) => l.amount));
+
+/** The body of a grid sheet (Jodi, Haraf): the lines, the game window and "open". */
+export function gridSheetBody(data: JantariEntry[], gameId: unknown) {
+  return { data, fk_game_timer_id: gameId, bidding_type: 'open' };
+}
+
+/** Slots 1 to 100 of the Jodi grid, in number order, as lines; empty slots are no lines. */
+export function jodiLines(amounts: readonly string[]): JantariEntry[] {
+  const lines: JantariEntry[] = [];
+  for (let number = 1; number <= 100; number++) {
+    const amount = amounts[number];
+    if (amount) lines.push({ amount, number, type: 'j' });
+  }
+  return lines;
+}
+
+/** The Andar digits 0 to 9, then the Bahar digits 0 to 9, as lines. */
+export function harafLines(andar: readonly string[], bahar: readonly string[]): JantariEntry[] {
+  const lines: JantariEntry[] = [];
+  const add = (amounts: readonly string[], type: 'a' | 'b') => {
+    for (let digit = 0; digit <= 9; digit++) {
+      const amount = amounts[digit];
+      if (amount) lines.push({ amount, number: digit, type });
+    }
+  };
+  add(andar, 'a');
+  add(bahar, 'b');
+  return lines;
+}

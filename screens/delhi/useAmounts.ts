@@ -1,0 +1,33 @@
+import { useCallback, useEffect, useState } from 'react';
+
+const blank = (size: number) => new Array<string>(size).fill('');
+
+/**
+ * The amounts of a grid by slot, with one change handler for all of its fields that keeps its
+ * identity, so that a keystroke redraws only the field it went to.
+ */
+export function useAmounts(size: number) {
+  const [amounts, setAmounts] = useState(() => blank(size));
+  const onChange = useCallback((slot: number, text: string) => {
+    setAmounts((current) => {
+      if (current[slot] === text) return current;
+      const next = current.slice();
+      next[slot] = text;
+      return next;
+    });
+  }, []);
+  const clear = useCallback(() => setAmounts(blank(size)), [size]);
+  return { amounts, onChange, clear };
+}
+
+/** The hundred fields wait half a second, so that the sheet itself shows at once. */
+export const GRID_DELAY_MS = 500;
+
+export function useBuiltAfterDelay(): boolean {
+  const [built, setBuilt] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setBuilt(true), GRID_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, []);
+  return built;
+}

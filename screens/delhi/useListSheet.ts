@@ -1,0 +1,90 @@
+import { type Dispatch, type SetStateAction, useCallback, useEffect } from 'react';
+
+import { Api } from '../../api/Api';
+import { recordOf } from '../../api/readers';
+import { useReplies } from '../../api/useReplies';
+import { t } from '../../text';
+import { Notice } from '../../widgets/Notice';
+import type { EntryOutcome } from './entryCheck';
+import { type ListLine, balanceFigure, toListLines } from './listSheet';
+import { linesTotal } from './lines';
+import { listSheetAccepted, listSheetRefused } from './sheetAlerts';
+import { useJantari } from './useJantari';
+
+interface ListSheetState {
+  data: ListLine[];
+  total: number;
+  error?: string | null;
+  walletBalance: number;
+}
+
+/**
+ * What the two list sheets share, all on the sheet's one state record: the wallet balance read
+ * when the sheet opens, the outcome of Add, the removal of a line, and the submission, after
+ * which the sheet stays open.
+ */
+export function useListSheet<S extends ListSheetState>(setState: Dispatch<SetStateAction<S>>) {
+  const call = useReplies();
+
+  const loadBalance = useCallback(() => {
+    call(Api.Wallet(), (reply) => {
+      const balance = recordOf(recordOf(reply)?.wallet)?.balance;
+      setState((s) => ({ ...s, walletBalance: balanceFigure(balance, s.walletBalance) }));
+    });
+  }, [call, setState]);
+
+  useEffect(() => {
+    loadBalance();
+  }, [loadBalance]);
+
+  /** Applies what Add came to; `lines` says how the new lines join the list. */
+  const apply = useCallback(
+    (
+      outcome: EntryOutcome,
+      join: (current: ListLine[], added: ListLine[]) => ListLine[],
+      after?: Partial<S>,
+    ) => {
+      if (outcome.kind === 'notice') {
+        Notice.show(t(outcome.text));
+        setState((s) => ({ ...s, error: null }));
+      } else if (outcome.kind === 'error') {
+        setState((s) => ({ ...s, error: t(outcome.text) }));
+      } else {
+        const added = toListLines(outcome.lines);
+        setState((s) => {
+          const data = join(s.data, added);
+          return { ...s, ...after, error: null, data, total: linesTotal(data.map((l) => l.entry)) };
+        });
+      }
+    },
+    [setState],
+  );
+
+  const onRemove = useCallback(
+    (id: number) => {
+      setState((s) => {
+        const data = s.data.filter((line) => line.id !== id);
+        return { ...s, data, total: linesTotal(data.map((l) => l.entry)) };
+      });
+    },
+    [setState],
+  );
+
+  const { send, busy } = useJantari(loadBalance);
+
+  /** Sends `body`; once accepted, the list is emptied along with the fields in `cleared`. */
+  const submit = useCallback(
+    (body: object, cleared?: Partial<S>) =>
+      send(body, {
+        onAccepted: () => {
+          setState((s) => ({ ...s, ...cleared, data: [], total: 0 }));
+          listSheetAccepted();
+          loadBalance();
+        },
+        onRefused: listSheetRefused,
+      }),
+    [send, setState, loadBalance],
+  );
+
+  return { apply, onRemove, submit, busy };
+}
