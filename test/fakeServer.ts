@@ -6,6 +6,7 @@
 //   on('POST /bedding', json({ success: 'Done' }), json({ errorMsg: 'Closed' }));
 //   on(/url=game%2Ftime|url=game\/time/, never());
 //   inOrder(json({ a: 1 }), fail());             // for requests that no rule matches
+//   const slow = heldBack(json({ id: 1 })); on('POST /forgot', slow.answer); ... slow.release();
 //
 // The newest matching rule answers; its answers are used in turn and the last one repeats.
 // A request that matches no rule takes the next in-order answer; when none is left it never
@@ -28,7 +29,8 @@ export type Answer =
   | { kind: 'json'; body: unknown; status: number }
   | { kind: 'text'; body: string; status: number }
   | { kind: 'never' }
-  | { kind: 'fail' };
+  | { kind: 'fail' }
+  | { kind: 'held'; until: Promise<void>; answer: Answer };
 
 /** An answer, or a function that makes one from the request. */
 export type Script = Answer | ((request: RecordedRequest) => Answer);
@@ -40,6 +42,18 @@ export const json = (body: unknown, status = 200): Answer => ({ kind: 'json', bo
 export const text = (body: string, status = 200): Answer => ({ kind: 'text', body, status });
 export const never = (): Answer => ({ kind: 'never' });
 export const fail = (): Answer => ({ kind: 'fail' });
+
+/**
+ * An answer kept back until `release()`, as from a slow service: the request is recorded when it
+ * is sent, and answered only then.
+ */
+export function heldBack(answer: Answer): { answer: Answer; release: () => void } {
+  let release!: () => void;
+  const until = new Promise<void>((done) => {
+    release = done;
+  });
+  return { answer: { kind: 'held', until, answer }, release };
+}
 
 interface Rule {
   pattern: Pattern;
@@ -180,7 +194,6 @@ function respond(status: number, bodyText: string): Response {
 function fakeFetch(input: RequestInfo | URL, init?: RequestInit): Promise<Response> {
   const request = record(input, init);
   recorded.push(request);
-  const answer = nextAnswer(request);
   const signal = init?.signal;
   return new Promise<Response>((resolve, reject) => {
     if (signal?.aborted) {
@@ -188,18 +201,29 @@ function fakeFetch(input: RequestInfo | URL, init?: RequestInit): Promise<Respon
       return;
     }
     signal?.addEventListener('abort', () => reject(abortError()), { once: true });
-    switch (answer.kind) {
-      case 'json':
-        resolve(respond(answer.status, JSON.stringify(answer.body)));
-        break;
-      case 'text':
-        resolve(respond(answer.status, answer.body));
-        break;
-      case 'fail':
-        reject(new TypeError('Network request failed'));
-        break;
-      case 'never':
-        break;
-    }
+    give(nextAnswer(request), resolve, reject);
   });
+}
+
+function give(
+  answer: Answer,
+  resolve: (response: Response) => void,
+  reject: (reason: unknown) => void,
+): void {
+  switch (answer.kind) {
+    case 'json':
+      resolve(respond(answer.status, JSON.stringify(answer.body)));
+      break;
+    case 'text':
+      resolve(respond(answer.status, answer.body));
+      break;
+    case 'fail':
+      reject(new TypeError('Network request failed'));
+      break;
+    case 'held':
+      void answer.until.then(() => give(answer.answer, resolve, reject));
+      break;
+    case 'never':
+      break;
+  }
 }

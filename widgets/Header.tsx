@@ -1,6 +1,11 @@
 import { useCallback, useContext, useState } from 'react';
 import { Pressable, StatusBar as NativeStatusBar, StyleSheet, Text, View } from 'react-native';
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import {
+  type NavigationProp,
+  type ParamListBase,
+  useFocusEffect,
+  useNavigation,
+} from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import Ionicons from '@expo/vector-icons/Ionicons';
@@ -32,9 +37,23 @@ function balanceText(balance: HeaderProps['balance']): string | null {
   return null;
 }
 
+type AnyNavigation = NavigationProp<ParamListBase>;
+
+/**
+ * Goes back one entry of the nearest stack. Inside a tab navigator the nearest navigator is the
+ * tabs, whose own going back selects the first tab; that rule belongs to the back key alone.
+ */
+export function goBackOneEntry(navigation: AnyNavigation): void {
+  let current: AnyNavigation | undefined = navigation;
+  while (current && current.getState()?.type !== 'stack') {
+    current = current.getParent<AnyNavigation | undefined>();
+  }
+  (current ?? navigation).goBack();
+}
+
 /** The accent bar at the top of most screens. */
 export function Header({ title, showBack, showUser, balance }: HeaderProps) {
-  const navigation = useNavigation();
+  const navigation = useNavigation<AnyNavigation>();
   const [user, setUser] = useState<SessionRecord | null>(null);
   // Edge-to-edge: the bar runs under the status bar, which therefore shows the accent colour.
   const topInset = useContext(SafeAreaInsetsContext)?.top ?? NativeStatusBar.currentHeight ?? 0;
@@ -60,7 +79,7 @@ export function Header({ title, showBack, showUser, balance }: HeaderProps) {
       <View style={styles.row}>
         {showBack && (
           <Pressable
-            onPress={() => navigation.goBack()}
+            onPress={() => goBackOneEntry(navigation)}
             style={styles.back}
             hitSlop={8}
             accessibilityRole="button"

@@ -15,7 +15,7 @@ import RootStack from '../RootStack';
 import type { RootStackParamList, RouteName } from '../routes';
 import { START_DELAY_MS } from '../Splash';
 import { applyLanguage, getLanguageSelected, t } from '../../text';
-import { openHomeTab } from '../../screens/shared/navigation';
+import { openHome, openHomeTab } from '../../screens/shared/navigation';
 
 withFakeServer();
 
@@ -208,6 +208,28 @@ describe('route table', () => {
     act(() => openHomeTab(navigation, 'GameList'));
     expect(focusedPath()).toEqual(['Home', 'GameList']);
     expect(navigation.getRootState()!.routes.filter((r) => r.name === 'Home')).toHaveLength(1);
+  });
+
+  test('opening Home from above it returns to the one Home, on the tab last selected', async () => {
+    renderApp();
+    await flush();
+    act(() => navigation.navigate('Home', { screen: 'More' }));
+    act(() => navigation.navigate('Login'));
+    act(() => navigation.navigate('AddMoney'));
+    act(() => openHome(navigation));
+    expect(focusedPath()).toEqual(['Home', 'More']);
+    expect(navigation.getRootState()!.routes.map((r) => r.name)).toEqual(['Splash', 'Home']);
+  });
+
+  test('opening Home with none below opens it on top, so the back key returns', async () => {
+    renderApp();
+    await flush();
+    act(() => navigation.navigate('Login'));
+    act(() => navigation.navigate('Signup'));
+    act(() => openHome(navigation));
+    expect(focusedPath()).toEqual(['Home', 'Home']);
+    pressBack();
+    expect(focusedPath()).toEqual(['Signup']);
   });
 
   test('tab labels are the same English words in every language', async () => {

@@ -4,22 +4,22 @@ import { StatusBar } from 'expo-status-bar';
 
 import { Api } from '../../api/Api';
 import { PostApi } from '../../api/PostApi';
-import { isSet, recordOf, textOf } from '../../api/readers';
-import { useReplies } from '../../api/useReplies';
+import { isSet } from '../../api/readers';
+import { Session } from '../../api/session';
+import { Logo } from '../../images/Logo';
 import { t, useLanguage } from '../../text';
 import { colors } from '../../widgets/colors';
 import { Input } from '../../widgets/Input';
-import { Notice } from '../../widgets/Notice';
-import { SupportLink } from '../../widgets/SupportLink';
-import { Theme } from '../../widgets/Theme';
-import { WaitDialog } from '../../widgets/WaitDialog';
-import { Logo } from '../../images/Logo';
-import { Session } from '../../api/session';
 import { useTopInset } from '../../widgets/insets';
+import { Notice } from '../../widgets/Notice';
+import { Theme } from '../../widgets/Theme';
+import { useSubmit } from '../shared/useSubmit';
 import { codeStyles } from './codeStyles';
 import { codeBody, initialCodeFields, type CodeFields } from './codeState';
 import { CountdownRing } from './CountdownRing';
+import { DarkForm } from './DarkForm';
 import { RoundButton } from './RoundButton';
+import { openSupport, useHelpContact } from './useHelpContact';
 import { useResendCountdown } from './useResendCountdown';
 
 /**
@@ -38,8 +38,8 @@ type Props = {
 /** The one-time-code screen of sign-up and of password recovery. */
 export function CodeEntry({ variant, id, onVerified }: Props) {
   useLanguage();
-  const call = useReplies();
   const top = useTopInset();
+  const { submit } = useSubmit({ dismissible: true });
   const [fields, setFields] = useState<CodeFields>(() => initialCodeFields(id));
   const update = (change: Partial<CodeFields>) => setFields((s) => ({ ...s, ...change }));
   const countdown = useResendCountdown();
@@ -54,36 +54,35 @@ export function CodeEntry({ variant, id, onVerified }: Props) {
   }, [id]);
   const recovery = variant === 'recovery';
 
-  useEffect(() => {
-    call(Api.Help(), (reply) => {
-      if (isSet(reply.data)) setFields((s) => ({ ...s, help: reply.data }));
-    });
-  }, [call]);
+  useHelpContact((help) => update({ help }));
 
   function verify() {
-    WaitDialog.show(true);
-    call(PostApi.Otp(codeBody(fields, countdown)), (reply) => {
-      WaitDialog.hide();
-      if (isSet(reply.error)) {
-        Notice.show(reply.errorMsg);
-        return;
-      }
-      void Session.keep(recovery ? 'user_bkp' : 'user', reply.data).then((kept) => {
-        if (kept) onVerified();
-      });
+    const body = codeBody(fields, countdown);
+    submit({
+      send: () => PostApi.Otp(body),
+      onReply: (reply) => {
+        if (isSet(reply.error)) {
+          Notice.show(reply.errorMsg);
+          return;
+        }
+        void Session.keep(recovery ? 'user_bkp' : 'user', reply.data).then((kept) => {
+          if (kept) onVerified();
+        });
+      },
     });
   }
 
   function resend() {
-    WaitDialog.show(true);
-    call(Api.resend(fields.id), (reply) => {
-      WaitDialog.hide();
-      if (isSet(reply.disable)) {
-        update({ disabled: true });
-      } else {
-        update({ id: reply.id });
-        countdown.restart();
-      }
+    submit({
+      send: () => Api.resend(fields.id),
+      onReply: (reply) => {
+        if (isSet(reply.disable)) {
+          update({ disabled: true });
+        } else {
+          update({ id: reply.id });
+          countdown.restart();
+        }
+      },
     });
   }
 
@@ -94,7 +93,7 @@ export function CodeEntry({ variant, id, onVerified }: Props) {
         <Text style={styles.helpText}>{t('contactToHelpline')}</Text>
         <Pressable
           style={({ pressed }) => [styles.helpButton, pressed && styles.pressed]}
-          onPress={() => void SupportLink.open(textOf(recordOf(fields.help)?.text))}
+          onPress={() => openSupport(fields.help)}
           accessibilityRole="link"
           testID="code-help"
         >
@@ -155,24 +154,14 @@ export function CodeEntry({ variant, id, onVerified }: Props) {
   }
 
   return (
-    <View style={styles.signupScreen} testID="signup-otp-screen">
-      <StatusBar style="light" />
-      <ScrollView
-        contentContainerStyle={[styles.grow, styles.signupBody, { paddingTop: top + 40 }]}
-        keyboardShouldPersistTaps="handled"
-      >
-        <Logo size={110} />
-        <Text style={codeStyles.title}>{t('otp_send')}</Text>
-        {form}
-      </ScrollView>
-    </View>
+    <DarkForm title={t('otp_send')} testID="signup-otp-screen">
+      {form}
+    </DarkForm>
   );
 }
 
 const styles = StyleSheet.create({
   grow: { flexGrow: 1 },
-  signupScreen: { flex: 1, backgroundColor: colors.black },
-  signupBody: { alignItems: 'center', paddingHorizontal: 24, paddingBottom: 32 },
   recoveryScreen: { flex: 1, backgroundColor: colors.navy },
   recoveryTop: { alignItems: 'center', paddingBottom: 36, backgroundColor: Theme.primary },
   recoveryPanel: {

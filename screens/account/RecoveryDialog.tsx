@@ -2,9 +2,9 @@ import { KeyboardAvoidingView, Modal, Pressable, StyleSheet, Text, View } from '
 
 import { t } from '../../text';
 import { colors } from '../../widgets/colors';
-import { Input } from '../../widgets/Input';
 import { Theme } from '../../widgets/Theme';
 import { useBottomInset } from '../../widgets/insets';
+import { MobileField } from '../shared/MobileField';
 
 type Props = {
   visible: boolean;
@@ -36,15 +36,7 @@ export function RecoveryDialog({ visible, mobile, onChangeMobile, onClose, onOk 
         />
         <View style={[styles.sheet, { paddingBottom: 28 + bottom }]} testID="recovery-dialog">
           <Text style={styles.title}>{t('forgot_password')}</Text>
-          <Input
-            label={t('mobile_number')}
-            value={mobile}
-            onChangeText={onChangeMobile}
-            keyboardType="number-pad"
-            maxLength={10}
-            autoComplete="tel"
-            testID="recovery-mobile"
-          />
+          <MobileField value={mobile} onChangeText={onChangeMobile} testID="recovery-mobile" />
           <View style={styles.buttons}>
             <Pressable
               style={({ pressed }) => [styles.button, styles.cancel, pressed && styles.pressed]}

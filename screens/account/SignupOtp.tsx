@@ -1,12 +1,9 @@
 import type { StackProps } from '../../app/routes';
+import { openHome } from '../shared/navigation';
 import { CodeEntry } from './CodeEntry';
 
 export default function SignupOtp({ navigation, route }: StackProps<'SignupOtp'>) {
   return (
-    <CodeEntry
-      variant="signup"
-      id={route.params?.id}
-      onVerified={() => navigation.navigate('Home')}
-    />
+    <CodeEntry variant="signup" id={route.params?.id} onVerified={() => openHome(navigation)} />
   );
 }

@@ -1,10 +1,11 @@
 import { Text } from 'react-native';
-import { NavigationContainer } from '@react-navigation/native';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import {
   createNativeStackNavigator,
   type NativeStackScreenProps,
 } from '@react-navigation/native-stack';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { Store } from '../../api/store';
 import { Header, type HeaderProps } from '../Header';
@@ -116,6 +117,33 @@ it('goes back one entry from the back control', async () => {
   fireEvent.press(screen.getByLabelText('Back'));
   await waitFor(() => expect(screen.queryByText('Second page')).toBeNull());
   expect(screen.getByText('next')).toBeOnTheScreen();
+});
+
+it('goes back one stack entry from inside a tab navigator, not to its first tab', async () => {
+  type Tabs = { Passbook: undefined; WithdrawList: undefined };
+  const Tab = createBottomTabNavigator<Tabs>();
+  const Root = createNativeStackNavigator<{ More: undefined; Statement: undefined }>();
+  const Page = ({ title }: { title: string }) => <Header showBack title={title} />;
+  function Statement() {
+    return (
+      <Tab.Navigator backBehavior="firstRoute" screenOptions={{ headerShown: false }}>
+        <Tab.Screen name="Passbook">{() => <Page title="All" />}</Tab.Screen>
+        <Tab.Screen name="WithdrawList">{() => <Page title="Withdrawals" />}</Tab.Screen>
+      </Tab.Navigator>
+    );
+  }
+  const navigation = createNavigationContainerRef<{ More: undefined; Statement: object }>();
+  render(
+    <NavigationContainer ref={navigation}>
+      <Root.Navigator screenOptions={{ headerShown: false }}>
+        <Root.Screen name="More">{() => <Text>more menu</Text>}</Root.Screen>
+        <Root.Screen name="Statement" component={Statement} />
+      </Root.Navigator>
+    </NavigationContainer>,
+  );
+  act(() => navigation.navigate('Statement', { screen: 'WithdrawList' }));
+  fireEvent.press(await screen.findByLabelText('Back'));
+  expect(navigation.getRootState()?.routes.map((r) => r.name)).toEqual(['More']);
 });
 
 it('draws no back control unless asked', async () => {

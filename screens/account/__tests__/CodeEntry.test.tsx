@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { Store } from '../../../api/store';
 import { WaitDialog } from '../../../widgets/WaitDialog';
-import { json, never, on, requests, withFakeServer } from '../../../test/fakeServer';
+import { heldBack, json, never, on, requests, withFakeServer } from '../../../test/fakeServer';
 import { currentRoute, freshPhone, renderAccount, settle, waitShown } from './harness';
 
 jest.useFakeTimers();
@@ -79,23 +79,8 @@ describe.each([
   });
 });
 
-/** Keeps back the answers to requests for `path` until `release` lets the oldest one through. */
-function holdBack(path: string) {
-  const answer = global.fetch;
-  const held: (() => void)[] = [];
-  global.fetch = jest.fn((input: RequestInfo | URL, init?: RequestInit) =>
-    String(input).includes(path)
-      ? new Promise<Response>((resolve) => held.push(() => resolve(answer(input, init))))
-      : answer(input, init),
-  ) as typeof fetch;
-  return async () => {
-    held.shift()?.();
-    await settle();
-  };
-}
-
-describe('a second reply to the request that opened the code screen', () => {
-  // The player dismissed the wait and asked again, so two codes went out; the newer one counts.
+describe('asking again while the request that opens the code screen is unanswered', () => {
+  // The player dismissed the wait and asked again; a second request would send a second code.
   it.each([
     {
       route: 'SignupOtp',
@@ -123,10 +108,10 @@ describe('a second reply to the request that opened the code screen', () => {
         fireEvent.press(screen.getByTestId('recovery-ok'));
       },
     },
-  ])('on $route, checks the code against the newer identifier', async (c) => {
-    on(`POST ${c.path}`, json({ id: 'N-1' }), json({ id: 'N-2' }));
+  ])('on $route, brings the wait back, sends nothing, and the one reply counts', async (c) => {
+    const slow = heldBack(json({ id: 'N-1' }));
+    on(`POST ${c.path}`, slow.answer, json({ id: 'N-2' }));
     on('POST /verify', never());
-    const release = holdBack(c.path);
     renderAccount(c.start);
     await settle();
     c.ask();
@@ -134,15 +119,15 @@ describe('a second reply to the request that opened the code screen', () => {
     act(() => WaitDialog.hide());
     c.ask();
     await settle();
+    expect(waitShown()).toBe(true);
+    expect(requests().filter((r) => r.path === c.path)).toHaveLength(1);
 
-    await release();
+    slow.release();
+    await settle();
     expect(currentRoute()).toMatchObject({ name: c.route, params: { id: 'N-1' } });
-    await release();
-    expect(currentRoute()).toMatchObject({ name: c.route, params: { id: 'N-2' } });
-
     fireEvent.changeText(screen.getByTestId('code-otp'), '123456');
     verify();
-    expect(verifications().map((r) => JSON.parse(r.body ?? '{}').id)).toEqual(['N-2']);
+    expect(verifications().map((r) => JSON.parse(r.body ?? '{}').id)).toEqual(['N-1']);
   });
 });
 

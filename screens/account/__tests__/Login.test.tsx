@@ -1,11 +1,28 @@
 import { Alert, Linking, ToastAndroid } from 'react-native';
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { Store } from '../../../api/store';
 import { pressBack } from '../../../test/backKey';
-import { json, never, on, requests, withFakeServer } from '../../../test/fakeServer';
+import {
+  fail,
+  heldBack,
+  json,
+  never,
+  on,
+  requests,
+  withFakeServer,
+} from '../../../test/fakeServer';
 import { applyLanguage } from '../../../text';
-import { currentRoute, freshPhone, renderAccount, settle, waitShown } from './harness';
+import { CANNOT_CONNECT } from '../../shared/submitTexts';
+import {
+  currentRoute,
+  freshPhone,
+  navigation,
+  renderAccount,
+  settle,
+  stackNames,
+  waitShown,
+} from './harness';
 
 jest.useFakeTimers();
 withFakeServer();
@@ -99,6 +116,35 @@ describe('logging in', () => {
     fireEvent.press(screen.getByTestId('login-submit'));
     await waitFor(() => expect(currentRoute()?.name).toBe('Home'));
     expect(await Store.getRecord('user')).toEqual(SESSION);
+  });
+
+  it('returns to the home tabs below instead of opening a second copy', async () => {
+    on('/help', json({ data: HELP }));
+    on('POST /login', json({ data: SESSION }));
+    await openLogin();
+    act(() => navigation.navigate('Home'));
+    act(() => navigation.navigate('Login'));
+    type('login-mobile', '9876543210');
+    type('login-password', 'secret1');
+    fireEvent.press(screen.getAllByTestId('login-submit').at(-1)!);
+    await waitFor(() => expect(currentRoute()?.name).toBe('Home'));
+    expect(stackNames()).toEqual(['Login', 'Home']);
+  });
+
+  it('sends one login for two quick presses; no answer ends the wait and says so', async () => {
+    on('/help', json({ data: HELP }));
+    const slow = heldBack(fail());
+    on('POST /login', slow.answer);
+    await openLogin();
+    type('login-mobile', '9876543210');
+    type('login-password', 'secret1');
+    fireEvent.press(screen.getByTestId('login-submit'));
+    expect(sent('/login')).toHaveLength(1);
+    slow.release();
+    await settle();
+    expect(waitShown()).toBe(false);
+    expect(notices()).toEqual([CANNOT_CONNECT.en]);
+    expect(await Store.get('user')).toBeNull();
   });
 
   it('masks the password until the eye is pressed, and again on the next press', async () => {

@@ -1,0 +1,30 @@
+import { useEffect, useLayoutEffect, useRef } from 'react';
+
+import { Api } from '../../api/Api';
+import { isSet, recordOf, textOf } from '../../api/readers';
+import { useReplies } from '../../api/useReplies';
+import { SupportLink } from '../../widgets/SupportLink';
+
+/**
+ * Asks once, when the screen is created, for the support contact, and hands its record to `keep`
+ * when the reply carries one. The record is part of the screen's state, and so of the bodies the
+ * screen sends, at the place where it arrived.
+ */
+export function useHelpContact(keep: (help: unknown) => void): void {
+  const call = useReplies();
+  const latest = useRef(keep);
+  useLayoutEffect(() => {
+    latest.current = keep;
+  });
+
+  useEffect(() => {
+    call(Api.Help(), (reply) => {
+      if (isSet(reply.data)) latest.current(reply.data);
+    });
+  }, [call]);
+}
+
+/** Opens the support chat with the contact's number, or with none while it has not come. */
+export function openSupport(help: unknown): void {
+  void SupportLink.open(textOf(recordOf(help)?.text));
+}
