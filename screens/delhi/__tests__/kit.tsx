@@ -1,6 +1,4 @@
-import { Alert, Text, ToastAndroid } from 'react-native';
-import AsyncStorage from '@react-native-async-storage/async-storage';
-import * as SecureStore from 'expo-secure-store';
+import { Alert, Text } from 'react-native';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
@@ -9,7 +7,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Store } from '../../../api/store';
 import type { GameData, HomeTabParamList, RootStackParamList } from '../../../app/routes';
 import { requests, withFakeServer } from '../../../test/fakeServer';
-import { applyLanguage } from '../../../text';
+import { freshPhone } from '../../../test/phone';
+import { settle } from '../../../test/settle';
 import { OverlayHost } from '../../../widgets/OverlayHost';
 import { overlayStore } from '../../../widgets/overlayStore';
 import DelhiCrossing from '../DelhiCrossing';
@@ -99,17 +98,16 @@ export async function open(opened: Opened, data: GameData = GAME) {
   await settle();
 }
 
+export { notices, waitShown } from '../../../test/phone';
+export { pass, settle } from '../../../test/settle';
+
 /** A fresh phone with the player signed in, English, and no overlay left from another test. */
 export function withDelhiScreens() {
   withFakeServer();
   beforeEach(async () => {
     jest.useFakeTimers();
-    await AsyncStorage.clear();
-    (SecureStore as unknown as { __reset: () => void }).__reset();
+    await freshPhone();
     await Store.setRecord('user', USER);
-    applyLanguage('en');
-    overlayStore.update((s) => ({ ...s, wait: { ...s.wait, visible: false }, alerts: [] }));
-    jest.mocked(ToastAndroid.show).mockClear();
     jest.spyOn(Alert, 'alert').mockImplementation(() => {});
   });
   afterEach(() => {
@@ -119,24 +117,8 @@ export function withDelhiScreens() {
   });
 }
 
-/** Lets pending replies, store reads and renders run to the end. */
-export async function settle() {
-  await act(async () => {
-    for (let i = 0; i < 30; i++) await Promise.resolve();
-  });
-}
-
-export async function pass(ms: number) {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
-  await settle();
-}
-
 export const currentRoute = () => navigation.getCurrentRoute()?.name;
-export const waitShown = () => overlayStore.get().wait.visible;
 export const waitDismissible = () => overlayStore.get().wait.dismissible;
-export const notices = () => jest.mocked(ToastAndroid.show).mock.calls.map(([text]) => text);
 
 export interface ShownAlert {
   title: string;
