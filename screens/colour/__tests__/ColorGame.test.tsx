@@ -17,7 +17,7 @@ import {
   settle,
   walletReads,
   withColourScreen,
-} from '../testing/screenKit';
+} from '../../../test/colourGame';
 
 withColourScreen();
 

@@ -12,7 +12,7 @@ import {
   settle,
   walletReads,
   withColourScreen,
-} from '../testing/screenKit';
+} from '../../../test/colourGame';
 
 withColourScreen();
 

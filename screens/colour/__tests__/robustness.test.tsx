@@ -17,7 +17,7 @@ import {
   resultsPage,
   settle,
   withColourScreen,
-} from '../testing/screenKit';
+} from '../../../test/colourGame';
 
 withColourScreen();
 

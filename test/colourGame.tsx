@@ -1,14 +1,18 @@
-import { Text, ToastAndroid } from 'react-native';
+import { Text } from 'react-native';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, render } from '@testing-library/react-native';
+import { render } from '@testing-library/react-native';
 
-import { Store } from '../../../api/store';
-import type { HomeTabParamList } from '../../../app/routes';
-import { OverlayHost } from '../../../widgets/OverlayHost';
-import { json, on, requests, withFakeServer, type RecordedRequest } from '../../../test/fakeServer';
-import ColorGame from '../ColorGame';
+import { Store } from '../api/store';
+import type { HomeTabParamList } from '../app/routes';
+import ColorGame from '../screens/colour/ColorGame';
+import { OverlayHost } from '../widgets/OverlayHost';
+import { json, on, requests, withFakeServer, type RecordedRequest } from './fakeServer';
+import { freshPhone } from './phone';
+import { settle } from './settle';
+
+export { pass, settle } from './settle';
 
 // Shared by the colour screen tests: a stand-in of the home tabs and answers for each read.
 
@@ -20,14 +24,13 @@ export const GAMES = [
   { id: 3, game_name: 'Nova' },
 ];
 
-/** The wall-clock text of an instant with no zone, as some servers send `end`. */
-/** The fake server and a fake clock standing at START, for each test of a suite. */
+/** A fresh phone, the fake server and a fake clock standing at START, for each test of a suite. */
 export function withColourScreen() {
   withFakeServer();
-  beforeEach(() => {
+  beforeEach(async () => {
+    await freshPhone();
     jest.useFakeTimers();
     jest.setSystemTime(START);
-    jest.mocked(ToastAndroid.show).mockClear();
   });
   afterEach(() => {
     jest.clearAllTimers();
@@ -35,6 +38,7 @@ export function withColourScreen() {
   });
 }
 
+/** The wall-clock text of an instant with no zone, as some servers send `end`. */
 export function localText(ms: number): string {
   const d = new Date(ms);
   const two = (n: number) => String(n).padStart(2, '0');
@@ -98,21 +102,6 @@ export function openService() {
   on('/colorwin?url=result', resultsPage(25));
   on('/colorwin?url=bedding', json({ data: [] }));
   on('/wallet', json({ wallet: { balance: 500 } }));
-}
-
-/** Lets pending replies arrive: the fake server, the store and the screen all answer in promises. */
-export async function settle() {
-  await act(async () => {
-    for (let i = 0; i < 30; i++) await Promise.resolve();
-  });
-}
-
-/** Moves the fake clock on and lets whatever that set off arrive. */
-export async function pass(ms: number) {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
-  await settle();
 }
 
 export function asked(path: string, url?: string): RecordedRequest[] {
