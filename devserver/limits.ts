@@ -69,26 +69,40 @@ function gate(counts: Count[], atOnce?: { max: number; running: Map<string, numb
   return {
     async enter(request) {
       const client = request.ip;
-      if (atOnce && (atOnce.running.get(client) ?? 0) >= atOnce.max) {
-        return refusal('Another attempt from this device is still being checked. Please wait.');
+      // Reserved before anything is awaited, so attempts arriving together all see it.
+      let released = false;
+      const release = () => {
+        if (!atOnce || released) return;
+        released = true;
+        const left = (atOnce.running.get(client) ?? 1) - 1;
+        if (left > 0) atOnce.running.set(client, left);
+        else atOnce.running.delete(client);
+      };
+      if (atOnce) {
+        const running = atOnce.running.get(client) ?? 0;
+        if (running >= atOnce.max) {
+          return refusal('Another attempt from this device is still being checked. Please wait.');
+        }
+        atOnce.running.set(client, running + 1);
       }
       const taken: Count[] = [];
-      for (const count of counts) {
-        const refused = await count.take(request);
-        if (refused) {
-          for (const earlier of taken) await earlier.refund(request);
-          return refused;
+      try {
+        for (const count of counts) {
+          const refused = await count.take(request);
+          if (refused) {
+            release();
+            for (const earlier of taken) await earlier.refund(request);
+            return refused;
+          }
+          taken.push(count);
         }
-        taken.push(count);
+      } catch (error) {
+        release();
+        throw error;
       }
-      if (atOnce) atOnce.running.set(client, (atOnce.running.get(client) ?? 0) + 1);
       return {
         async done(counts) {
-          if (atOnce) {
-            const left = (atOnce.running.get(client) ?? 1) - 1;
-            if (left > 0) atOnce.running.set(client, left);
-            else atOnce.running.delete(client);
-          }
+          release();
           if (!counts) for (const count of taken) await count.refund(request);
         },
       };

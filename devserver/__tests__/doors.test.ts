@@ -187,16 +187,18 @@ describe('failed logins', () => {
   });
 
   test('sent all at once from one client do not hold up another client', async () => {
+    // Counts out of the way: only the password checks running at once hold the flood back.
+    const many = { max: 1000, windowMs: MINUTE };
     h = await harness({
-      limits: limits({ failedLoginsPerNumber: { max: 1000, windowMs: MINUTE } }),
+      limits: limits({ failedLoginsPerNumber: many, failedLoginsPerClient: many }),
     });
     const flood = Array.from({ length: 60 }, () => login('not-it', DEMO.mobile, '10.0.0.7'));
     const genuine = login(DEMO.password, DEMO.mobile, '10.0.0.8');
     const replies = await Promise.all(flood);
     assert.equal((await genuine).status, 200);
     const checked = replies.filter((reply) => reply.status === 422).length;
-    assert.ok(checked <= DEFAULT_LIMITS.failedLoginsPerClient.max, `${checked} passwords checked`);
-    for (const reply of replies.filter((r) => r.status !== 422)) assertTooMany(reply, /.+/);
+    assert.ok(checked <= 10, `${checked} passwords checked`);
+    for (const reply of replies.filter((r) => r.status !== 422)) assertTooMany(reply, /wait/i);
   });
 });
 
