@@ -14,12 +14,14 @@ import { ensureDemoPlayer } from './players';
 import type { Context, SmsSender } from './context';
 import { openDatabase, type DB } from './db';
 import { colourGame } from './games/colour';
+import { delhiGame } from './games/delhi';
 import { registerGame } from './games/rounds';
 import { infoPages } from './pages';
 import { refusal } from './refusal';
 import { accountRoutes } from './routes/accounts';
 import { backofficeRoutes } from './routes/backoffice';
 import { colourRoutes } from './routes/colour';
+import { delhiRoutes } from './routes/delhi';
 import { operatorRoutes } from './routes/operator';
 import { walletRoutes } from './routes/wallet';
 import { installSecret } from './secrets';
@@ -153,6 +155,7 @@ export async function buildApp(
   };
   // Every game with rounds, once; settleDue sees them in this order.
   registerGame(ctx, colourGame);
+  registerGame(ctx, delhiGame);
   await ensureDemoPlayer(ctx);
 
   app.decorateRequest('auth', null);
@@ -172,6 +175,7 @@ export async function buildApp(
       walletRoutes(api, ctx);
       operatorRoutes(api, ctx);
       colourRoutes(api, ctx);
+      delhiRoutes(api, ctx);
     },
     { prefix: '/api/v1' },
   );

@@ -1,6 +1,7 @@
 import { playerByMobile } from './players';
 import type { Context } from './context';
 import { writeTransaction, type DB } from './db';
+import { delhiEntries } from './games/delhi';
 import { fields, formatRupees, MOBILE, rupees, text, toRupees, type Fields } from './input';
 import {
   addEntry,
@@ -34,7 +35,7 @@ interface StatementRow extends Entry {
 }
 
 /** One statement row with every field the statement screens read. */
-function statementEntry(row: StatementRow) {
+function statementEntry(row: StatementRow, delhi?: { bidding_matka: object | null }) {
   const bidding =
     row.bet_type === null
       ? null
@@ -53,8 +54,8 @@ function statementEntry(row: StatementRow) {
     amount: toRupees(row.amount),
     payment_by: row.payment_by,
     request: row.request === null ? null : (JSON.parse(row.request) as unknown),
-    game_use: row.bet_type === null ? '' : 'colour',
-    bidding_matka: null,
+    game_use: delhi ? 'delhi' : row.bet_type === null ? '' : 'colour',
+    bidding_matka: delhi?.bidding_matka ?? null,
     bidding,
     note: row.decision_note,
   };
@@ -101,9 +102,13 @@ export function statement(
         ORDER BY e.created_at DESC, e.id DESC ${paging}`,
     )
     .all(...args) as StatementRow[];
+  const delhi = delhiEntries(
+    db,
+    rows.map((row) => row.id),
+  );
   return {
     wallet: { balance: toRupees(balanceOf(db, userId)) },
-    transection: rows.map(statementEntry),
+    transection: rows.map((row) => statementEntry(row, delhi.get(row.id))),
     total,
     ...(filter.page === undefined
       ? {}
