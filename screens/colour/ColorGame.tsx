@@ -25,7 +25,13 @@ function headerBalance(balance: unknown): string | number | null {
 export default function ColorGame(_props: HomeTabProps<'Home'>) {
   useLanguage();
   const game = useColourGame();
-  const bets = useBetting(game);
+  const bets = useBetting({
+    latest: game.latest,
+    setDialogOpen: game.setDialogOpen,
+    mybid: game.mybid,
+    wallet: game.wallet,
+    onAnswer: game.heard,
+  });
   const { state, bettingOpen, countdownText } = game;
 
   return (
@@ -73,7 +79,7 @@ export default function ColorGame(_props: HomeTabProps<'Home'>) {
         onStep={bets.onStep}
         onClose={bets.onClose}
         onCancel={bets.onCancel}
-        onConfirm={() => void bets.submit()}
+        onConfirm={bets.confirm}
       />
     </View>
   );

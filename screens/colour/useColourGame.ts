@@ -3,6 +3,7 @@ import { AppState } from 'react-native';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 
 import { ColorApi } from '../../api/ColorApi';
+import { isUnauthenticated } from '../../api/session';
 import type { ColorGameRecord } from '../../api/types';
 import { useReplies } from '../../api/useReplies';
 import type { TickOutcome } from '../shared/roundCountdown';
@@ -20,12 +21,13 @@ import {
 } from './colourState';
 
 /**
- * A result answer flagged `result` asks for the round again, and that read brings the results
- * again, which may carry the flag again. Left alone the two requests chase each other with no
- * pause, so reads caused by the flag are held to one a second; a flag that comes sooner waits for
- * its second, and any further flags in that wait ride on the same read.
+ * The countdown's end (twice in its last second) and a result answer flagged `result` each read
+ * the round again, and the answer starts the next countdown or brings the flag again. A server
+ * whose answers carry no end, or keep the flag up, would have those reads chase each other with
+ * no pause, so each such read is held to one a second after the last round read; one asked for
+ * sooner waits for its second, and any more asked for in that wait ride on the same read.
  */
-export const FLAG_READ_PACE_MS = 1000;
+export const READ_PACE_MS = 1000;
 
 /** The colour game's state, its loads and every trigger that refreshes it. */
 export function useColourGame() {
@@ -45,6 +47,40 @@ export function useColourGame() {
 
   const doGamesRef = useRef<() => void>(() => {});
 
+  // Reads the screen sends by itself stop once the server says the session has ended, until the
+  // player comes back to the screen; the player's own pull still reads.
+  const sessionEnded = useRef(false);
+  const lastRoundRead = useRef(-Infinity);
+  const pacedRead = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const cancelPacedRead = useCallback(() => {
+    if (pacedRead.current !== null) clearTimeout(pacedRead.current);
+    pacedRead.current = null;
+  }, []);
+  const readAgain = useCallback(() => {
+    if (sessionEnded.current || pacedRead.current !== null) return;
+    const wait = lastRoundRead.current + READ_PACE_MS - Date.now();
+    if (wait <= 0) {
+      doGamesRef.current();
+      return;
+    }
+    pacedRead.current = setTimeout(() => {
+      pacedRead.current = null;
+      // Out of sight the read would only chain more; coming back reads the round anyway.
+      if (!sessionEnded.current && navigation.isFocused()) doGamesRef.current();
+    }, wait);
+  }, [navigation]);
+  useEffect(() => cancelPacedRead, [cancelPacedRead]);
+
+  /** Every answer passes here first: "Unauthenticated." stops the screen's own reads. */
+  const heard = useCallback(
+    (reply: unknown) => {
+      if (!isUnauthenticated(reply)) return;
+      sessionEnded.current = true;
+      cancelPacedRead();
+    },
+    [cancelPacedRead],
+  );
+
   const countdown = useRoundCountdown({
     isFocused: () => navigation.isFocused(),
     onTick: (outcome: TickOutcome) => {
@@ -53,66 +89,54 @@ export function useColourGame() {
         if (!outcome.bettingOpen) setDialogOpen(false);
       }
       if (outcome.text !== undefined) setCountdownText(outcome.text);
-      for (let read = 0; read < outcome.refreshes; read++) doGamesRef.current();
+      for (let read = 0; read < outcome.refreshes; read++) readAgain();
     },
   });
 
-  const lastFlagRead = useRef(-Infinity);
-  const flagTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const rereadForFlag = useCallback(() => {
-    if (flagTimer.current !== null) return;
-    const run = () => {
-      flagTimer.current = null;
-      lastFlagRead.current = Date.now();
-      doGamesRef.current();
-    };
-    const wait = lastFlagRead.current + FLAG_READ_PACE_MS - Date.now();
-    if (wait <= 0) run();
-    else flagTimer.current = setTimeout(run, wait);
-  }, []);
-  useEffect(
-    () => () => {
-      if (flagTimer.current !== null) clearTimeout(flagTimer.current);
-    },
-    [],
-  );
-
   const mybid = useCallback(
     (gameId: unknown, roundId: unknown) =>
-      call(ColorApi.Bid(gameId, roundId), (reply) => update({ type: 'bids', reply })),
-    [call, update],
+      call(ColorApi.Bid(gameId, roundId), (reply) => {
+        heard(reply);
+        update({ type: 'bids', reply });
+      }),
+    [call, update, heard],
   );
 
   const wallet = useCallback(
-    () => call(ColorApi.Wallet(), (reply) => update({ type: 'wallet', reply })),
-    [call, update],
+    () =>
+      call(ColorApi.Wallet(), (reply) => {
+        heard(reply);
+        update({ type: 'wallet', reply });
+      }),
+    [call, update, heard],
   );
 
   const doResult = useCallback(
     (gameId: unknown, page: number) =>
       call(ColorApi.Results(page, gameId), (reply) => {
+        heard(reply);
         update({ type: 'results', reply });
-        if (resultsAgain(reply)) rereadForFlag();
+        if (resultsAgain(reply)) readAgain();
       }),
-    [call, update, rereadForFlag],
+    [call, update, heard, readAgain],
   );
 
-  const doGames = useCallback(
-    () =>
-      call(ColorApi.Game(), (reply) => {
-        update({ type: 'round', reply });
-        const loads = roundLoads(reply);
-        if (loads) {
-          mybid(loads.gameId, loads.roundId);
-          doResult(loads.gameId, 1);
-        }
-        // Out of sight a countdown would end at its first tick, and that tick reads the round
-        // again when the end is missing or past, so the reads would chain for as long as the
-        // player stays away. Coming back reads the round and starts the count then.
-        if (navigation.isFocused()) countdown.start(roundEnd(reply));
-      }),
-    [call, update, mybid, doResult, countdown, navigation],
-  );
+  const doGames = useCallback(() => {
+    lastRoundRead.current = Date.now();
+    call(ColorApi.Game(), (reply) => {
+      heard(reply);
+      update({ type: 'round', reply });
+      const loads = roundLoads(reply);
+      if (loads) {
+        mybid(loads.gameId, loads.roundId);
+        doResult(loads.gameId, 1);
+      }
+      // Out of sight a countdown would end at its first tick, and that tick reads the round
+      // again when the end is missing or past, so the reads would chain for as long as the
+      // player stays away. Coming back reads the round and starts the count then.
+      if (navigation.isFocused()) countdown.start(roundEnd(reply));
+    });
+  }, [call, update, heard, mybid, doResult, countdown, navigation]);
   useLayoutEffect(() => {
     doGamesRef.current = doGames;
   }, [doGames]);
@@ -123,6 +147,7 @@ export function useColourGame() {
 
   useFocusEffect(
     useCallback(() => {
+      sessionEnded.current = false;
       doGames();
       wallet();
     }, [doGames, wallet]),
@@ -130,13 +155,20 @@ export function useColourGame() {
 
   useEffect(() => {
     const subscription = AppState.addEventListener('change', () => {
+      if (sessionEnded.current) return;
       doGames();
       wallet();
     });
     return () => subscription.remove();
   }, [doGames, wallet]);
 
-  useEffect(() => navigation.addListener('state', () => doGames()), [navigation, doGames]);
+  useEffect(
+    () =>
+      navigation.addListener('state', () => {
+        if (!sessionEnded.current) doGames();
+      }),
+    [navigation, doGames],
+  );
 
   const selectGame = useCallback(
     (game: ColorGameRecord) => {
@@ -172,6 +204,7 @@ export function useColourGame() {
   return {
     state,
     latest,
+    heard,
     bettingOpen,
     countdownText,
     dialogOpen,

@@ -21,6 +21,9 @@ import {
 
 withColourScreen();
 
+/** A round answer with no end: each tick finds the round over and reads it again. */
+const ENDLESS = { game: GAMES, id: 152, timer: { period: '202506140042' } };
+
 const nextButton = () => screen.getByRole('button', { name: 'Next page' });
 
 async function press(element: ReturnType<typeof screen.getByTestId>) {
@@ -108,7 +111,7 @@ describe('countdown', () => {
 
   it('reads an endless round each second only while the screen is in sight', async () => {
     openService();
-    on('/game/time', json({ message: 'Unauthenticated.' }));
+    on('/game/time', json(ENDLESS));
     await renderGame();
     fireEvent.press(screen.getByRole('tab', { name: 'GameList' }));
     await settle();
@@ -122,6 +125,51 @@ describe('countdown', () => {
     const back = roundReads();
     for (let second = 0; second < 3; second++) await pass(1000);
     expect(roundReads()).toBeGreaterThanOrEqual(back + 3);
+  });
+});
+
+describe('reads the screen sends by itself', () => {
+  const reads = () => [roundReads(), resultReads().length, bidReads().length];
+
+  it('are held to one a second when the round never ends, with its results and bids', async () => {
+    openService();
+    on('/game/time', json(ENDLESS));
+    await renderGame();
+    const [rounds, results, bids] = reads();
+    for (let second = 0; second < 10; second++) await pass(1000);
+    const [moreRounds, moreResults, moreBids] = reads().map(
+      (n, i) => n - [rounds, results, bids][i],
+    );
+    for (const more of [moreRounds, moreResults, moreBids]) {
+      expect(more).toBeGreaterThanOrEqual(9);
+      expect(more).toBeLessThanOrEqual(11);
+    }
+  });
+
+  it('stop once the session has ended, until the screen is in sight again', async () => {
+    const ended = json({ message: 'Unauthenticated.' }, 401);
+    for (const path of ['/game/time', '/colorwin', '/wallet']) on(path, ended);
+    await renderGame();
+    const before = [...reads(), walletReads()];
+    for (let second = 0; second < 10; second++) await pass(1000);
+    const listener = jest.mocked(AppState.addEventListener).mock.calls.at(-1)?.[1];
+    listener?.('active');
+    await settle();
+    expect([...reads(), walletReads()]).toEqual(before);
+
+    fireEvent.press(screen.getByRole('tab', { name: 'GameList' }));
+    await settle();
+    fireEvent.press(screen.getByRole('tab', { name: 'Home' }));
+    await settle();
+    const back = roundReads();
+    expect(back).toBeGreaterThan(before[0]);
+    for (let second = 0; second < 10; second++) await pass(1000);
+    expect(roundReads()).toBe(back);
+
+    // The player's own pull still asks.
+    fireEvent(screen.UNSAFE_getByType(RefreshControl), 'refresh');
+    await settle();
+    expect(roundReads()).toBe(back + 1);
   });
 });
 

@@ -1,7 +1,10 @@
-import { RefreshControl, ToastAndroid } from 'react-native';
+import { Alert, RefreshControl, ToastAndroid } from 'react-native';
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
+import { DEFAULT_TIME_LIMIT_MS } from '../../../api/request';
 import { json, never, on } from '../../../test/fakeServer';
+import { notices } from '../../../test/phone';
+import { OUTCOME_UNKNOWN, OUTCOME_UNKNOWN_TITLE } from '../../shared/submitTexts';
 import {
   USER,
   bets,
@@ -149,6 +152,57 @@ describe('sending a bet', () => {
     expect(screen.queryByTestId('wait-dialog')).toBeNull();
     expect(byId('stake-dialog')).toBeOnTheScreen();
     expect(bidReads()).toHaveLength(bids);
+  });
+});
+
+describe('a bet and the server’s silence', () => {
+  afterEach(() => jest.restoreAllMocks());
+  const key = (n: number) => bets()[n].headers['Idempotency-Key'];
+
+  it('sends one bet for two presses of Confirm 0 ms apart', async () => {
+    await openRound();
+    on('POST /colorwin', never());
+    await press(byId('join-green'));
+    fireEvent.press(byId('stake-confirm'));
+    fireEvent.press(byId('stake-confirm'));
+    await settle();
+    expect(bets()).toHaveLength(1);
+  });
+
+  it('after no answer ends the wait, says the outcome is unknown and reads balance and bids', async () => {
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+    await openRound();
+    on('POST /colorwin', never());
+    await press(byId('number-7'));
+    await press(byId('stake-confirm'));
+    const [wallets, bids] = [walletReads(), bidReads().length];
+
+    await pass(DEFAULT_TIME_LIMIT_MS);
+    expect(screen.queryByTestId('wait-dialog')).toBeNull();
+    expect(alert.mock.calls.map(([title, message]) => [title, message])).toEqual([
+      [OUTCOME_UNKNOWN_TITLE.en, OUTCOME_UNKNOWN.en],
+    ]);
+    expect(walletReads()).toBe(wallets + 1);
+    expect(bidReads()).toHaveLength(bids + 1);
+    expect(byId('stake-dialog')).toBeOnTheScreen();
+
+    // Sent again as it was, it is the same bet; with another stake it is a new one.
+    await press(byId('stake-confirm'));
+    await pass(DEFAULT_TIME_LIMIT_MS);
+    await press(byId('count-plus'));
+    await press(byId('stake-confirm'));
+    expect(key(0)).toMatch(/^[0-9a-f]{32}$/);
+    expect(key(1)).toBe(key(0));
+    expect(key(2)).not.toBe(key(0));
+  });
+
+  it('shows the server’s word when it refuses the bet for an ended session', async () => {
+    await openRound();
+    on('POST /colorwin', json({ message: 'Unauthenticated.' }, 401));
+    await press(byId('join-red'));
+    await press(byId('stake-confirm'));
+    expect(notices()).toEqual(['Unauthenticated.']);
+    expect(byId('stake-dialog')).toBeOnTheScreen();
   });
 });
 

@@ -2,6 +2,7 @@ import { RefreshControl } from 'react-native';
 import { cleanup, fireEvent, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
+import { DEFAULT_TIME_LIMIT_MS } from '../../../api/request';
 import { drawnService, runs, serveDrawn } from '../../../test/arbitraryReplies';
 import { fail, json, never, on, reset, text, type Answer } from '../../../test/fakeServer';
 import { expectClean, watchFaults } from '../../../test/screenFaults';
@@ -120,6 +121,13 @@ describe.each(faults)('a bet whose request %s', (_name, answer) => {
       expect(screen.getByTestId('stake-total')).toHaveTextContent('Total Contract Money is 200');
       fireEvent.press(screen.getByTestId('stake-confirm'));
       await settle();
+      if (answer().kind === 'never') {
+        // A bet still unanswered holds Confirm until the client gives up on it.
+        expect(bets()).toHaveLength(1);
+        await pass(DEFAULT_TIME_LIMIT_MS);
+        fireEvent.press(screen.getByTestId('stake-confirm'));
+        await settle();
+      }
       expect(bets()).toHaveLength(2);
       expectClean(watch);
     } finally {
