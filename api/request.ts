@@ -98,6 +98,9 @@ export function buildUrl(base: string, path: string, params: readonly Param[]): 
 
 /** Sends one request and resolves with the parsed JSON reply, whatever the HTTP status. */
 export async function send<T>(plan: RequestPlan): Promise<T> {
+  // The language is the one active when the operation is called: the store read below may take
+  // long enough on a phone for start-up to apply the stored language in between.
+  const language = getLanguageSelected();
   const rule = plan.session ?? 'none';
   let session: SessionRecord | null = null;
   if (rule !== 'none') {
@@ -110,7 +113,7 @@ export async function send<T>(plan: RequestPlan): Promise<T> {
   const params: Param[] = [
     ...(plan.query?.({ token: textOf(session?.api_token), userId: textOf(session?.id) }) ?? []),
   ];
-  if (plan.language) params.push(['language', getLanguageSelected()]);
+  if (plan.language) params.push(['language', language]);
 
   const headers: Record<string, string> = { Accept: 'application/json' };
   if (plan.method === 'POST' || plan.contentType) headers['Content-Type'] = 'application/json';

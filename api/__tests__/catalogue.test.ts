@@ -1,8 +1,6 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-import * as SecureStore from 'expo-secure-store';
-
 import { applyLanguage } from '../../text';
 import { json, last, on, requests, withFakeServer } from '../../test/fakeServer';
+import { freshPhone } from '../../test/phone';
 import { Api } from '../Api';
 import { ColorApi } from '../ColorApi';
 import { ColorPostApi } from '../ColorPostApi';
@@ -132,13 +130,8 @@ const lucky7Cases: Case[] = [
 
 const allCases = [...mainCases, ...colourCases, ...lucky7Cases];
 
-async function clearStorage() {
-  await AsyncStorage.clear();
-  (SecureStore as unknown as { __reset(): void }).__reset();
-}
-
 beforeEach(async () => {
-  await clearStorage();
+  await freshPhone();
   applyLanguage('hi');
   on(B, json({ reply: 'as sent' }));
 });

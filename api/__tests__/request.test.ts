@@ -1,6 +1,6 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
+import { freshPhone } from '../../test/phone';
 import { applyLanguage } from '../../text';
 import { fail, json, never, on, requests, text, withFakeServer } from '../../test/fakeServer';
 import { Api } from '../Api';
@@ -12,10 +12,16 @@ withFakeServer();
 
 const TOKEN = 'secret-token-123';
 
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((done) => {
+    resolve = done;
+  });
+  return { promise, resolve };
+}
+
 beforeEach(async () => {
-  await AsyncStorage.clear();
-  (SecureStore as unknown as { __reset(): void }).__reset();
-  applyLanguage('en');
+  await freshPhone();
   await Store.setRecord('user', { api_token: TOKEN, id: 15 });
 });
 
@@ -103,6 +109,22 @@ describe('replies', () => {
     circular.self = circular;
     await expect(PostApi.Withdraw(circular)).rejects.toMatchObject({ kind: 'bad-data' });
     expect(requests()).toEqual([]);
+  });
+});
+
+describe('the language parameter', () => {
+  test('is the one active when the operation is called, however slowly the store answers', async () => {
+    applyLanguage('');
+    on('/upi', json({ data: { qr: 'payee@bank' } }));
+    const stored = SecureStore.getItemAsync as jest.Mock;
+    const slow = deferred<string | null>();
+    stored.mockImplementationOnce(() => slow.promise);
+    const asked = Api.Upi();
+    // Start-up applies the stored language while the session is still being read.
+    applyLanguage('hi');
+    slow.resolve(JSON.stringify({ api_token: TOKEN, id: 15 }));
+    await asked;
+    expect(requests().map((r) => r.params.language)).toEqual(['']);
   });
 });
 

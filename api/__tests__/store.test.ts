@@ -1,13 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
+import { freshPhone } from '../../test/phone';
 import { Store } from '../store';
 
-const secure = SecureStore as unknown as typeof SecureStore & { __reset(): void };
-
 beforeEach(async () => {
-  await AsyncStorage.clear();
-  secure.__reset();
+  await freshPhone();
   jest.clearAllMocks();
 });
 

@@ -1,5 +1,6 @@
-import { act, renderHook } from '@testing-library/react-native';
+import { renderHook } from '@testing-library/react-native';
 
+import { settle } from '../../test/settle';
 import { RequestFailure } from '../request';
 import { useReplies } from '../useReplies';
 
@@ -13,11 +14,6 @@ function deferred<T>() {
   return { promise, resolve, reject };
 }
 
-async function settle() {
-  await act(async () => {
-    await new Promise((done) => setTimeout(done, 0));
-  });
-}
 
 test('a reply reaches the screen once', async () => {
   const { result } = renderHook(() => useReplies());

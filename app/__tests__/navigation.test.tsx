@@ -11,6 +11,7 @@ import * as SecureStore from 'expo-secure-store';
 
 import { json, on, requests, withFakeServer } from '../../test/fakeServer';
 import { pressBack } from '../../test/backKey';
+import { freshPhone } from '../../test/phone';
 import RootStack from '../RootStack';
 import type { RootStackParamList, RouteName } from '../routes';
 import { START_DELAY_MS } from '../Splash';
@@ -87,8 +88,7 @@ async function flush() {
 
 beforeEach(async () => {
   jest.useFakeTimers();
-  await AsyncStorage.clear();
-  (SecureStore as unknown as { __reset(): void }).__reset();
+  await freshPhone();
   jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});
 });
 
