@@ -140,11 +140,34 @@ describe('useLanguage', () => {
   });
 
   it('stops listening once the component is gone', () => {
-    applyLanguage('en');
-    const { unmount } = render(<LoginTitle />);
-    unmount();
-    expect(() => applyLanguage('hi')).not.toThrow();
-    expect(t('Login')).toBe('लॉगिन');
+    // Every change the component hears asks React to draw it again; after it is gone, none may.
+    const heard: string[] = [];
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const react = require('react') as typeof import('react');
+    const real = react.useSyncExternalStore;
+    const spy = jest
+      .spyOn(react, 'useSyncExternalStore')
+      .mockImplementation((subscribeTo, ...snapshots) =>
+        real(
+          (redraw) =>
+            subscribeTo(() => {
+              heard.push(getLanguageSelected());
+              redraw();
+            }),
+          ...snapshots,
+        ),
+      );
+    try {
+      applyLanguage('en');
+      const { unmount } = render(<LoginTitle />);
+      act(() => applyLanguage('hi'));
+      expect(heard).toEqual(['hi']);
+      unmount();
+      applyLanguage('pu');
+      expect(heard).toEqual(['hi']);
+    } finally {
+      spy.mockRestore();
+    }
   });
 });
 
