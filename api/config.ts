@@ -34,11 +34,24 @@ function splitAddress(address: string): AddressParts | null {
 
 /**
  * The API base address for this build: the configured setting, or, when it is unset, the web
- * page's own origin + /api/v1 (origin given) or the emulator's host alias (no origin).
- * Throws when the address is not https:// and does not point at a development host.
+ * page's own origin + /api/v1 (origin given) or, in a development build, the emulator's host
+ * alias. Throws when a release build for the phone names no address, and when the address is not
+ * https:// and does not point at a development host.
  */
-export function resolveApiUrl(setting: string | undefined, origin: string | undefined): string {
+export function resolveApiUrl(
+  setting: string | undefined,
+  origin: string | undefined,
+  development = true,
+): string {
   const configured = setting?.trim() ?? '';
+  if (configured === '' && !origin && !development) {
+    // Falling back to the emulator's address would send the player's token over plain http to
+    // a machine that is not there.
+    throw new Error(
+      'This build names no server: set EXPO_PUBLIC_API_URL to the server’s https address ' +
+        '(ending in /api/v1) when building the app.',
+    );
+  }
   const address = (configured !== '' ? configured : origin ? origin + API_PATH : EMULATOR_API_URL)
     .trim()
     .replace(/\/+$/, '');
@@ -77,7 +90,7 @@ function pageOrigin(): string | undefined {
 
 // Expo inlines EXPO_PUBLIC_* settings only when they are read with this exact spelling.
 export const AppConfig: AppConfigRecord = appConfigFor(
-  resolveApiUrl(process.env.EXPO_PUBLIC_API_URL, pageOrigin()),
+  resolveApiUrl(process.env.EXPO_PUBLIC_API_URL, pageOrigin(), __DEV__),
 );
 
 export const ColorConfig: { api: string } = { api: AppConfig.Url };

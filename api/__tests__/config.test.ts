@@ -84,6 +84,37 @@ describe('resolveApiUrl', () => {
     expect(() => resolveApiUrl(setting, origin)).toThrow(/https:\/\/|not an absolute/);
   });
 
+  test.each([
+    [
+      'a release build for the phone with no setting',
+      undefined,
+      undefined,
+      false,
+      /names no server/,
+    ],
+    ['with a blank setting', '  ', undefined, false, /names no server/],
+    ['a release build on the web', undefined, 'https://play.example.com', false, null],
+    [
+      'a release build with an https setting',
+      'https://bets.example.com/api/v1',
+      undefined,
+      false,
+      null,
+    ],
+    ['a development build for the phone', undefined, undefined, true, null],
+  ] as const)(
+    '%s: refused unless it has an address',
+    (_name, setting, origin, development, refusal) => {
+      const resolve = () => resolveApiUrl(setting, origin, development);
+      if (refusal) {
+        expect(resolve).toThrow(refusal);
+        expect(resolve).toThrow('EXPO_PUBLIC_API_URL');
+      } else {
+        expect(resolve).not.toThrow();
+      }
+    },
+  );
+
   test('the refusal names the setting to fix', () => {
     expect(() => resolveApiUrl('http://bets.example.com/api/v1', undefined)).toThrow(
       'EXPO_PUBLIC_API_URL',
