@@ -28,13 +28,17 @@ export function WaitDialogView() {
     if (wait.dismissible) WaitDialog.hide();
   };
 
+  // Mounted afresh each time it shows, so it is the newest layer, above every dialog and sheet
+  // already open (the web stacks its modals in the order they were first drawn).
+  if (!wait.visible) return null;
   return (
     <Modal
-      visible={wait.visible}
+      visible
       transparent
       animationType="fade"
       statusBarTranslucent
       onRequestClose={dismiss}
+      accessibilityLabel="Loading"
     >
       <View style={styles.screen}>
         <Pressable

@@ -1,9 +1,10 @@
-import { KeyboardAvoidingView, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '../../text';
 import { colors } from '../../widgets/colors';
 import { Theme } from '../../widgets/Theme';
 import { useBottomInset } from '../../widgets/insets';
+import { SlideUpModal } from '../../widgets/SlideUpModal';
 import { MobileField } from '../shared/MobileField';
 
 type Props = {
@@ -19,50 +20,38 @@ type Props = {
 export function RecoveryDialog({ visible, mobile, onChangeMobile, onClose, onOk }: Props) {
   const bottom = useBottomInset();
   return (
-    <Modal
+    <SlideUpModal
       visible={visible}
-      transparent
-      animationType="slide"
-      statusBarTranslucent
-      navigationBarTranslucent
       onRequestClose={onClose}
+      onBackdropPress={onClose}
+      style={[styles.sheet, { paddingBottom: 28 + bottom }]}
+      testID="recovery-dialog"
     >
-      <KeyboardAvoidingView style={styles.screen} behavior="padding">
+      <Text style={styles.title}>{t('forgot_password')}</Text>
+      <MobileField value={mobile} onChangeText={onChangeMobile} testID="recovery-mobile" />
+      <View style={styles.buttons}>
         <Pressable
-          style={StyleSheet.absoluteFill}
+          style={({ pressed }) => [styles.button, styles.cancel, pressed && styles.pressed]}
           onPress={onClose}
-          accessible={false}
-          testID="recovery-backdrop"
-        />
-        <View style={[styles.sheet, { paddingBottom: 28 + bottom }]} testID="recovery-dialog">
-          <Text style={styles.title}>{t('forgot_password')}</Text>
-          <MobileField value={mobile} onChangeText={onChangeMobile} testID="recovery-mobile" />
-          <View style={styles.buttons}>
-            <Pressable
-              style={({ pressed }) => [styles.button, styles.cancel, pressed && styles.pressed]}
-              onPress={onClose}
-              accessibilityRole="button"
-              testID="recovery-cancel"
-            >
-              <Text style={styles.cancelText}>{t('cancel')}</Text>
-            </Pressable>
-            <Pressable
-              style={({ pressed }) => [styles.button, styles.ok, pressed && styles.pressed]}
-              onPress={onOk}
-              accessibilityRole="button"
-              testID="recovery-ok"
-            >
-              <Text style={styles.okText}>{t('ok')}</Text>
-            </Pressable>
-          </View>
-        </View>
-      </KeyboardAvoidingView>
-    </Modal>
+          accessibilityRole="button"
+          testID="recovery-cancel"
+        >
+          <Text style={styles.cancelText}>{t('cancel')}</Text>
+        </Pressable>
+        <Pressable
+          style={({ pressed }) => [styles.button, styles.ok, pressed && styles.pressed]}
+          onPress={onOk}
+          accessibilityRole="button"
+          testID="recovery-ok"
+        >
+          <Text style={styles.okText}>{t('ok')}</Text>
+        </Pressable>
+      </View>
+    </SlideUpModal>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, justifyContent: 'flex-end', backgroundColor: colors.backdrop },
   sheet: {
     width: '96%',
     alignSelf: 'center',

@@ -1,9 +1,10 @@
 import { useContext } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import Ionicons from '@expo/vector-icons/Ionicons';
 
 import { colors } from '../../widgets/colors';
+import { SlideUpModal } from '../../widgets/SlideUpModal';
 import { Theme } from '../../widgets/Theme';
 import { type Stake, UNITS } from './stake';
 
@@ -31,83 +32,83 @@ export function StakeDialog({
   // The sheet rises from the bottom edge, so it keeps clear of the phone's navigation bar.
   const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
-      <View style={styles.screen}>
-        <View style={[styles.box, { paddingBottom: bottomInset }]} testID="stake-dialog">
-          <Text style={styles.title}>Select</Text>
-          <View style={styles.body}>
-            <Text style={styles.heading}>Contract Money</Text>
-            <View style={styles.units}>
-              {UNITS.map((unit) => {
-                const chosen = unit === stake.unit;
-                return (
-                  <Pressable
-                    key={unit}
-                    onPress={() => onUnit(unit)}
-                    style={[styles.unit, chosen && styles.unitChosen]}
-                    accessibilityRole="button"
-                    aria-selected={chosen}
-                    testID={`unit-${unit}`}
-                  >
-                    <Text style={[styles.unitText, chosen && styles.unitTextChosen]}>{unit}</Text>
-                  </Pressable>
-                );
-              })}
-            </View>
-            <Text style={styles.heading}>Number</Text>
-            <View style={styles.stepper}>
+    <SlideUpModal
+      visible={visible}
+      onRequestClose={onClose}
+      style={[styles.box, { paddingBottom: bottomInset }]}
+      testID="stake-dialog"
+    >
+      <Text style={styles.title}>Select</Text>
+      <View style={styles.body}>
+        <Text style={styles.heading}>Contract Money</Text>
+        <View style={styles.units}>
+          {UNITS.map((unit) => {
+            const chosen = unit === stake.unit;
+            return (
               <Pressable
-                onPress={() => onStep(-1)}
-                style={styles.step}
+                key={unit}
+                onPress={() => onUnit(unit)}
+                style={[styles.unit, chosen && styles.unitChosen]}
                 accessibilityRole="button"
-                accessibilityLabel="Fewer"
-                testID="count-minus"
+                aria-selected={chosen}
+                testID={`unit-${unit}`}
               >
-                <Ionicons name="remove" size={22} color={colors.white} />
+                <Text style={[styles.unitText, chosen && styles.unitTextChosen]}>{unit}</Text>
               </Pressable>
-              <Text style={styles.count} testID="count">
-                {stake.count}
-              </Text>
-              <Pressable
-                onPress={() => onStep(1)}
-                style={styles.step}
-                accessibilityRole="button"
-                accessibilityLabel="More"
-                testID="count-plus"
-              >
-                <Ionicons name="add" size={22} color={colors.white} />
-              </Pressable>
-            </View>
-            <Text style={styles.total} testID="stake-total">
-              {`Total Contract Money is ${stake.total}`}
-            </Text>
-          </View>
-          <View style={styles.actions}>
-            <Pressable
-              onPress={onCancel}
-              style={[styles.action, styles.cancel]}
-              accessibilityRole="button"
-              testID="stake-cancel"
-            >
-              <Text style={styles.cancelText}>Cancel</Text>
-            </Pressable>
-            <Pressable
-              onPress={onConfirm}
-              style={[styles.action, styles.confirm]}
-              accessibilityRole="button"
-              testID="stake-confirm"
-            >
-              <Text style={styles.confirmText}>Confirm</Text>
-            </Pressable>
-          </View>
+            );
+          })}
         </View>
+        <Text style={styles.heading}>Number</Text>
+        <View style={styles.stepper}>
+          <Pressable
+            onPress={() => onStep(-1)}
+            style={styles.step}
+            accessibilityRole="button"
+            accessibilityLabel="Fewer"
+            testID="count-minus"
+          >
+            <Ionicons name="remove" size={22} color={colors.white} />
+          </Pressable>
+          <Text style={styles.count} testID="count">
+            {stake.count}
+          </Text>
+          <Pressable
+            onPress={() => onStep(1)}
+            style={styles.step}
+            accessibilityRole="button"
+            accessibilityLabel="More"
+            testID="count-plus"
+          >
+            <Ionicons name="add" size={22} color={colors.white} />
+          </Pressable>
+        </View>
+        <Text style={styles.total} testID="stake-total">
+          {`Total Contract Money is ${stake.total}`}
+        </Text>
       </View>
-    </Modal>
+      <View style={styles.actions}>
+        <Pressable
+          onPress={onCancel}
+          style={[styles.action, styles.cancel]}
+          accessibilityRole="button"
+          testID="stake-cancel"
+        >
+          <Text style={styles.cancelText}>Cancel</Text>
+        </Pressable>
+        <Pressable
+          onPress={onConfirm}
+          style={[styles.action, styles.confirm]}
+          accessibilityRole="button"
+          testID="stake-confirm"
+        >
+          <Text style={styles.confirmText}>Confirm</Text>
+        </Pressable>
+      </View>
+    </SlideUpModal>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, justifyContent: 'flex-end', backgroundColor: colors.backdrop },
   box: {
     backgroundColor: colors.white,
     borderTopLeftRadius: 14,

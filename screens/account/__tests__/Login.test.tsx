@@ -186,7 +186,7 @@ describe('the recovery dialog', () => {
   it('closes on a touch outside it', async () => {
     await openLogin();
     fireEvent.press(screen.getByTestId('login-forgot'));
-    fireEvent.press(screen.getByTestId('recovery-backdrop'));
+    fireEvent.press(screen.getByTestId('recovery-dialog-backdrop'));
     expect(dialog()).toBeNull();
   });
 

@@ -53,7 +53,7 @@ describe('stake dialog', () => {
     expect(byId('stake-total')).toHaveTextContent('Total Contract Money is 1000');
 
     // The back key closes the dialog and keeps the stake; Cancel puts it back to 10.
-    fireEvent(screen.UNSAFE_getByProps({ animationType: 'slide' }), 'requestClose');
+    fireEvent(byId('stake-dialog-modal'), 'requestClose');
     expect(screen.queryByTestId('stake-dialog')).toBeNull();
     await press(byId('number-4'));
     expect(byId('stake-total')).toHaveTextContent('Total Contract Money is 1000');
