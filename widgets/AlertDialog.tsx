@@ -19,7 +19,15 @@ export function AlertDialogView() {
   };
 
   return (
-    <Modal visible transparent animationType="fade" statusBarTranslucent onRequestClose={cancel}>
+    <Modal
+      visible
+      transparent
+      animationType="fade"
+      statusBarTranslucent
+      onRequestClose={cancel}
+      // A screen reader names the dialog by what it is about.
+      accessibilityLabel={alert.title !== '' ? alert.title : (alert.message ?? undefined)}
+    >
       <View style={styles.screen}>
         <Pressable
           style={StyleSheet.absoluteFill}

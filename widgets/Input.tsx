@@ -85,7 +85,7 @@ function InputField({
   fontFamily,
   activeColor,
   labelDuration = 200,
-  labelColor = colors.disabled,
+  labelColor = colors.label,
   labelActiveTop = -18,
   labelActiveColor,
   labelActiveScale = 0.8,

@@ -14,6 +14,8 @@ export const colors = {
   red: '#FF0000',
   /** Disabled controls and secondary texts such as dates. */
   disabled: '#999',
+  /** A field's resting label: the darkest grey that still reads as a hint, 5:1 on white and grey. */
+  label: '#666',
   /** Thin separators and grey header bands. */
   line: '#ccc',
   /** Amounts still being processed. */
