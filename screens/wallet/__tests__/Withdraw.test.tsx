@@ -1,0 +1,117 @@
+import { Alert, Text } from 'react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { Store } from '../../../api/store';
+import { json, on, requests, withFakeServer } from '../../../test/fakeServer';
+import { freshPhone, notices } from '../../../test/phone';
+import { renderRoutes } from '../../../test/routes';
+import { settle } from '../../../test/settle';
+import Withdraw from '../Withdraw';
+
+jest.useFakeTimers();
+withFakeServer();
+
+const METHODS = [
+  { id: 2, name: 'Bank Transfer' },
+  { id: '5', name: 'UPI' },
+  { id: 3, name: 'Paytm' },
+];
+
+let alert: jest.SpyInstance;
+beforeEach(async () => {
+  await freshPhone();
+  await Store.setRecord('user', { api_token: 'tok', name: 'Asha' });
+  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+  on('/wallet', json({ wallet: { balance: 900 } }));
+  on('/payment/method', json({ data: METHODS }));
+});
+afterEach(() => alert.mockRestore());
+
+function Home() {
+  return <Text>home</Text>;
+}
+
+async function open(setting?: object) {
+  if (setting) await Store.setRecord('setting', setting);
+  renderRoutes({ Withdraw, Home }, 'Withdraw');
+  await settle();
+}
+
+const type = (testID: string, text: string) =>
+  fireEvent.changeText(screen.getByTestId(testID), text);
+const choose = (index: number) =>
+  fireEvent(screen.getByTestId('method-picker'), 'valueChange', 'ignored', index);
+const withdrawals = () => requests().filter((r) => r.method === 'POST' && r.path === '/withdraw');
+
+async function press() {
+  fireEvent.press(screen.getByTestId('withdraw'));
+  await settle();
+}
+
+it('sends every entry, those of another method too, then empties them before the alert is answered', async () => {
+  on('POST /withdraw', json({ success: 'Your request of ₹500 is sent' }));
+  await open({ withdraw: { min_amount: 200, text: 'Paid in a day' } });
+  type('amount', '500');
+  choose(3);
+  type('payee-mobile', '9876543210');
+  choose(1);
+  expect(screen.queryByTestId('payee-mobile')).toBeNull();
+  type('payee-name', 'Asha Devi');
+  type('payee-account', '12345678');
+  type('payee-ifsc', 'SBIN0001234');
+  await press();
+
+  expect(JSON.parse(withdrawals()[0].body ?? '')).toEqual({
+    listing: null,
+    method_id: 2,
+    methods: METHODS,
+    setting: { min_amount: 200, text: 'Paid in a day' },
+    amount: '500',
+    mobile: '9876543210',
+    name: 'Asha Devi',
+    account: '12345678',
+    ifsc: 'SBIN0001234',
+  });
+  expect(alert).toHaveBeenCalledWith(
+    'Successfully',
+    'Your request of ₹500 is sent',
+    [expect.objectContaining({ text: 'Ok' })],
+    expect.anything(),
+  );
+  expect(screen.getByTestId('amount').props.value).toBe('');
+  // The picker is back on "Select Method", its first entry.
+  expect(screen.getByTestId('method-picker').props.selected).toBe(0);
+  expect(screen.getByTestId('payee-mobile').props.value).toBe('');
+});
+
+it('keeps the entries after a refusal, and says nothing for a reply without a reason', async () => {
+  on('POST /withdraw', json({ errorMsg: 'Insufficient wallet balance' }), json({}));
+  await open({ withdraw: { min_amount: 200 } });
+  type('amount', '5000');
+  choose(2);
+  type('payee-mobile', '9876543210');
+  await press();
+  expect(alert).toHaveBeenLastCalledWith(
+    'Error',
+    'Insufficient wallet balance',
+    expect.anything(),
+    expect.anything(),
+  );
+  expect(screen.getByTestId('payee-mobile').props.value).toBe('9876543210');
+  // The submit helper keeps the button locked only until the reply.
+  await press();
+  expect(withdrawals()).toHaveLength(2);
+  expect(alert).toHaveBeenCalledTimes(1);
+});
+
+it('without the settings tells the player instead of sending, and asks the server again', async () => {
+  on('/setting', json({ message: 'Unauthenticated.' }));
+  await open();
+  type('amount', '500');
+  choose(3);
+  type('payee-mobile', '9876543210');
+  await press();
+  expect(notices()).toEqual([expect.stringMatching(/settings have not loaded/)]);
+  expect(withdrawals()).toEqual([]);
+  expect(requests().filter((r) => r.path === '/setting')).toHaveLength(2);
+});

@@ -1,0 +1,33 @@
+import type { OwnText } from '../../text/own';
+
+// The wallet screens' own messages, for the cases the server's tables have no row for.
+
+export const SETTINGS_MISSING: OwnText = {
+  en: 'The payment settings have not loaded yet. Please check your connection and try again.',
+  hi: 'भुगतान की सेटिंग अभी लोड नहीं हुई है। कृपया अपना कनेक्शन जाँचें और फिर से कोशिश करें।',
+  pu: 'ਭੁਗਤਾਨ ਦੀਆਂ ਸੈਟਿੰਗਾਂ ਅਜੇ ਲੋਡ ਨਹੀਂ ਹੋਈਆਂ। ਕਿਰਪਾ ਕਰਕੇ ਆਪਣਾ ਕਨੈਕਸ਼ਨ ਜਾਂਚੋ ਅਤੇ ਦੁਬਾਰਾ ਕੋਸ਼ਿਸ਼ ਕਰੋ।',
+};
+
+export const UPI_APP_UNAVAILABLE: OwnText = {
+  en: 'Paying with a UPI app is not available right now. Pay with the QR code instead.',
+  hi: 'अभी UPI ऐप से भुगतान उपलब्ध नहीं है। इसकी जगह QR कोड से भुगतान करें।',
+  pu: 'ਹੁਣ UPI ਐਪ ਨਾਲ ਭੁਗਤਾਨ ਉਪਲਬਧ ਨਹੀਂ ਹੈ। ਇਸਦੀ ਥਾਂ QR ਕੋਡ ਨਾਲ ਭੁਗਤਾਨ ਕਰੋ।',
+};
+
+export const QR_NOT_SAVED: OwnText = {
+  en: 'QR code not saved',
+  hi: 'QR कोड सेव नहीं हुआ',
+  pu: 'QR ਕੋਡ ਸੇਵ ਨਹੀਂ ਹੋਇਆ',
+};
+
+export const GALLERY_DENIED: OwnText = {
+  en: "Allow the app to add photos in the phone's settings, or take a screenshot of the QR code instead.",
+  hi: 'फ़ोन की सेटिंग में ऐप को फ़ोटो जोड़ने की अनुमति दें, या इसकी जगह QR कोड का स्क्रीनशॉट लें।',
+  pu: 'ਫ਼ੋਨ ਦੀਆਂ ਸੈਟਿੰਗਾਂ ਵਿੱਚ ਐਪ ਨੂੰ ਫ਼ੋਟੋਆਂ ਜੋੜਨ ਦੀ ਇਜਾਜ਼ਤ ਦਿਓ, ਜਾਂ ਇਸਦੀ ਥਾਂ QR ਕੋਡ ਦਾ ਸਕ੍ਰੀਨਸ਼ਾਟ ਲਓ।',
+};
+
+export const GALLERY_FAILED: OwnText = {
+  en: 'The QR code could not be saved to your gallery. Please take a screenshot of it instead.',
+  hi: 'QR कोड आपकी गैलरी में सेव नहीं हो सका। कृपया इसकी जगह उसका स्क्रीनशॉट लें।',
+  pu: 'QR ਕੋਡ ਤੁਹਾਡੀ ਗੈਲਰੀ ਵਿੱਚ ਸੇਵ ਨਹੀਂ ਹੋ ਸਕਿਆ। ਕਿਰਪਾ ਕਰਕੇ ਇਸਦੀ ਥਾਂ ਉਸਦਾ ਸਕ੍ਰੀਨਸ਼ਾਟ ਲਓ।',
+};
