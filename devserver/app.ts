@@ -15,6 +15,7 @@ import type { Context, SmsSender } from './context';
 import { openDatabase, type DB } from './db';
 import { colourGame } from './games/colour';
 import { delhiGame } from './games/delhi';
+import { lucky7Game } from './games/lucky7';
 import { registerGame } from './games/rounds';
 import { infoPages } from './pages';
 import { refusal } from './refusal';
@@ -22,6 +23,7 @@ import { accountRoutes } from './routes/accounts';
 import { backofficeRoutes } from './routes/backoffice';
 import { colourRoutes } from './routes/colour';
 import { delhiRoutes } from './routes/delhi';
+import { lucky7Routes } from './routes/lucky7';
 import { operatorRoutes } from './routes/operator';
 import { walletRoutes } from './routes/wallet';
 import { installSecret } from './secrets';
@@ -156,6 +158,7 @@ export async function buildApp(
   // Every game with rounds, once; settleDue sees them in this order.
   registerGame(ctx, colourGame);
   registerGame(ctx, delhiGame);
+  registerGame(ctx, lucky7Game);
   await ensureDemoPlayer(ctx);
 
   app.decorateRequest('auth', null);
@@ -176,6 +179,7 @@ export async function buildApp(
       operatorRoutes(api, ctx);
       colourRoutes(api, ctx);
       delhiRoutes(api, ctx);
+      lucky7Routes(api, ctx);
     },
     { prefix: '/api/v1' },
   );

@@ -1,0 +1,45 @@
+import type { FastifyInstance } from 'fastify';
+
+import type { Context } from '../context';
+import {
+  betHistory,
+  MAX_HISTORY_ROUNDS,
+  placeBets,
+  resultAnswer,
+  roundAnswer,
+} from '../games/lucky7';
+import { answer, refuse, sessionGuard, signedIn, writeOnce } from '../http';
+import { param, positiveWhole } from '../input';
+
+/** The rounds a history asks for when it names no limit. */
+const HISTORY_DEFAULT = 30;
+
+/** Lucky 7 has one path; its `url` parameter names the action, and a POST places bets. */
+export function lucky7Routes(app: FastifyInstance, ctx: Context): void {
+  const guard = sessionGuard(ctx);
+
+  app.get('/lucky7', { preHandler: guard }, async (request, reply) => {
+    const action = param(request.query, 'url');
+    if (action === 'game/time') return roundAnswer(ctx);
+    if (action === 'result') {
+      const raw = param(request.query, 'id') ?? '';
+      const id = raw === '' ? null : positiveWhole(raw);
+      if (id === undefined) return refuse(reply, 'The round id must be a whole number');
+      return answer(reply, resultAnswer(ctx, id));
+    }
+    if (action === 'my/result') {
+      const raw = param(request.query, 'limit') ?? '';
+      const limit = raw === '' ? HISTORY_DEFAULT : positiveWhole(raw);
+      if (limit === undefined || limit > MAX_HISTORY_ROUNDS) {
+        return refuse(reply, `The limit must be a number from 1 to ${MAX_HISTORY_ROUNDS}`);
+      }
+      return betHistory(ctx, signedIn(request).player.id, limit);
+    }
+    return refuse(reply, 'Unknown Lucky 7 action', 400);
+  });
+
+  app.post('/lucky7', { preHandler: guard }, async (request, reply) => {
+    const { player } = signedIn(request);
+    return writeOnce(ctx, request, reply, () => placeBets(ctx, player.id, request.body));
+  });
+}

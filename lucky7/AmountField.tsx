@@ -1,0 +1,156 @@
+import { memo, type ReactNode, useReducer } from 'react';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import Ionicons from '@expo/vector-icons/Ionicons';
+
+import type { Lucky7BetType } from '../api/types';
+import { t } from '../text';
+import { colors } from '../widgets/colors';
+import { TABLE_INK } from './assets/palette';
+import { SuitSymbol } from './assets/suits';
+import type { Suit } from './cardTable';
+
+/** A suit's symbol on a white chip, so that hearts read on the red field and spades on black. */
+function SuitChip({ suit }: { suit: Suit }) {
+  return (
+    <View style={styles.chip}>
+      <SuitSymbol suit={suit} size={14} />
+    </View>
+  );
+}
+
+interface Look {
+  colour: string;
+  /** The label's colour: dark where white would not read. */
+  ink: string;
+  before?: ReactNode;
+  after?: ReactNode;
+}
+
+const LOOKS: Record<Lucky7BetType, Look> = {
+  low: {
+    colour: colors.yellow,
+    ink: colors.black,
+    before: <Ionicons name="chevron-down" size={18} color={colors.black} />,
+  },
+  high: {
+    colour: colors.orange,
+    ink: colors.black,
+    before: <Ionicons name="chevron-up" size={18} color={colors.black} />,
+  },
+  even: {
+    colour: colors.green,
+    ink: colors.white,
+    before: <FontAwesome name="hand-peace-o" size={18} color={colors.white} />,
+  },
+  odd: {
+    colour: colors.blue,
+    ink: colors.white,
+    before: <FontAwesome name="hand-o-up" size={18} color={colors.white} />,
+  },
+  red: {
+    colour: colors.red,
+    ink: colors.white,
+    before: <SuitChip suit="H" />,
+    after: <SuitChip suit="D" />,
+  },
+  black: {
+    colour: colors.black,
+    ink: colors.white,
+    before: <SuitChip suit="C" />,
+    after: <SuitChip suit="S" />,
+  },
+};
+
+interface Props {
+  type: Lucky7BetType;
+  value: string;
+  onChange: (type: Lucky7BetType, typed: string) => void;
+  /** Betting is closed: the field is covered and says so. */
+  suspended: boolean;
+  /** Which way "SUSPENDED" leans: towards the outer edge of the panel. */
+  side: 'left' | 'right';
+  /** The selected language, so that the label and the placeholder follow a change of it. */
+  language: string;
+}
+
+/** One of the six stakes: its label, its amount and, while betting is closed, the cover. */
+export const AmountField = memo(function AmountField({
+  type,
+  value,
+  onChange,
+  suspended,
+  side,
+}: Props) {
+  const look = LOOKS[type];
+  // A refused change leaves the value as it was; drawing again puts the field's text back too.
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  return (
+    <View style={[styles.field, { backgroundColor: look.colour }]} testID={`field-${type}`}>
+      <View style={styles.label}>
+        {look.before}
+        {/* The blank the label's picture and text are written with. */}
+        <Text style={[styles.labelText, { color: look.ink }]}> {t(type)} </Text>
+        {look.after}
+      </View>
+      <TextInput
+        style={styles.input}
+        value={value}
+        onChangeText={(typed) => {
+          redraw();
+          onChange(type, typed);
+        }}
+        keyboardType="numeric"
+        placeholder={t('amount')}
+        placeholderTextColor={colors.disabled}
+        accessibilityLabel={`${t(type)} ${t('amount')}`}
+        testID={`amount-${type}`}
+      />
+      {suspended && (
+        <View
+          style={[styles.cover, side === 'left' ? styles.coverLeft : styles.coverRight]}
+          testID={`suspended-${type}`}
+        >
+          <Text style={styles.suspended}>SUSPENDED</Text>
+        </View>
+      )}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  field: {
+    flex: 1,
+    borderRadius: 8,
+    paddingHorizontal: 10,
+    paddingTop: 8,
+    paddingBottom: 10,
+    overflow: 'hidden',
+  },
+  label: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', minHeight: 22 },
+  labelText: { fontSize: 15, fontWeight: 'bold' },
+  chip: { backgroundColor: colors.white, borderRadius: 4, padding: 2 },
+  input: {
+    marginTop: 6,
+    backgroundColor: colors.white,
+    borderRadius: 6,
+    paddingHorizontal: 8,
+    paddingVertical: 6,
+    fontSize: 16,
+    color: colors.black,
+    textAlign: 'center',
+  },
+  cover: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: TABLE_INK.suspended,
+    justifyContent: 'center',
+    paddingHorizontal: 12,
+  },
+  coverLeft: { alignItems: 'flex-start' },
+  coverRight: { alignItems: 'flex-end' },
+  suspended: { fontSize: 14, fontWeight: 'bold', color: colors.black, letterSpacing: 1 },
+});

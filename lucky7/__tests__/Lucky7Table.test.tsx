@@ -1,0 +1,213 @@
+import { AppState, RefreshControl } from 'react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { Store } from '../../api/store';
+import { json, on, requests, withFakeServer, type RecordedRequest } from '../../test/fakeServer';
+import { freshPhone, notices } from '../../test/phone';
+import { renderRoutes } from '../../test/routes';
+import { pass, settle } from '../../test/settle';
+import Lucky7Table from '../Lucky7Table';
+import { TURN_MS } from '../TurningCard';
+
+withFakeServer();
+
+const USER = { api_token: 'tok', id: 3, name: 'Asha', mobile: '9876543210' };
+/** 09:30 on the phone: an odd hour, so the red deck. */
+const START = new Date(2025, 5, 14, 9, 30, 0, 0).getTime();
+/** The round ends 45.5 s after the table opens; its id is 2077. */
+const END = START + 45_500;
+const ROUND = 2077;
+const TEN_OF_HEARTS = { card: { card_name: '10H', card_character: 'H' } };
+const LAST = [TEN_OF_HEARTS, { card: { card_name: 'AS', card_character: 'S' } }];
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  jest.setSystemTime(START);
+  await freshPhone();
+});
+afterEach(() => {
+  jest.clearAllTimers();
+  jest.useRealTimers();
+});
+
+const lucky7 = (url: string) => (r: RecordedRequest) =>
+  r.method === 'GET' && r.path === '/lucky7' && r.params.url === url;
+const roundReads = () => requests().filter(lucky7('game/time')).length;
+const cardAsks = () => requests().filter(lucky7('result')).length;
+const walletReads = () => requests().filter((r) => r.path === '/wallet').length;
+const bets = () => requests().filter((r) => r.method === 'POST' && r.path === '/lucky7');
+
+/** A service whose round ends at `end` and whose card is drawn from `drawnAt` on. */
+function service({ end = END, drawnAt = END - 10_000 } = {}) {
+  on(lucky7('game/time'), () => json({ id: ROUND, end: new Date(end).toISOString() }));
+  on(lucky7('result'), () =>
+    json(Date.now() >= drawnAt ? { result: TEN_OF_HEARTS, last: LAST } : { last: LAST }),
+  );
+  on('/wallet', json({ wallet: { balance: 1000 } }));
+}
+
+async function openTable() {
+  await Store.setRecord('user', USER);
+  renderRoutes({ lucky7: Lucky7Table }, 'lucky7');
+  await settle();
+}
+
+/** Ticks on until no more than `msLeft` of the round is left. */
+async function until(msLeft: number) {
+  while (END - Date.now() > msLeft) await pass(1000);
+}
+
+const seconds = () => screen.getByTestId('lucky7-seconds');
+const card = () => screen.getByTestId('turning-card');
+
+describe('a round', () => {
+  it('opens betting at the first tick, closes it under 30 s, asks for the card from 9 s and turns it at 1 s', async () => {
+    service();
+    await openTable();
+    expect(screen.getByTestId('suspended-low')).toBeOnTheScreen();
+    expect(screen.getByText('Please Wait For Result')).toBeOnTheScreen();
+
+    await pass(1000);
+    expect(seconds()).toHaveTextContent('00:00:44');
+    expect(screen.queryByTestId('suspended-black')).toBeNull();
+    expect(screen.getByTestId('submit-bet')).toBeEnabled();
+    expect(screen.getByTestId('lucky7-balance')).toHaveTextContent('1000');
+    expect(screen.getAllByTestId('last-result-tile')).toHaveLength(2);
+
+    await until(30_500);
+    expect(seconds()).toHaveTextContent('00:00:30');
+    expect(screen.queryByTestId('suspended-odd')).toBeNull();
+    await pass(1000);
+    expect(seconds()).toHaveTextContent('00:00:29');
+    expect(screen.getByTestId('suspended-odd')).toBeOnTheScreen();
+    expect(screen.queryByTestId('submit-bet')).toBeNull();
+
+    const before = cardAsks();
+    await until(10_500);
+    expect(cardAsks()).toBe(before);
+    await pass(1000); // 9 whole seconds left: asked for, and drawn by now
+    expect(cardAsks()).toBe(before + 1);
+    await until(2_500);
+    expect(cardAsks()).toBe(before + 1);
+    expect(card()).toHaveAccessibleName('Card face down');
+
+    await pass(1000);
+    expect(seconds()).toHaveTextContent('00:00:01');
+    expect(card()).toHaveAccessibleName('Card face up');
+    expect(screen.getByTestId('card-10H')).toBeOnTheScreen();
+
+    // The turn, then one second, two, and two more: the face shows for about three seconds.
+    const reads = roundReads();
+    await pass(1000 + 2000 - 100);
+    expect(card()).toHaveAccessibleName('Card face up');
+    await pass(TURN_MS + 100);
+    expect(card()).toHaveAccessibleName('Card face down');
+    await pass(2000 - TURN_MS - 200);
+    expect(roundReads()).toBe(reads);
+    await pass(TURN_MS + 200);
+    expect(roundReads()).toBe(reads + 1);
+  });
+
+  it('leaves a card that comes after the last second face down at 00:00:00, until a pull', async () => {
+    service({ drawnAt: END + 500 });
+    await openTable();
+    await until(0);
+    await pass(2000);
+    expect(seconds()).toHaveTextContent('00:00:00');
+    const asked = cardAsks();
+    const reads = roundReads();
+    await pass(10_000);
+    expect([cardAsks(), roundReads()]).toEqual([asked, reads]);
+    expect(card()).toHaveAccessibleName('Card face down');
+
+    fireEvent(screen.UNSAFE_getByType(RefreshControl), 'refresh');
+    await settle();
+    expect(roundReads()).toBe(reads + 1);
+  });
+
+  it('reads the round and the balance again when the app comes back to the front', async () => {
+    service();
+    await openTable();
+    const listener = jest.mocked(AppState.addEventListener).mock.calls.at(-1)?.[1];
+    const [rounds, wallets] = [roundReads(), walletReads()];
+    listener?.('background');
+    await settle();
+    expect(roundReads()).toBe(rounds);
+    listener?.('active');
+    await settle();
+    expect([roundReads(), walletReads()]).toEqual([rounds + 1, wallets + 1]);
+  });
+
+  it.each([
+    ['00:30', 0, 'blue'],
+    ['01:30', 1, 'red'],
+  ])('opened at %s draws the %3$s deck', async (_time, hour, deck) => {
+    const at = new Date(2025, 5, 14, Number(hour), 30).getTime();
+    jest.setSystemTime(at);
+    service({ end: at + 45_500 });
+    await openTable();
+    expect(screen.getAllByTestId(`card-stack-${deck}`)).toHaveLength(2);
+    expect(screen.getByTestId(`card-back-${deck}`)).toBeOnTheScreen();
+  });
+});
+
+describe('bets', () => {
+  async function openForBets() {
+    service();
+    await openTable();
+    await pass(1000);
+  }
+  const type = (field: string, text: string) =>
+    fireEvent.changeText(screen.getByTestId(`amount-${field}`), text);
+
+  it('sends LOW 100 and RED 50 as two bets, low first; on success empties the fields', async () => {
+    on('POST /lucky7', json({ success: 'Bets placed' }));
+    await openForBets();
+    type('red', '50');
+    type('low', '100');
+    expect(screen.getByTestId('lucky7-total')).toHaveTextContent('150');
+    const wallets = walletReads();
+
+    fireEvent.press(screen.getByTestId('submit-bet'));
+    await settle();
+    expect(bets().map((b) => b.body)).toEqual([
+      '{"number":[{"amount":"100","type":"low"},{"amount":"50","type":"red"}]}',
+    ]);
+    expect(bets()[0].headers['Idempotency-Key']).toMatch(/^[0-9a-f]{32}$/);
+    expect(notices()).toContain('Bets placed');
+    expect(screen.getByTestId('amount-low').props.value).toBe('');
+    expect(screen.getByTestId('lucky7-total')).toHaveTextContent('0');
+    expect(walletReads()).toBe(wallets + 1);
+  });
+
+  it('keeps the fields and shows the reason when the bets are refused; an empty list is sent too', async () => {
+    on('POST /lucky7', json({ errorMsg: 'Enter an amount on at least one bet' }, 422));
+    await openForBets();
+    fireEvent.press(screen.getByTestId('submit-bet'));
+    await settle();
+    expect(bets()[0].body).toBe('{"number":[]}');
+    expect(notices()).toContain('Enter an amount on at least one bet');
+
+    on('POST /lucky7', json({ success: false, errorMsg: 'Insufficient wallet balance' }, 422));
+    type('even', '900');
+    await pass(1000); // betting is still open, so Submit Bet is enabled again
+    fireEvent.press(screen.getByTestId('submit-bet'));
+    await settle();
+    expect(notices()).toContain('Insufficient wallet balance');
+    expect(screen.getByTestId('amount-even').props.value).toBe('900');
+  });
+
+  it('cleans what is typed: 1.5 becomes 15, 12a is refused, a pasted 1,000 becomes 1000', async () => {
+    await openForBets();
+    type('odd', '1');
+    type('odd', '1.5');
+    expect(screen.getByTestId('amount-odd').props.value).toBe('15');
+    type('odd', '15a');
+    expect(screen.getByTestId('amount-odd').props.value).toBe('15');
+    type('black', '1,000');
+    type('high', '1,000,000');
+    expect(screen.getByTestId('amount-black').props.value).toBe('1000');
+    expect(screen.getByTestId('amount-high').props.value).toBe('');
+    expect(screen.getByTestId('lucky7-total')).toHaveTextContent('1015');
+  });
+});

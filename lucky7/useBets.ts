@@ -1,0 +1,56 @@
+import { type RefObject, useCallback, useState } from 'react';
+
+import { Lucky7Api } from '../api/Lucky7Api';
+import { recordOf } from '../api/readers';
+import type { Lucky7BetType } from '../api/types';
+import { useSubmit } from '../screens/shared/useSubmit';
+import { Notice } from '../widgets/Notice';
+import { type Amounts, betBody, cleanAmount, NO_AMOUNTS } from './bets';
+import { betTaken, refusalText, type TableAction, type TableState } from './tableState';
+
+export const BETTING_OFF = 'Please Wait to start new game. Now betting off';
+
+interface Table {
+  latest: RefObject<TableState>;
+  update: (action: TableAction) => void;
+  balanceGet: () => void;
+}
+
+/** The six amount fields and the sending of their bets. */
+export function useBets({ latest, update, balanceGet }: Table) {
+  const [amounts, setAmounts] = useState<Amounts>(NO_AMOUNTS);
+  const { submit, busy } = useSubmit({ dismissible: true, recheck: balanceGet });
+
+  const change = useCallback((type: Lucky7BetType, typed: string) => {
+    setAmounts((now) => {
+      const next = cleanAmount(now[type], typed);
+      return next === now[type] ? now : { ...now, [type]: next };
+    });
+  }, []);
+
+  const send = useCallback(() => {
+    if (latest.current.bettingAllow !== true) {
+      Notice.show(BETTING_OFF);
+      return;
+    }
+    const body = betBody(amounts);
+    update({ type: 'disable', disable: true });
+    submit({
+      entries: body,
+      send: (key) => Lucky7Api.Bet(body, key),
+      onReply: (reply) => {
+        update({ type: 'disable', disable: false });
+        if (betTaken(reply)) {
+          setAmounts(NO_AMOUNTS);
+          balanceGet();
+          Notice.show(recordOf(reply)?.success);
+        } else {
+          // The fields keep their amounts, so the player can correct them and send again.
+          Notice.show(refusalText(reply));
+        }
+      },
+    });
+  }, [amounts, latest, update, submit, balanceGet]);
+
+  return { amounts, change, send, busy };
+}

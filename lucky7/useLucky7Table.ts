@@ -1,0 +1,160 @@
+import { useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
+import { AppState } from 'react-native';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
+
+import { Api } from '../api/Api';
+import { Lucky7Api } from '../api/Lucky7Api';
+import { useReplies } from '../api/useReplies';
+import { useRoundCountdown } from '../screens/shared/useRoundCountdown';
+import { type TableTick, tableTick } from './countdown';
+import {
+  cardAwaited,
+  FIRST_TABLE,
+  reduceTable,
+  roundId,
+  type TableAction,
+  type TableState,
+} from './tableState';
+
+/** After the card shows its face: the back slides away, the card turns back, the next round. */
+export const SLIDE_OUT_AFTER_MS = 1000;
+export const TURN_BACK_AFTER_MS = 2000;
+export const NEXT_ROUND_AFTER_MS = 2000;
+
+/** How the card's back moves: in from the left, or out to the right. `run` restarts it. */
+export interface BackMove {
+  kind: 'in' | 'out';
+  run: number;
+}
+
+/** The Lucky 7 table's round: its loads, countdown, card turn and every trigger that reads it. */
+export function useLucky7Table() {
+  const navigation = useNavigation();
+  const call = useReplies();
+  const [state, dispatch] = useReducer(reduceTable, FIRST_TABLE);
+  // Ticks, replies and the turn's timers read the newest state here, not a rendered copy.
+  const latest = useRef<TableState>(FIRST_TABLE);
+  const update = useCallback((action: TableAction) => {
+    latest.current = reduceTable(latest.current, action);
+    dispatch(action);
+  }, []);
+  const [backMove, setBackMove] = useState<BackMove>({ kind: 'in', run: 0 });
+
+  const balanceGet = useCallback(
+    () => call(Api.Wallet(), (reply) => update({ type: 'wallet', reply })),
+    [call, update],
+  );
+
+  const getLastResult = useCallback(
+    () =>
+      call(Lucky7Api.Result(roundId(latest.current)), (reply) => update({ type: 'last', reply })),
+    [call, update],
+  );
+
+  const getResult = useCallback(() => {
+    if (!cardAwaited(latest.current)) return;
+    call(Lucky7Api.Result(roundId(latest.current)), (reply) => update({ type: 'card', reply }));
+  }, [call, update]);
+
+  const countdown = useRoundCountdown<TableTick>({
+    isFocused: () => navigation.isFocused(),
+    rule: tableTick,
+    onTick: (tick) => {
+      // A card request goes out before this tick's own turn check, as the answer cannot be in yet.
+      if (tick.cardDue && cardAwaited(latest.current)) getResult();
+      update({ type: 'tick', tick });
+    },
+  });
+
+  const getTime = useCallback(
+    () =>
+      call(Lucky7Api.Time(), (reply) => {
+        update({ type: 'time', reply });
+        getLastResult();
+        balanceGet();
+        // Out of sight the count would run on unseen and ask for cards; coming back reads again.
+        if (navigation.isFocused()) countdown.start(latest.current.timeData?.end);
+      }),
+    [call, update, getLastResult, balanceGet, countdown, navigation],
+  );
+  const getTimeRef = useRef(getTime);
+  useLayoutEffect(() => {
+    getTimeRef.current = getTime;
+  }, [getTime]);
+
+  const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
+  useEffect(
+    () => () => {
+      timers.current.forEach(clearTimeout);
+      timers.current = [];
+    },
+    [],
+  );
+  const later = useCallback((ms: number, step: () => void) => {
+    const id = setTimeout(() => {
+      timers.current = timers.current.filter((t) => t !== id);
+      step();
+    }, ms);
+    timers.current.push(id);
+  }, []);
+
+  /** The card has finished turning; only the turn to the face starts anything. */
+  const isFliped = useCallback(
+    (faceUp: boolean) => {
+      if (!faceUp) return;
+      later(SLIDE_OUT_AFTER_MS, () => {
+        setBackMove((move) => ({ kind: 'out', run: move.run + 1 }));
+        later(TURN_BACK_AFTER_MS, () => {
+          update({ type: 'flip', flip: false });
+          later(NEXT_ROUND_AFTER_MS, () => {
+            getTimeRef.current();
+            setBackMove((move) => ({ kind: 'in', run: move.run + 1 }));
+            update({ type: 'next' });
+          });
+        });
+      });
+    },
+    [update, later],
+  );
+
+  const clockHour = useCallback(
+    () => update({ type: 'hours', hours: new Date().getHours() }),
+    [update],
+  );
+
+  useEffect(() => {
+    balanceGet();
+    getTime();
+    clockHour();
+    // Only the first mount reads here; later reads come from focus, return and pull.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useFocusEffect(
+    useCallback(() => {
+      balanceGet();
+      getTime();
+      clockHour();
+      return () => countdown.stop();
+    }, [balanceGet, getTime, clockHour, countdown]),
+  );
+
+  useEffect(() => {
+    let appState = AppState.currentState;
+    const subscription = AppState.addEventListener('change', (next) => {
+      if (/inactive|background/.test(String(appState)) && next === 'active') {
+        update({ type: 'pull' });
+        getTimeRef.current();
+      }
+      appState = next;
+    });
+    return () => subscription.remove();
+  }, [update]);
+
+  const pull = useCallback(() => {
+    update({ type: 'pull' });
+    getTime();
+  }, [update, getTime]);
+
+  return { state, latest, update, backMove, isFliped, pull, balanceGet, call };
+}
