@@ -1,15 +1,18 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { ChoiceSheetProvider } from '../platform/actionSheet';
 import { OverlayHost } from '../widgets/OverlayHost';
 import RootStack from './RootStack';
 
 export default function App() {
   return (
     <SafeAreaProvider>
-      <NavigationContainer>
-        <RootStack />
-      </NavigationContainer>
+      <ChoiceSheetProvider>
+        <NavigationContainer>
+          <RootStack />
+        </NavigationContainer>
+      </ChoiceSheetProvider>
       <OverlayHost />
     </SafeAreaProvider>
   );

@@ -1,18 +1,17 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { ensureWebBuild } from '../devserver/webBuild';
 import { findChromium } from '../e2e/browser';
 import { startService, type Service } from '../e2e/fixture';
 import { buildBaseline, serveStatic, type Baseline, type StaticServer } from './baseline';
+import { buildWeb, sizeRows } from './bundles';
 import { idleBusy } from './idle';
 import { timeToPainted } from './paint';
-import { gzippedScriptBytes } from './size';
 import { anyFailed, formatTable, median, within, type Row } from './stats';
 
-const ROOT = join(__dirname, '..');
-const SIZE_LIMIT_BYTES = 550_000;
-const START_LIMIT_RATIO = 1.5;
-const IDLE_LIMIT_SHARE = 0.1;
+const START_LIMIT_RATIO = 1.1;
+const IDLE_LIMIT_SHARE = 0.05;
 const START_RUNS = 7;
 // The start-up logo, whether the first root or the start-up screen drew it.
 const SPLASH_LOGO = '[data-testid="start-logo"] svg';
@@ -20,16 +19,6 @@ const BLANK_TEXT = '[data-testid="blank-text"]';
 
 const ms = (value: number) => `${Math.round(value)} ms`;
 const percent = (share: number) => `${(share * 100).toFixed(1)} %`;
-
-function sizeRow(): Row {
-  const bytes = gzippedScriptBytes(join(ROOT, 'dist'));
-  return {
-    budget: 'Size: gzipped JavaScript of the web build',
-    measured: `${(bytes / 1000).toFixed(1)} KB (${bytes.toLocaleString('en')} B)`,
-    limit: `≤ ${SIZE_LIMIT_BYTES / 1000} KB`,
-    verdict: within(bytes, SIZE_LIMIT_BYTES),
-  };
-}
 
 async function startRow(app: string, blank: string): Promise<Row> {
   // One discarded pair first: the very first browser launch also pays for a cold disk cache.
@@ -77,18 +66,18 @@ async function main(): Promise<number> {
     );
     return 1;
   }
-  if (!ensureWebBuild(ROOT)) {
-    console.error('The web build failed.');
-    return 1;
-  }
+  // The benchmark's own builds, made fresh from the sources as they are now.
+  const builds = mkdtempSync(join(tmpdir(), 'pelorand-bench-'));
+  const dist = join(builds, 'web');
   let baseline: Baseline | undefined;
   let blankServer: StaticServer | undefined;
   let service: Service | undefined;
   try {
-    const rows = [sizeRow()];
+    buildWeb(dist);
+    const rows = sizeRows(dist, join(builds, 'android'));
     baseline = buildBaseline();
     blankServer = await serveStatic(baseline.dist);
-    service = await startService();
+    service = await startService({ WEB_ROOT: dist });
     rows.push(await startRow(service.origin, blankServer.origin));
     rows.push(await idleRow(service));
     rows.push(JODI_ROW);
@@ -98,6 +87,7 @@ async function main(): Promise<number> {
     await service?.stop();
     await blankServer?.stop();
     baseline?.remove();
+    rmSync(builds, { recursive: true, force: true });
   }
 }
 

@@ -172,20 +172,25 @@ export const TERMS_HTML = `<!doctype html>
 <html><head><meta charset="utf-8"><style>
 body { font-family: sans-serif; font-size: 15px; line-height: 1.5; color: #222; padding: 8px; }
 h1 { font-size: 20px; } h2 { font-size: 16px; margin-top: 18px; }
+a { color: #f95959; font-weight: bold; }
+.contents { background: #f5f5f5; border-radius: 6px; padding: 8px 12px; }
 </style></head><body>
 <h1>Terms &amp; Conditions</h1>
 <p>This is the local development service of Pelorand. All money shown here is play money on this
 machine; nothing is paid in or out for real.</p>
-<h2>Accounts</h2>
+<p class="contents"><a href="#accounts">Accounts</a> · <a href="#wallet">Wallet</a> ·
+<a href="#games">Games</a> · <a href="#responsibly">Play responsibly</a></p>
+<h2 id="accounts">Accounts</h2>
 <p>One account per mobile number. Keep your password to yourself; the operator will never ask for it.</p>
-<h2>Wallet</h2>
+<h2 id="wallet">Wallet</h2>
 <p>Deposits are credited after the operator confirms the payment. Withdrawals are held from the
 wallet when requested and paid out after approval; a rejected withdrawal returns the money to the wallet.</p>
-<h2>Games</h2>
+<h2 id="games">Games</h2>
 <p>Each colour game draws one number from 0 to 9 per period. Betting closes 30 seconds before the
 period ends. Winnings are credited to the wallet when the result is drawn.</p>
-<h2>Play responsibly</h2>
-<p>Set yourself a limit and stop when you reach it.</p>
+<h2 id="responsibly">Play responsibly</h2>
+<p>Set yourself a limit and stop when you reach it. If playing stops being fun, free and
+confidential help is at <a href="https://www.begambleaware.org/">BeGambleAware</a>.</p>
 </body></html>`;
 
 export const HOW_TOPICS = [

@@ -22,3 +22,20 @@ jest.mock('react-native/Libraries/Components/ToastAndroid/ToastAndroid', () => (
   __esModule: true,
   default: { SHORT: 0, LONG: 1, show: jest.fn(), showWithGravity: jest.fn() },
 }));
+
+// The web view's native half does not exist under jest: a host element keeps the props it is given.
+jest.mock('react-native-webview', () => {
+  const WebView = (props: object) => require('react').createElement('RNCWebView', props);
+  return { __esModule: true, WebView, default: WebView };
+});
+
+// expo-audio's player builds on a native shared object that the android preset lacks.
+jest.mock('expo-audio', () => ({
+  createAudioPlayer: jest.fn(() => ({
+    play: jest.fn(),
+    pause: jest.fn(),
+    seekTo: jest.fn(async () => {}),
+    remove: jest.fn(),
+    volume: 1,
+  })),
+}));

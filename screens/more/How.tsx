@@ -1,4 +1,71 @@
-import NotBuilt from '../../widgets/NotBuilt';
+import { useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-// Stands in until this screen is built.
-export default NotBuilt;
+import { Api } from '../../api/Api';
+import { listOf, recordOf, textOf } from '../../api/readers';
+import { useReplies } from '../../api/useReplies';
+import { isOpenableUrl, openUrl } from '../../platform/openUrl';
+import { useLanguage } from '../../text';
+import { own } from '../../text/own';
+import { colors } from '../../widgets/colors';
+import { Header } from '../../widgets/Header';
+import { Notice } from '../../widgets/Notice';
+import { CANNOT_OPEN } from './moreTexts';
+
+type Topic = { title: string; link: unknown };
+
+function open(link: unknown) {
+  if (isOpenableUrl(link)) void openUrl(link);
+  else Notice.show(own(CANNOT_OPEN));
+}
+
+/** How-to topics; each leads to a page outside the app. */
+export default function How() {
+  useLanguage();
+  const call = useReplies();
+  const [topics, setTopics] = useState<Topic[]>([]);
+
+  useEffect(() => {
+    call(Api.How(), (reply) => {
+      setTopics(
+        listOf(reply.data).map((topic) => {
+          const record = recordOf(topic);
+          return { title: textOf(record?.title), link: record?.link };
+        }),
+      );
+    });
+  }, [call]);
+
+  return (
+    <View style={styles.screen} testID="how-screen">
+      <Header title="How to Use" showBack />
+      <ScrollView contentContainerStyle={styles.content}>
+        {topics.map((topic, index) => (
+          <Pressable
+            key={index}
+            style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+            onPress={() => open(topic.link)}
+            accessibilityRole="link"
+            testID={`how-topic-${index}`}
+          >
+            <Text style={styles.title}> {topic.title}</Text>
+          </Pressable>
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.lightGrey },
+  content: { padding: 10 },
+  row: {
+    paddingVertical: 16,
+    paddingHorizontal: 12,
+    marginBottom: 8,
+    borderRadius: 6,
+    backgroundColor: colors.white,
+  },
+  pressed: { opacity: 0.7 },
+  title: { fontSize: 16, fontWeight: 'bold', color: colors.black, textAlign: 'center' },
+});

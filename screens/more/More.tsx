@@ -1,4 +1,270 @@
-import NotBuilt from '../../widgets/NotBuilt';
+import { useCallback, useEffect, useRef, useState, type ComponentProps } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import FontAwesome from '@expo/vector-icons/FontAwesome';
 
-// Stands in until this screen is built.
-export default NotBuilt;
+import { PostApi } from '../../api/PostApi';
+import { isSet, recordOf, textOf } from '../../api/readers';
+import { isUnauthenticated, Session } from '../../api/session';
+import { Store } from '../../api/store';
+import type { ApiResponse, SettingRecord } from '../../api/types';
+import type { HomeTabProps } from '../../app/routes';
+import { useChoiceSheet } from '../../platform/actionSheet';
+import { isOpenableUrl, openUrl } from '../../platform/openUrl';
+import { shareText } from '../../platform/share';
+import { activeTable, applyLanguage, en, t, type TextKey, useLanguage } from '../../text';
+import { own } from '../../text/own';
+import { showAlert } from '../../widgets/alert';
+import { colors } from '../../widgets/colors';
+import { Header } from '../../widgets/Header';
+import { Notice } from '../../widgets/Notice';
+import { SupportLink } from '../../widgets/SupportLink';
+import { Theme } from '../../widgets/Theme';
+import { useSubmit } from '../shared/useSubmit';
+import { chosenLanguage, LANGUAGE_CANCEL, LANGUAGE_CHOICES } from './languageSheet';
+import { leaveForLogin } from './leave';
+import {
+  CANNOT_OPEN,
+  HELPLINE_NOT_READY,
+  INVITATION_COPIED,
+  PASSWORD_NO_ANSWER,
+  PASSWORD_UNCONFIRMED,
+  RESULTS_NOT_READY,
+  SESSION_ENDED,
+} from './moreTexts';
+import {
+  initialMoreState,
+  type MoreState,
+  passwordBody,
+  passwordProblem,
+  referralMessage,
+  settingEntries,
+} from './moreState';
+import { PasswordDialog } from './PasswordDialog';
+
+type Entry =
+  | 'language'
+  | 'history'
+  | 'oldRecord'
+  | 'accounting'
+  | 'share'
+  | 'password'
+  | 'terms'
+  | 'support'
+  | 'logout';
+
+const ENTRIES: {
+  entry: Entry;
+  label: TextKey;
+  icon: ComponentProps<typeof FontAwesome>['name'];
+}[] = [
+  { entry: 'language', label: 'language_change', icon: 'language' },
+  { entry: 'history', label: 'my_play_game_history', icon: 'gamepad' },
+  { entry: 'oldRecord', label: 'old_record', icon: 'cubes' },
+  { entry: 'accounting', label: 'accounting', icon: 'credit-card' },
+  { entry: 'share', label: 'share', icon: 'share' },
+  { entry: 'password', label: 'change_password', icon: 'lock' },
+  { entry: 'terms', label: 'terms_condition', icon: 'asterisk' },
+  { entry: 'support', label: 'help', icon: 'question-circle' },
+  { entry: 'logout', label: 'logout', icon: 'chevron-right' },
+];
+
+/** The third home tab: who is logged in, and the player's account functions. */
+export default function More({ navigation }: HomeTabProps<'More'>) {
+  useLanguage();
+  // The stack's routes, which the tabs hand on to the stack around them.
+  const stack = useNavigation();
+  const [state, setState] = useState<MoreState>(initialMoreState);
+  const update = useCallback(
+    (change: Partial<MoreState>) => setState((s) => ({ ...s, ...change })),
+    [],
+  );
+  const chooseFrom = useChoiceSheet();
+  const { submit, busy } = useSubmit({ dismissible: true });
+  // A choice made while the stored code is still being read must not be undone by that read.
+  const languageChoices = useRef(0);
+
+  useFocusEffect(
+    useCallback(() => {
+      let live = true;
+      const before = languageChoices.current;
+      void Store.get('language').then((code) => {
+        if (!live || languageChoices.current !== before) return;
+        if (code != null) applyLanguage(code);
+        update({ language: activeTable() });
+      });
+      return () => {
+        live = false;
+      };
+    }, [update]),
+  );
+
+  // Read once: a new name or helpline number shows after the next start.
+  useEffect(() => {
+    let live = true;
+    void Promise.all([Session.read(), Store.getRecord<SettingRecord>('setting')]).then(
+      ([user, setting]) => {
+        if (live) update({ user: user ?? undefined, ...settingEntries(setting) });
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [update]);
+
+  function changeLanguage() {
+    const labels = LANGUAGE_CHOICES.map((choice) => choice.label);
+    chooseFrom(
+      { title: t('language_change'), choices: labels, cancelIndex: LANGUAGE_CANCEL },
+      (index) => {
+        const code = chosenLanguage(index);
+        if (code === null) return;
+        languageChoices.current += 1;
+        applyLanguage(code);
+        update({ language: activeTable() });
+        void Store.set('language', code);
+      },
+    );
+  }
+
+  function openOldRecord() {
+    const address = textOf(recordOf(state.link)?.text);
+    if (address === '') Notice.show(own(RESULTS_NOT_READY));
+    else if (!isOpenableUrl(address)) Notice.show(own(CANNOT_OPEN));
+    else void openUrl(address);
+  }
+
+  async function shareAndEarn() {
+    const user = await Session.read();
+    const outcome = await shareText(referralMessage(user, recordOf(state.app_url)));
+    if (outcome === 'copied') Notice.show(own(INVITATION_COPIED));
+  }
+
+  function openSupport() {
+    const number = textOf(recordOf(state.setting)?.text);
+    if (number === '') Notice.show(own(HELPLINE_NOT_READY));
+    else void SupportLink.open(number);
+  }
+
+  function logout() {
+    showAlert(
+      t('logout'),
+      t('are_sure_logout'),
+      [
+        { text: t('cancel'), style: 'cancel' },
+        { text: t('ok'), onPress: () => void leaveForLogin(navigation) },
+      ],
+      { cancelable: false },
+    );
+  }
+
+  function onPasswordReply(reply: ApiResponse) {
+    if (isUnauthenticated(reply)) {
+      update({ visible: false });
+      Notice.show(own(SESSION_ENDED));
+      void leaveForLogin(navigation);
+    } else if (isSet(reply.error)) {
+      const reason = textOf(reply.errorMsg);
+      update({ errorMsg: reason });
+      showAlert(t('error'), reason, []);
+    } else if (!isSet(reply.success)) {
+      // Saying "changed" without the server's word could lock the player out at the next login.
+      showAlert(t('error'), own(PASSWORD_UNCONFIRMED), []);
+    } else {
+      update({ visible: false, old_password: '', new_password: '' });
+      showAlert(t('success'), textOf(reply.success), []);
+    }
+  }
+
+  function changeNow() {
+    const problem = passwordProblem(state);
+    if (problem !== null) {
+      Notice.show(problem);
+      return;
+    }
+    const body = passwordBody(state);
+    submit({
+      send: () => PostApi.ChangePassword(body),
+      unknownOutcome: PASSWORD_NO_ANSWER,
+      onReply: onPasswordReply,
+    });
+  }
+
+  const actions: Record<Entry, () => void> = {
+    language: changeLanguage,
+    history: () => stack.navigate('MatkaGames'),
+    oldRecord: openOldRecord,
+    accounting: () => stack.navigate('Statement'),
+    share: () => void shareAndEarn(),
+    password: () => update({ visible: true }),
+    terms: () => stack.navigate('Page'),
+    support: openSupport,
+    logout,
+  };
+
+  const table = state.language;
+  return (
+    <View style={styles.screen} testID="more-screen">
+      <Header title={t('more')} />
+      <View style={styles.band}>
+        <View style={styles.card} testID="more-player">
+          <Text style={styles.name}>{textOf(state.user?.name)}</Text>
+          <Text style={styles.mobile}>{textOf(state.user?.mobile)}</Text>
+        </View>
+      </View>
+      <ScrollView contentContainerStyle={styles.list}>
+        {ENTRIES.map(({ entry, label, icon }) => (
+          <Pressable
+            key={entry}
+            style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
+            onPress={actions[entry]}
+            accessibilityRole="button"
+            testID={`more-${entry}`}
+          >
+            <FontAwesome name={icon} size={20} color={Theme.secondry} style={styles.icon} />
+            <Text style={styles.label}> {table ? (table[label] ?? en[label]) : ''}</Text>
+          </Pressable>
+        ))}
+      </ScrollView>
+      <PasswordDialog
+        visible={state.visible}
+        fields={state}
+        busy={busy}
+        onChange={update}
+        onClose={() => update({ visible: false })}
+        onChangeNow={changeNow}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.lightGrey },
+  band: { backgroundColor: Theme.primary, padding: 14 },
+  card: {
+    alignItems: 'center',
+    paddingVertical: 16,
+    paddingHorizontal: 12,
+    borderRadius: 10,
+    backgroundColor: colors.white,
+    elevation: 4,
+    shadowColor: colors.black,
+    shadowOpacity: 0.15,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  name: { fontSize: 18, fontWeight: 'bold', color: colors.black, textAlign: 'center' },
+  mobile: { marginTop: 4, fontSize: 15, color: colors.black, textAlign: 'center' },
+  list: { paddingVertical: 8 },
+  entry: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 15,
+    paddingHorizontal: 18,
+    marginBottom: 1,
+    backgroundColor: colors.white,
+  },
+  pressed: { opacity: 0.7 },
+  icon: { width: 26, textAlign: 'center' },
+  label: { flex: 1, fontSize: 16, color: colors.black },
+});

@@ -1,4 +1,44 @@
-import NotBuilt from '../../widgets/NotBuilt';
+import { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-// Stands in until this screen is built.
-export default NotBuilt;
+import { Api } from '../../api/Api';
+import { recordOf } from '../../api/readers';
+import { useReplies } from '../../api/useReplies';
+import { HtmlView } from '../../platform/webView';
+import { t, useLanguage } from '../../text';
+import { colors } from '../../widgets/colors';
+import { Header } from '../../widgets/Header';
+
+/** The operator's terms and conditions, an HTML page drawn without its scripts. */
+export default function Page() {
+  useLanguage();
+  const call = useReplies();
+  const { width, height } = useWindowDimensions();
+  const [html, setHtml] = useState<string | null>(null);
+
+  useEffect(() => {
+    call(Api.Page(), (reply) => {
+      const description = recordOf(reply.data)?.description;
+      if (typeof description === 'string' && description !== '') setHtml(description);
+    });
+  }, [call]);
+
+  return (
+    <View style={styles.screen} testID="page-screen">
+      <Header title={t('terms_condition')} showBack />
+      <ScrollView contentContainerStyle={styles.content}>
+        {html !== null && (
+          <View style={styles.card}>
+            <HtmlView html={html} width={width - 20} height={height} title={t('terms_condition')} />
+          </View>
+        )}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.lightGrey },
+  content: { alignItems: 'center', paddingVertical: 10 },
+  card: { backgroundColor: colors.white, borderRadius: 6, overflow: 'hidden' },
+});

@@ -1,4 +1,63 @@
-import NotBuilt from '../../widgets/NotBuilt';
+import { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-// Stands in until this screen is built.
-export default NotBuilt;
+import { Api } from '../../api/Api';
+import { recordOf, textOf } from '../../api/readers';
+import type { MeRecord } from '../../api/types';
+import { useReplies } from '../../api/useReplies';
+import { t, type TextKey, useLanguage } from '../../text';
+import { colors } from '../../widgets/colors';
+import { Header } from '../../widgets/Header';
+import { statusText } from './profileRows';
+
+const ROWS: { label: TextKey; value: (data: MeRecord) => string }[] = [
+  { label: 'name', value: (data) => textOf(data.name) },
+  { label: 'mobile_number', value: (data) => textOf(data.mobile) },
+  { label: 'user_id', value: (data) => textOf(data.user_id) },
+  { label: 'referral', value: (data) => textOf(data.referal_code) },
+  { label: 'status', value: (data) => statusText(data.is_active) },
+];
+
+/** The player's account as the server knows it. */
+export default function Profile() {
+  useLanguage();
+  const call = useReplies();
+  const [data, setData] = useState<MeRecord | null>(null);
+
+  useEffect(() => {
+    call(Api.me(), (reply) => {
+      const record = recordOf(reply.data);
+      if (record) setData(record);
+    });
+  }, [call]);
+
+  return (
+    <View style={styles.screen} testID="profile-screen">
+      <Header title={t('profile')} showBack />
+      <ScrollView contentContainerStyle={styles.content}>
+        {ROWS.map(({ label, value }) => (
+          <View key={label} style={styles.row} testID={`profile-${label}`}>
+            <Text style={styles.label}> {t(label)}</Text>
+            <Text style={styles.value}> {data ? value(data) : ''}</Text>
+          </View>
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.lightGrey },
+  content: { padding: 10 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 16,
+    paddingHorizontal: 12,
+    marginBottom: 8,
+    borderRadius: 6,
+    backgroundColor: colors.white,
+  },
+  label: { flex: 2, fontSize: 15, fontWeight: 'bold', color: colors.black },
+  value: { flex: 1, fontSize: 15, fontWeight: 'bold', color: colors.black, textAlign: 'right' },
+});

@@ -1,0 +1,153 @@
+import { KeyboardAvoidingView, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import Ionicons from '@expo/vector-icons/Ionicons';
+
+import { t } from '../../text';
+import { colors } from '../../widgets/colors';
+import { Input } from '../../widgets/Input';
+
+export interface PasswordFields {
+  old_password?: string;
+  new_password?: string;
+  oldPasswordShow: boolean;
+  newPasswordShow: boolean;
+  errorMsg?: string;
+}
+
+type Props = {
+  visible: boolean;
+  fields: PasswordFields;
+  busy: boolean;
+  onChange: (change: Partial<PasswordFields>) => void;
+  onClose: () => void;
+  onChangeNow: () => void;
+};
+
+function Eye({
+  masked,
+  onPress,
+  testID,
+}: {
+  masked: boolean;
+  onPress: () => void;
+  testID: string;
+}) {
+  return (
+    <Pressable
+      onPress={onPress}
+      hitSlop={10}
+      accessibilityRole="button"
+      accessibilityLabel={masked ? 'Show password' : 'Hide password'}
+      testID={testID}
+    >
+      <Ionicons name={masked ? 'eye-off' : 'eye'} size={22} color={colors.disabled} />
+    </Pressable>
+  );
+}
+
+/** The change-password dialog; closing it keeps what was typed. */
+export function PasswordDialog({ visible, fields, busy, onChange, onClose, onChangeNow }: Props) {
+  const { oldPasswordShow, newPasswordShow, errorMsg } = fields;
+  return (
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      statusBarTranslucent
+      onRequestClose={onClose}
+    >
+      <KeyboardAvoidingView style={styles.screen} behavior="padding">
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={onClose}
+          accessible={false}
+          testID="password-dialog-backdrop"
+        />
+        <View style={styles.box} testID="password-dialog">
+          <Text style={styles.title}>{t('change_password')}</Text>
+          {errorMsg ? (
+            <Text style={styles.error} testID="password-error">
+              {errorMsg}
+            </Text>
+          ) : null}
+          <Input
+            label={t('old_password')}
+            value={fields.old_password ?? ''}
+            onChangeText={(old_password) => onChange({ old_password })}
+            secureTextEntry={oldPasswordShow}
+            autoCapitalize="none"
+            autoComplete="current-password"
+            testID="password-old"
+            right={
+              <Eye
+                masked={oldPasswordShow}
+                onPress={() => onChange({ oldPasswordShow: !oldPasswordShow })}
+                testID="password-old-eye"
+              />
+            }
+          />
+          <Input
+            label={t('new_password')}
+            value={fields.new_password ?? ''}
+            onChangeText={(new_password) => onChange({ new_password })}
+            secureTextEntry={newPasswordShow}
+            autoCapitalize="none"
+            autoComplete="new-password"
+            testID="password-new"
+            right={
+              <Eye
+                masked={newPasswordShow}
+                onPress={() => onChange({ newPasswordShow: !newPasswordShow })}
+                testID="password-new-eye"
+              />
+            }
+          />
+          <View style={styles.buttons}>
+            <Pressable
+              style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+              onPress={onClose}
+              accessibilityRole="button"
+              testID="password-cancel"
+            >
+              <Text style={styles.cancelText}>{t('cancel')}</Text>
+            </Pressable>
+            <Pressable
+              style={({ pressed }) => [styles.button, (pressed || busy) && styles.pressed]}
+              onPress={onChangeNow}
+              accessibilityRole="button"
+              accessibilityState={{ busy }}
+              testID="password-change-now"
+            >
+              <Text style={styles.changeText}>{t('change_now')}</Text>
+            </Pressable>
+          </View>
+        </View>
+      </KeyboardAvoidingView>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.backdrop,
+  },
+  box: {
+    width: '88%',
+    maxWidth: 420,
+    paddingTop: 20,
+    paddingHorizontal: 22,
+    paddingBottom: 10,
+    borderRadius: 8,
+    backgroundColor: colors.white,
+    elevation: 8,
+  },
+  title: { fontSize: 19, fontWeight: 'bold', color: colors.black, marginBottom: 8 },
+  error: { color: colors.red, textAlign: 'center', fontSize: 15, marginBottom: 4 },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 12 },
+  button: { paddingVertical: 10, paddingHorizontal: 12, marginLeft: 8 },
+  pressed: { opacity: 0.6 },
+  cancelText: { fontSize: 15, fontWeight: 'bold', color: colors.black },
+  changeText: { fontSize: 15, fontWeight: 'bold', color: colors.blue },
+});
