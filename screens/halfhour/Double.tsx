@@ -1,4 +1,112 @@
-import NotBuilt from '../../widgets/NotBuilt';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { Keyboard } from 'react-native';
 
-// Stands in until this screen is built.
-export default NotBuilt;
+import { Api } from '../../api/Api';
+import { PostApi } from '../../api/PostApi';
+import { isSet, recordOf, textOf } from '../../api/readers';
+import { useReplies } from '../../api/useReplies';
+import type { StackProps } from '../../app/routes';
+import { t, useLanguage } from '../../text';
+import { showAlert } from '../../widgets/alert';
+import { Notice } from '../../widgets/Notice';
+import { openHome, openHomeTab } from '../shared/navigation';
+import { GridPlaceholder, SheetScreen } from '../shared/SheetScreen';
+import { useSubmit } from '../shared/useSubmit';
+import { AmountFields, type Field, useGridLines } from './AmountFields';
+import { inOrder, jodiLabel, totalOf } from './amounts';
+import { roundTimes } from './countdown';
+import { Card, NextResult, WaitCard } from './sheetParts';
+import { useBuiltAfterDelay } from './useBuiltAfterDelay';
+import { useHalfHourCountdown } from './useHalfHourCountdown';
+
+const FIELDS: Field[] = Array.from({ length: 100 }, (_, at) => ({
+  number: at + 1,
+  label: jodiLabel(at + 1),
+  testID: `jodi-${jodiLabel(at + 1)}`,
+}));
+
+/** The half-hour Jodi grid, open until a minute before the round's Andar time. */
+export default function Double({ navigation }: StackProps<'Double'>) {
+  useLanguage();
+  const call = useReplies();
+  const [time, setTime] = useState('');
+  const [open, setOpen] = useState(false);
+  const built = useBuiltAfterDelay();
+  const refuse = useCallback(
+    () => showAlert(t('error'), t('spacialCharacter'), [{ text: 'OK' }]),
+    [],
+  );
+  const { lines, onChange, clear } = useGridLines('j', refuse);
+  const total = useMemo(() => totalOf(lines), [lines]);
+
+  const countdown = useHalfHourCountdown({
+    onTick: ({ readings: [andar] }) => {
+      if (!andar) return;
+      setTime(andar.text);
+      setOpen(andar.bettingOpen);
+    },
+    // Called long after this render, when `readRound` below is long defined.
+    onNextRound: () => readRound(),
+  });
+  const readRound = useCallback(
+    () =>
+      call(Api.gamelist(), (reply) => {
+        const times = roundTimes(reply, ['start', 'andar']);
+        // Once Andar has passed, the end of the round is what brings the next grid: the count
+        // runs on to it and reads the new round then.
+        if (times) countdown.start([times.andar, recordOf(reply)?.end]);
+      }),
+    [call, countdown],
+  );
+  useEffect(() => {
+    readRound();
+  }, [readRound]);
+
+  const { submit, busy } = useSubmit({ dismissible: false, recheck: readRound });
+  const onSubmit = () => {
+    if (!(total > 0)) {
+      Notice.show(t('please_enter_correct'));
+      return;
+    }
+    const body = { data: inOrder(lines), bidding_type: 'open' };
+    submit({
+      entries: body,
+      send: (key) => PostApi.Bidding(body, key),
+      onReply: (reply) => {
+        const record = recordOf(reply);
+        if (isSet(record?.success)) {
+          clear();
+          Keyboard.dismiss();
+          showAlert(t('success'), t('jantari_submitted'), [
+            { text: 'Cancel', style: 'cancel' },
+            { text: 'OK', onPress: () => openHome(navigation) },
+          ]);
+        } else {
+          showAlert(t('error'), textOf(record?.errorMsg), [
+            { text: 'OK', onPress: () => openHomeTab(navigation, 'GameList') },
+          ]);
+        }
+      },
+    });
+  };
+
+  return (
+    <SheetScreen
+      header={{ title: t('jodi') }}
+      total={total}
+      onSubmit={onSubmit}
+      submitDisabled={busy}
+    >
+      <Card>
+        <NextResult time={time} />
+      </Card>
+      {!open ? (
+        <WaitCard text={t('please_wait_result')} testID="jodi-closed" />
+      ) : built ? (
+        <AmountFields fields={FIELDS} lines={lines} onChange={onChange} />
+      ) : (
+        <GridPlaceholder />
+      )}
+    </SheetScreen>
+  );
+}

@@ -1,0 +1,250 @@
+import { memo, useCallback, useEffect, useState } from 'react';
+import { Animated, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import Svg, { Defs, LinearGradient, Rect, Stop, Text as SvgText } from 'react-native-svg';
+
+import { textOf } from '../../api/readers';
+import { colors } from '../../widgets/colors';
+import { Theme } from '../../widgets/Theme';
+import type { HarfStakes } from './harfStakes';
+
+export const SpeakerButton = memo(function SpeakerButton({
+  on,
+  onPress,
+}: {
+  on: boolean;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      onPress={onPress}
+      style={styles.speaker}
+      accessibilityRole="switch"
+      accessibilityState={{ checked: on }}
+      accessibilityLabel="Sound"
+      testID="harf-sound"
+      hitSlop={8}
+    >
+      <Ionicons name={on ? 'volume-high' : 'volume-mute'} size={26} color={colors.white} />
+    </Pressable>
+  );
+});
+
+function Badge({
+  label,
+  value,
+  bold,
+  testID,
+}: {
+  label: string;
+  value: string;
+  bold?: boolean;
+  testID: string;
+}) {
+  return (
+    <View style={styles.badge}>
+      <Text style={styles.badgeLabel}>{label}</Text>
+      <Text style={[styles.badgeValue, bold && styles.bold]} testID={testID} numberOfLines={1}>
+        {value}
+      </Text>
+    </View>
+  );
+}
+
+interface BadgesProps {
+  balance: unknown;
+  countdown: string | undefined;
+  lastBet: string | undefined;
+  result: unknown;
+}
+
+export const Badges = memo(function Badges({ balance, countdown, lastBet, result }: BadgesProps) {
+  return (
+    <View style={styles.badges}>
+      <Badge label="Wallet" value={textOf(balance) || '0'} testID="harf-wallet" />
+      <Badge label="Next Result" value={countdown ?? ''} testID="harf-countdown" />
+      <Badge label="Last 5 Result" value={`${lastBet ?? ''} `} testID="harf-last5" />
+      <Badge label="Last Result" value={textOf(result)} bold testID="harf-last" />
+    </View>
+  );
+});
+
+const StakeBox = memo(function StakeBox({
+  digit,
+  value,
+  onChange,
+}: {
+  digit: number;
+  value: string;
+  onChange: (digit: number, text: string) => void;
+}) {
+  const change = useCallback((text: string) => onChange(digit, text), [onChange, digit]);
+  return (
+    <View style={styles.box}>
+      <Text style={styles.digit}>{digit}</Text>
+      <TextInput
+        style={styles.amount}
+        value={value}
+        onChangeText={change}
+        placeholder="Amount"
+        placeholderTextColor={colors.disabled}
+        keyboardType="number-pad"
+        accessibilityLabel={`Amount on ${digit}`}
+        testID={`harf-stake-${digit}`}
+      />
+    </View>
+  );
+});
+
+const DIGITS = Array.from({ length: 10 }, (_, digit) => digit);
+
+interface StakeStripProps {
+  stakes: HarfStakes;
+  total: number;
+  onChange: (digit: number, text: string) => void;
+  onSubmit: () => void;
+}
+
+/** The ten amount boxes, five to a row, the total and the submit picture. */
+export const StakeStrip = memo(function StakeStrip({
+  stakes,
+  total,
+  onChange,
+  onSubmit,
+}: StakeStripProps) {
+  return (
+    <View testID="harf-stakes">
+      {[DIGITS.slice(0, 5), DIGITS.slice(5)].map((row) => (
+        <View key={row[0]} style={styles.row}>
+          {row.map((digit) => (
+            <StakeBox
+              key={digit}
+              digit={digit}
+              value={stakes[digit]?.amount ?? ''}
+              onChange={onChange}
+            />
+          ))}
+        </View>
+      ))}
+      <View style={styles.totalRow}>
+        <Text style={styles.total} testID="harf-total">{`${total}/-`}</Text>
+        <Pressable
+          onPress={onSubmit}
+          accessibilityRole="button"
+          accessibilityLabel="Submit"
+          testID="harf-submit"
+          style={({ pressed }) => pressed && styles.pressed}
+        >
+          <SubmitPicture />
+        </Pressable>
+      </View>
+    </View>
+  );
+});
+
+/** The submit button's picture: a gold bar with the word on it. */
+function SubmitPicture() {
+  return (
+    <Svg width={140} height={44} viewBox="0 0 140 44">
+      <Defs>
+        <LinearGradient id="harf-submit" x1="0" y1="0" x2="0" y2="1">
+          <Stop offset="0" stopColor={colors.gold} />
+          <Stop offset="1" stopColor={colors.orange} />
+        </LinearGradient>
+      </Defs>
+      <Rect
+        x={1}
+        y={1}
+        width={138}
+        height={42}
+        rx={21}
+        fill="url(#harf-submit)"
+        stroke={colors.white}
+        strokeWidth={2}
+      />
+      <SvgText
+        x={70}
+        y={28}
+        fill={Theme.secondry}
+        fontSize={17}
+        fontWeight="bold"
+        textAnchor="middle"
+      >
+        SUBMIT
+      </SvgText>
+    </Svg>
+  );
+}
+
+/** What shows while betting is closed: a white text whose light comes and goes. */
+export function WaitText() {
+  const [glow] = useState(() => new Animated.Value(0.35));
+  useEffect(() => {
+    const loop = Animated.loop(
+      Animated.sequence([
+        Animated.timing(glow, { toValue: 1, duration: 900, useNativeDriver: false }),
+        Animated.timing(glow, { toValue: 0.35, duration: 900, useNativeDriver: false }),
+      ]),
+    );
+    loop.start();
+    return () => loop.stop();
+  }, [glow]);
+  return (
+    <Animated.Text style={[styles.wait, { opacity: glow }]} testID="harf-wait">
+      I hope you are the winner please wait
+    </Animated.Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  speaker: { alignSelf: 'flex-start', padding: 12 },
+  badges: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'space-between',
+    marginTop: 18,
+  },
+  badge: {
+    width: '48%',
+    marginBottom: 10,
+    paddingVertical: 8,
+    paddingHorizontal: 10,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: colors.gold,
+    backgroundColor: colors.backdrop,
+    alignItems: 'center',
+  },
+  badgeLabel: { color: colors.gold, fontSize: 13 },
+  badgeValue: { color: colors.white, fontSize: 16, marginTop: 2 },
+  bold: { fontWeight: 'bold', fontSize: 20 },
+  row: { flexDirection: 'row', justifyContent: 'space-between' },
+  box: { flex: 1, marginHorizontal: 4, marginBottom: 10, alignItems: 'center' },
+  digit: { color: colors.white, fontSize: 18, fontWeight: 'bold', marginBottom: 4 },
+  amount: {
+    alignSelf: 'stretch',
+    height: 40,
+    borderRadius: 6,
+    backgroundColor: colors.white,
+    color: colors.black,
+    textAlign: 'center',
+    fontSize: 14,
+    paddingHorizontal: 2,
+  },
+  totalRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginTop: 6,
+    paddingHorizontal: 4,
+  },
+  total: { color: colors.white, fontSize: 22, fontWeight: 'bold' },
+  pressed: { opacity: 0.7 },
+  wait: {
+    color: colors.white,
+    fontSize: 18,
+    fontWeight: 'bold',
+    textAlign: 'center',
+    marginVertical: 24,
+  },
+});

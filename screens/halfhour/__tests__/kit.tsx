@@ -1,0 +1,117 @@
+import { Alert, Text } from 'react-native';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { Store } from '../../../api/store';
+import type { HomeTabParamList, RootStackParamList } from '../../../app/routes';
+import { requests, withFakeServer } from '../../../test/fakeServer';
+import { freshPhone } from '../../../test/phone';
+import { settle } from '../../../test/settle';
+import { OverlayHost } from '../../../widgets/OverlayHost';
+import Double from '../Double';
+import GameOption from '../GameOption';
+import Harf from '../Harf';
+import Harup from '../Harup';
+import MyHarf from '../MyHarf';
+import PlayOption from '../PlayOption';
+
+// The half-hour screens inside a stand-in of the route table, with the overlay host and a fake
+// clock standing at NOW.
+
+export const NOW = new Date(2025, 5, 14, 10, 0, 0, 0).getTime();
+export const USER = { api_token: 'tok', id: 15, name: 'Asha', mobile: '9876543210' };
+
+export const navigation = createNavigationContainerRef<RootStackParamList>();
+
+function Stub() {
+  return <Text>elsewhere</Text>;
+}
+
+const Tab = createBottomTabNavigator<HomeTabParamList>();
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+function HomeTabs() {
+  return (
+    <Tab.Navigator screenOptions={{ headerShown: false }}>
+      <Tab.Screen name="Home" component={Stub} />
+      <Tab.Screen name="GameList" component={Stub} />
+      <Tab.Screen name="More" component={Stub} />
+    </Tab.Navigator>
+  );
+}
+
+type Route = 'GameOption' | 'PlayOption' | 'Double' | 'Harup' | 'Harf' | 'MyHarf';
+
+/** Opens `route` on top of the home tabs, so that going home lands somewhere real. */
+export async function open(route: Route) {
+  render(
+    <>
+      <NavigationContainer ref={navigation}>
+        <Stack.Navigator initialRouteName="Home" screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="Home" component={HomeTabs} />
+          <Stack.Screen name="Page" component={Stub} />
+          <Stack.Screen name="GameOption" component={GameOption} />
+          <Stack.Screen name="PlayOption" component={PlayOption} />
+          <Stack.Screen name="Double" component={Double} />
+          <Stack.Screen name="Harup" component={Harup} />
+          <Stack.Screen name="Harf" component={Harf} />
+          <Stack.Screen name="MyHarf" component={MyHarf} />
+        </Stack.Navigator>
+      </NavigationContainer>
+      <OverlayHost />
+    </>,
+  );
+  await settle();
+  act(() => navigation.navigate(route));
+  await settle();
+}
+
+export { alerts, answerAlert } from '../../../test/alerts';
+export { notices, waitShown } from '../../../test/phone';
+export { pass, settle } from '../../../test/settle';
+
+/** A fresh phone at NOW with the player signed in, English, and no overlay from another test. */
+export function withHalfHourScreens() {
+  withFakeServer();
+  beforeEach(async () => {
+    jest.useFakeTimers({ now: NOW });
+    await freshPhone();
+    await Store.setRecord('user', USER);
+    jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+  });
+  afterEach(() => {
+    jest.restoreAllMocks();
+    jest.clearAllTimers();
+    jest.useRealTimers();
+  });
+}
+
+/** A local date-time text `ms` from the fake clock's now, as the service may send it. */
+export function ahead(ms: number): string {
+  const d = new Date(Date.now() + ms);
+  const two = (n: number) => String(n).padStart(2, '0');
+  return (
+    `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ` +
+    `${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}.` +
+    String(d.getMilliseconds()).padStart(3, '0')
+  );
+}
+
+export const currentRoute = () => navigation.getCurrentRoute()?.name;
+
+export const asked = (path: string, method = 'GET') =>
+  requests().filter((r) => r.method === method && r.path === path);
+export const posts = () => requests().filter((r) => r.method === 'POST');
+export const lastBody = () => JSON.parse(posts().at(-1)?.body ?? 'null') as unknown;
+
+export async function type(testID: string, text: string) {
+  fireEvent.changeText(screen.getByTestId(testID), text);
+  await settle();
+}
+
+export async function press(testID: string) {
+  fireEvent.press(screen.getByTestId(testID));
+  await settle();
+}

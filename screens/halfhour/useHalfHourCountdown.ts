@@ -1,0 +1,72 @@
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
+
+import { useRoundCountdown } from '../shared/useRoundCountdown';
+import { type CountdownTick, countdownTick, NEXT_ROUND_MS } from './countdown';
+
+export interface HalfHourCountdownHandlers {
+  onTick: (tick: CountdownTick) => void;
+  /** Three seconds after a countdown reached zero: read the round times again. */
+  onNextRound: () => void;
+}
+
+export interface HalfHourCountdown {
+  /** Counts down toward each target at once, ending whatever count runs. */
+  start: (targets: readonly unknown[]) => void;
+  /** Ends the count and a pending read of the next round. */
+  stop: () => void;
+}
+
+/**
+ * The half-hour screens' countdown on the shared round countdown: one interval for all of a
+ * screen's targets, stopped when any reaches zero, and the next round read three seconds later.
+ */
+export function useHalfHourCountdown(handlers: HalfHourCountdownHandlers): HalfHourCountdown {
+  const latest = useRef(handlers);
+  useLayoutEffect(() => {
+    latest.current = handlers;
+  });
+  // Which targets have shown time left since the count began.
+  const counting = useRef<boolean[]>([]);
+  const nextRound = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  const cancelNextRound = useCallback(() => {
+    if (nextRound.current !== null) clearTimeout(nextRound.current);
+    nextRound.current = null;
+  }, []);
+
+  const countdown = useRoundCountdown<CountdownTick>({
+    isFocused: () => true,
+    rule: (targets, now) => countdownTick(targets as unknown[], now, counting.current),
+    onTick: (tick) => {
+      counting.current = tick.readings.map(
+        (reading, at) => counting.current[at] || reading !== null,
+      );
+      if (tick.stop) {
+        cancelNextRound();
+        nextRound.current = setTimeout(() => {
+          nextRound.current = null;
+          latest.current.onNextRound();
+        }, NEXT_ROUND_MS);
+      }
+      latest.current.onTick(tick);
+    },
+  });
+
+  const start = useCallback(
+    (targets: readonly unknown[]) => {
+      cancelNextRound();
+      counting.current = [];
+      countdown.start(targets);
+    },
+    [countdown, cancelNextRound],
+  );
+
+  const stop = useCallback(() => {
+    cancelNextRound();
+    countdown.stop();
+  }, [countdown, cancelNextRound]);
+
+  useEffect(() => cancelNextRound, [cancelNextRound]);
+
+  return useMemo(() => ({ start, stop }), [start, stop]);
+}

@@ -1,0 +1,202 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { AppState, type AppStateStatus } from 'react-native';
+import { useFocusEffect } from '@react-navigation/native';
+
+import { Api } from '../../api/Api';
+import { PostApi } from '../../api/PostApi';
+import { isSet, recordOf } from '../../api/readers';
+import { Store } from '../../api/store';
+import { useReplies } from '../../api/useReplies';
+import { SOUNDS } from '../../images/sounds';
+import { keepAwake } from '../../platform/keepAwake';
+import { loadSound } from '../../platform/sound';
+import { Notice } from '../../widgets/Notice';
+import { useSubmit } from '../shared/useSubmit';
+import {
+  firstHarfState,
+  harfBody,
+  type HarfState,
+  lastResults,
+  roundOf,
+  soundSetting,
+  withHarfStake,
+  withoutStakes,
+} from './harfState';
+import { useHalfHourCountdown } from './useHalfHourCountdown';
+
+/** Coming back to the front is the one change of the app's state that leaves the tick alone. */
+function backInFront(previous: string, next: AppStateStatus): boolean {
+  return next === 'active' && (previous === 'inactive' || previous === 'background');
+}
+
+/**
+ * The Harf round's state and everything that feeds it: the round times with their countdown and
+ * tick, the last results, the wallet, the sound setting, the stakes and their submission.
+ */
+export function useHarfRound() {
+  const call = useReplies();
+  const [state, setState] = useState<HarfState>(() => firstHarfState(AppState.currentState));
+  // Replies, ticks and the submission read the newest state here, not a rendered copy.
+  const latest = useRef(state);
+  const update = useCallback((change: (state: HarfState) => HarfState) => {
+    latest.current = change(latest.current);
+    setState(latest.current);
+  }, []);
+  const [sounds] = useState(() => ({
+    tick: loadSound(SOUNDS.tick),
+    result: loadSound(SOUNDS.result),
+  }));
+  const readingRound = useRef(false);
+
+  const silenceTick = useCallback(() => {
+    sounds.tick.stop();
+    sounds.tick.setVolume(0);
+  }, [sounds]);
+
+  const readLast = useCallback(
+    () =>
+      call(Api.result(), (reply) => {
+        const last = lastResults(reply);
+        if (last) update((s) => ({ ...s, ...last }));
+      }),
+    [call, update],
+  );
+
+  const countdown = useHalfHourCountdown({
+    onTick: ({ readings: [reading], stop }) => {
+      if (!reading) return;
+      update((s) => ({
+        ...s,
+        bettingAllow: reading.bettingOpen,
+        countDownSec: reading.seconds,
+        seconds: reading.text,
+      }));
+      if (stop) {
+        sounds.tick.stop();
+      } else if (latest.current.volumn) {
+        sounds.tick.setVolume(1);
+        sounds.tick.play();
+      } else {
+        sounds.tick.setVolume(0);
+      }
+    },
+    // Called long after this render, when `readRound` below is long defined.
+    onNextRound: () => readRound(),
+  });
+
+  const readRound = useCallback(() => {
+    readingRound.current = true;
+    update((s) => ({ ...s, timeData: null }));
+    call(
+      Api.time(),
+      (reply) => {
+        readingRound.current = false;
+        update((s) => ({ ...s, refreshing: false }));
+        const round = roundOf(reply);
+        if (!round) return;
+        readLast();
+        update((s) => ({ ...s, timeData: round }));
+        countdown.start([round.end]);
+      },
+      () => {
+        readingRound.current = false;
+        update((s) => ({ ...s, refreshing: false }));
+      },
+    );
+  }, [call, update, readLast, countdown]);
+
+  const wallet = useCallback(
+    () =>
+      call(Api.Wallet(), (reply) => {
+        const balance = recordOf(recordOf(reply)?.wallet)?.balance;
+        if (balance !== undefined) update((s) => ({ ...s, balance }));
+      }),
+    [call, update],
+  );
+
+  const readSound = useCallback(() => {
+    void Store.get('volumn').then((stored) =>
+      update((s) => ({ ...s, volumn: soundSetting(stored) })),
+    );
+  }, [update]);
+
+  useEffect(() => {
+    readRound();
+    readLast();
+    // Only when the screen is created; focus and the countdown read them again after that.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useFocusEffect(
+    useCallback(() => {
+      readSound();
+      if (!latest.current.countDownSec && !readingRound.current) readRound();
+      sounds.tick.setVolume(1);
+      wallet();
+      update(withoutStakes);
+      const release = keepAwake('harf');
+      return () => {
+        release();
+        silenceTick();
+      };
+    }, [readSound, readRound, sounds, wallet, update, silenceTick]),
+  );
+
+  useEffect(() => {
+    const subscription = AppState.addEventListener('change', (next) => {
+      if (!backInFront(latest.current.appState, next)) silenceTick();
+      update((s) => ({ ...s, appState: next }));
+    });
+    return () => subscription.remove();
+  }, [silenceTick, update]);
+
+  const pull = useCallback(() => {
+    countdown.stop();
+    update((s) => ({ ...s, refreshing: true }));
+    readRound();
+    readLast();
+  }, [countdown, update, readRound, readLast]);
+
+  const toggleSound = useCallback(() => {
+    const on = !latest.current.volumn;
+    update((s) => ({ ...s, volumn: on }));
+    void Store.set('volumn', String(on)).catch(() => {});
+  }, [update]);
+
+  const stake = useCallback(
+    (digit: number, text: string) => update((s) => withHarfStake(s, digit, text)),
+    [update],
+  );
+
+  const { submit } = useSubmit({ dismissible: true, recheck: wallet });
+  const send = useCallback(() => {
+    submit({
+      entries: latest.current.number,
+      send: (key) => PostApi.harfBetting(harfBody(latest.current), key),
+      onReply: (reply) => {
+        const record = recordOf(reply);
+        if (isSet(record?.success)) {
+          update(withoutStakes);
+          wallet();
+          Notice.show(record?.success);
+        } else {
+          Notice.show(record?.errorMsg);
+        }
+      },
+    });
+  }, [submit, update, wallet]);
+
+  /** The wheel landed: the drawn digit becomes the latest result, with its sound and voice. */
+  const landed = useCallback(
+    (digit: number) => {
+      update((s) => ({ ...s, result: digit }));
+      return latest.current.volumn === true;
+    },
+    [update],
+  );
+
+  return useMemo(
+    () => ({ state, call, sounds, pull, toggleSound, stake, send, landed }),
+    [state, call, sounds, pull, toggleSound, stake, send, landed],
+  );
+}
