@@ -74,7 +74,6 @@ const ACT_ADVICE = /not wrapped in act|act\(\.\.\.\)/;
  */
 export function watchFaults(): Watch {
   const thrown: unknown[] = [];
-  const errors: string[] = [];
   const realThen = Promise.prototype.then;
   const noting = (callback: unknown) =>
     typeof callback !== 'function'
@@ -92,28 +91,43 @@ export function watchFaults(): Watch {
     return realThen.call(this, noting(onFulfilled) as never, noting(onRejected) as never);
   } as typeof realThen;
 
-  const consoleError = jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
-    const text = args.map((arg) => (arg instanceof Error ? arg.stack : String(arg))).join(' ');
-    if (!ACT_ADVICE.test(text)) errors.push(text);
-  });
-  const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+  // A suite may have mocked these already; the watch then reads what they note from now on and
+  // leaves them mocked when it stops.
+  const consoleWasMocked = jest.isMockFunction(console.error);
+  const consoleError = consoleWasMocked
+    ? jest.mocked(console.error)
+    : jest.spyOn(console, 'error').mockImplementation(() => {});
+  const consoleBefore = consoleError.mock.calls.length;
+  const alertWasMocked = jest.isMockFunction(Alert.alert);
+  const alert = alertWasMocked
+    ? jest.mocked(Alert.alert)
+    : jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+  const alertsBefore = alert.mock.calls.length;
   const toast = jest.mocked(ToastAndroid.show);
   const toastsBefore = toast.mock.calls.length;
 
+  const alertCalls = () => alert.mock.calls.slice(alertsBefore);
   const alerts = () =>
-    alert.mock.calls.map(([title, message, buttons]) => ({
+    alertCalls().map(([title, message, buttons]) => ({
       title: String(title),
       message: message === undefined ? undefined : String(message),
       buttons: (buttons ?? []).map((button) => String(button.text)),
     }));
+  const consoleErrors = () =>
+    consoleError.mock.calls
+      .slice(consoleBefore)
+      .map((args: unknown[]) =>
+        args.map((arg) => (arg instanceof Error ? arg.stack : String(arg))).join(' '),
+      )
+      .filter((text: string) => !ACT_ADVICE.test(text));
 
   return {
     thrown: () => [...thrown],
-    consoleErrors: () => [...errors],
+    consoleErrors,
     alerts,
     notices: () => toast.mock.calls.slice(toastsBefore).map(([text]) => String(text)),
     pressAlert(text) {
-      const call = [...alert.mock.calls]
+      const call = alertCalls()
         .reverse()
         .find(([, , buttons]) => (buttons ?? []).some((button) => button.text === text));
       if (!call) throw new Error(`no alert has a button "${text}"`);
@@ -122,8 +136,8 @@ export function watchFaults(): Watch {
     stop() {
       // eslint-disable-next-line no-extend-native -- putting the real one back
       Promise.prototype.then = realThen;
-      consoleError.mockRestore();
-      alert.mockRestore();
+      if (!consoleWasMocked) consoleError.mockRestore();
+      if (!alertWasMocked) alert.mockRestore();
     },
   };
 }
