@@ -9,7 +9,8 @@ export interface IdleResult {
   screen: 'colour game' | 'Home tab without the colour game';
 }
 
-async function logIn(service: Service): Promise<unknown> {
+/** The demo player's session record, as the login screen would store it. */
+export async function logIn(service: Service): Promise<unknown> {
   const reply = await fetch(`${service.api}/login?verified=1`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },

@@ -1,0 +1,164 @@
+import { openPhone, type Service } from '../e2e/fixture';
+import { logIn } from './idle';
+import { timeToPainted } from './paint';
+import { median, within, type Row } from './stats';
+
+/** The start-up screen's fixed delay before it opens the home tabs. */
+const SPLASH_MS = 2000;
+const OURS_LIMIT_MS = 500;
+const RUNS = 7;
+const BLANK_TEXT = '[data-testid="blank-text"]';
+
+/** Milliseconds from navigation start, each the frame in which it was first on screen. */
+export interface StartMarks {
+  /** The last script index.html loads has arrived. */
+  firstScriptsIn: number;
+  logo: number;
+  /** The second bundle (navigator and screens) has arrived. */
+  appScriptIn: number;
+  splash: number;
+  home: number;
+  /** The home tab's first request went out, and the last of its round and balance replies came. */
+  requestOut: number;
+  repliesIn: number;
+  /** The round card and the balance show what the service said. */
+  data: number;
+  /** The countdown's first tick, which comes a second after the round by the game's rule. */
+  countdown: number;
+}
+
+// Plain text rather than a function: tsx would wrap a function's inner names in a helper that
+// the page does not have. Each mark is the time of the first animation frame in which it holds.
+const PROBE = `(() => {
+  const marks = {};
+  globalThis.benchMarks = marks;
+  const text = (id) => document.querySelector('[data-testid="' + id + '"]')?.textContent ?? '';
+  const tests = {
+    logo: () => {
+      const box = document.querySelector('[data-testid="start-logo"] svg')?.getBoundingClientRect();
+      return !!box && box.width > 0 && box.height > 0;
+    },
+    splash: () => !!document.querySelector('[data-testid="splash"]'),
+    home: () => !!document.querySelector('[data-testid="colour-game"]'),
+    round: () => /[0-9]/.test(text('period')),
+    balance: () => /[1-9]/.test(text('balance')),
+    countdown: () => /[1-9]/.test(text('countdown')),
+  };
+  const look = (frameTime) => {
+    for (const [name, test] of Object.entries(tests)) {
+      if (marks[name] === undefined && test()) marks[name] = frameTime;
+    }
+    if (marks.countdown === undefined) requestAnimationFrame(look);
+  };
+  requestAnimationFrame(look);
+})();`;
+
+interface Seen {
+  marks: Record<'logo' | 'splash' | 'home' | 'round' | 'balance' | 'countdown', number>;
+  resources: { name: string; startTime: number; responseEnd: number }[];
+  firstScripts: string[];
+}
+
+async function startOnce(origin: string, user: string): Promise<StartMarks> {
+  const phone = await openPhone();
+  try {
+    const { page } = phone;
+    await page.addInitScript((stored) => {
+      localStorage.setItem('user', stored);
+      localStorage.setItem('language', 'en');
+    }, user);
+    await page.addInitScript({ content: PROBE });
+    await page.goto(origin);
+    await page.waitForFunction(
+      () =>
+        (globalThis as { benchMarks?: { countdown?: number } }).benchMarks?.countdown !== undefined,
+      null,
+      { timeout: 30_000 },
+    );
+    const seen = (await page.evaluate(() => ({
+      marks: (globalThis as unknown as { benchMarks: Seen['marks'] }).benchMarks,
+      resources: performance.getEntriesByType('resource').map((entry) => ({
+        name: entry.name,
+        startTime: entry.startTime,
+        responseEnd: (entry as PerformanceResourceTiming).responseEnd,
+      })),
+      firstScripts: [...document.querySelectorAll('script[src]')]
+        .map((script) => (script as HTMLScriptElement).src)
+        .filter((src) => src.endsWith('.js')),
+    }))) as Seen;
+    return marksOf(seen);
+  } finally {
+    await phone.close();
+  }
+}
+
+function marksOf({ marks, resources, firstScripts }: Seen): StartMarks {
+  const ended = (names: (name: string) => boolean) =>
+    Math.max(...resources.filter((entry) => names(entry.name)).map((entry) => entry.responseEnd));
+  const scripts = resources.filter((entry) => entry.name.endsWith('.js'));
+  const homeReads = resources.filter(
+    (entry) =>
+      entry.startTime >= marks.splash + SPLASH_MS / 2 &&
+      /\/api\/v1\/(game\/time|wallet)\?/.test(entry.name),
+  );
+  if (homeReads.length === 0)
+    throw new Error('the home tab read neither its round nor the balance');
+  return {
+    firstScriptsIn: ended((name) => firstScripts.includes(name)),
+    logo: marks.logo,
+    appScriptIn: ended(
+      (name) => scripts.some((script) => script.name === name) && !firstScripts.includes(name),
+    ),
+    splash: marks.splash,
+    home: marks.home,
+    requestOut: Math.min(...homeReads.map((entry) => entry.startTime)),
+    repliesIn: Math.max(...homeReads.map((entry) => entry.responseEnd)),
+    data: Math.max(marks.round, marks.balance),
+    countdown: marks.countdown,
+  };
+}
+
+const ms = (value: number) => `${Math.round(value)} ms`;
+
+/**
+ * A stored session's start: navigation start to the home tab showing the colour round's countdown
+ * and the balance, alternated run by run with the blank Expo app's first paint.
+ */
+export async function loggedInStartRow(service: Service, blankOrigin: string): Promise<Row> {
+  const user = JSON.stringify(await logIn(service));
+  // One discarded pair first: the very first browser launch also pays for a cold disk cache.
+  await startOnce(service.origin, user);
+  await timeToPainted(blankOrigin, BLANK_TEXT);
+  const runs: StartMarks[] = [];
+  const blank: number[] = [];
+  for (let run = 0; run < RUNS; run++) {
+    runs.push(await startOnce(service.origin, user));
+    blank.push(await timeToPainted(blankOrigin, BLANK_TEXT));
+  }
+  const mid = (pick: (marks: StartMarks) => number) => median(runs.map(pick));
+  const total = mid((marks) => marks.data);
+  console.log(
+    `Logged-in start, round and balance drawn (ms): ${runs.map((m) => Math.round(m.data)).join(', ')}`,
+  );
+  console.log(`Logged-in start, blank app text painted (ms): ${blank.map(Math.round).join(', ')}`);
+  console.log('Logged-in start, where the time goes (medians):');
+  const steps: [string, (marks: StartMarks) => number][] = [
+    ['first bundle downloaded', (m) => m.firstScriptsIn],
+    ['first bundle parsed and run, logo painted', (m) => m.logo - m.firstScriptsIn],
+    ['second bundle downloaded', (m) => m.appScriptIn - m.logo],
+    ['second bundle parsed and run, start-up screen drawn', (m) => m.splash - m.appScriptIn],
+    ['start-up delay, home tab drawn', (m) => m.home - m.splash],
+    ['home tab to its first request', (m) => m.requestOut - m.home],
+    ['first request to the last round and balance reply', (m) => m.repliesIn - m.requestOut],
+    ['first paint of the data: round card and balance', (m) => m.data - m.repliesIn],
+    ["then the countdown's first tick (a second after the round)", (m) => m.countdown - m.data],
+  ];
+  for (const [name, pick] of steps) console.log(`  ${ms(mid(pick)).padStart(8)}  ${name}`);
+  const ours = total - SPLASH_MS;
+  return {
+    budget: `Logged-in start: round and balance drawn, median of ${RUNS}`,
+    measured: `${ms(total)} (${ms(ours)} beyond the 2 s start-up delay; blank app ${ms(median(blank))})`,
+    limit: `≤ ${ms(SPLASH_MS + OURS_LIMIT_MS)}`,
+    verdict: within(total, SPLASH_MS + OURS_LIMIT_MS),
+  };
+}
