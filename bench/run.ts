@@ -7,6 +7,7 @@ import { startService, type Service } from '../e2e/fixture';
 import { buildBaseline, serveStatic, type Baseline, type StaticServer } from './baseline';
 import { buildWeb, sizeRows } from './bundles';
 import { idleBusy } from './idle';
+import { passbookScrollRow } from './lists';
 import { loggedInStartRow } from './loggedInStart';
 import { timeToPainted } from './paint';
 import { anyFailed, formatTable, median, within, type Row } from './stats';
@@ -82,6 +83,7 @@ async function main(): Promise<number> {
     rows.push(await startRow(service.origin, blankServer.origin));
     rows.push(await loggedInStartRow(service, blankServer.origin));
     rows.push(await idleRow(service));
+    rows.push(await passbookScrollRow(service));
     rows.push(JODI_ROW);
     console.log(`\n${formatTable(rows)}\n`);
     return anyFailed(rows) ? 1 : 0;
