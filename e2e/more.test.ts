@@ -20,11 +20,9 @@ afterEach(async () => {
   await phone?.close();
 });
 
-let numbers = 0;
-/** Registers a player through the service, as another phone would have done. */
+/** Registers a new player through the service, so the demo player's password stays as it is. */
 async function registered(name: string, password: string): Promise<string> {
-  numbers += 1;
-  const mobile = `7${String(Date.now() % 1e8).padStart(8, '0')}${numbers}`.slice(0, 10);
+  const mobile = `7${String(Date.now() % 1e9).padStart(9, '0')}`;
   const post = async (path: string, body: object) => {
     const reply = await fetch(`${service.api}${path}?language=en`, {
       method: 'POST',

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { Api } from '../../api/Api';
 import { listOf, recordOf, textOf } from '../../api/readers';
@@ -8,8 +8,8 @@ import { isOpenableUrl, openUrl } from '../../platform/openUrl';
 import { useLanguage } from '../../text';
 import { own } from '../../text/own';
 import { colors } from '../../widgets/colors';
-import { Header } from '../../widgets/Header';
 import { Notice } from '../../widgets/Notice';
+import { FormScreen } from '../shared/FormScreen';
 import { CANNOT_OPEN } from './moreTexts';
 
 type Topic = { title: string; link: unknown };
@@ -37,28 +37,23 @@ export default function How() {
   }, [call]);
 
   return (
-    <View style={styles.screen} testID="how-screen">
-      <Header title="How to Use" showBack />
-      <ScrollView contentContainerStyle={styles.content}>
-        {topics.map((topic, index) => (
-          <Pressable
-            key={index}
-            style={({ pressed }) => [styles.row, pressed && styles.pressed]}
-            onPress={() => open(topic.link)}
-            accessibilityRole="link"
-            testID={`how-topic-${index}`}
-          >
-            <Text style={styles.title}> {topic.title}</Text>
-          </Pressable>
-        ))}
-      </ScrollView>
-    </View>
+    <FormScreen header={{ title: 'How to Use' }}>
+      {topics.map((topic, index) => (
+        <Pressable
+          key={index}
+          style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+          onPress={() => open(topic.link)}
+          accessibilityRole="link"
+          testID={`how-topic-${index}`}
+        >
+          <Text style={styles.title}> {topic.title}</Text>
+        </Pressable>
+      ))}
+    </FormScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.lightGrey },
-  content: { padding: 10 },
   row: {
     paddingVertical: 16,
     paddingHorizontal: 12,

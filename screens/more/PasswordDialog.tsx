@@ -22,25 +22,47 @@ type Props = {
   onChangeNow: () => void;
 };
 
-function Eye({
-  masked,
-  onPress,
-  testID,
-}: {
+type FieldProps = {
+  label: string;
+  value: string | undefined;
   masked: boolean;
-  onPress: () => void;
+  onChangeText: (text: string) => void;
+  onToggle: () => void;
+  autoComplete: 'current-password' | 'new-password';
   testID: string;
-}) {
+};
+
+/** A password field with its eye: a crossed-out eye while masked, an open one while shown. */
+function PasswordField({
+  label,
+  value,
+  masked,
+  onChangeText,
+  onToggle,
+  autoComplete,
+  testID,
+}: FieldProps) {
   return (
-    <Pressable
-      onPress={onPress}
-      hitSlop={10}
-      accessibilityRole="button"
-      accessibilityLabel={masked ? 'Show password' : 'Hide password'}
+    <Input
+      label={label}
+      value={value ?? ''}
+      onChangeText={onChangeText}
+      secureTextEntry={masked}
+      autoCapitalize="none"
+      autoComplete={autoComplete}
       testID={testID}
-    >
-      <Ionicons name={masked ? 'eye-off' : 'eye'} size={22} color={colors.disabled} />
-    </Pressable>
+      right={
+        <Pressable
+          onPress={onToggle}
+          hitSlop={10}
+          accessibilityRole="button"
+          accessibilityLabel={masked ? 'Show password' : 'Hide password'}
+          testID={`${testID}-eye`}
+        >
+          <Ionicons name={masked ? 'eye-off' : 'eye'} size={22} color={colors.disabled} />
+        </Pressable>
+      }
+    />
   );
 }
 
@@ -69,37 +91,23 @@ export function PasswordDialog({ visible, fields, busy, onChange, onClose, onCha
               {errorMsg}
             </Text>
           ) : null}
-          <Input
+          <PasswordField
             label={t('old_password')}
-            value={fields.old_password ?? ''}
+            value={fields.old_password}
+            masked={oldPasswordShow}
             onChangeText={(old_password) => onChange({ old_password })}
-            secureTextEntry={oldPasswordShow}
-            autoCapitalize="none"
+            onToggle={() => onChange({ oldPasswordShow: !oldPasswordShow })}
             autoComplete="current-password"
             testID="password-old"
-            right={
-              <Eye
-                masked={oldPasswordShow}
-                onPress={() => onChange({ oldPasswordShow: !oldPasswordShow })}
-                testID="password-old-eye"
-              />
-            }
           />
-          <Input
+          <PasswordField
             label={t('new_password')}
-            value={fields.new_password ?? ''}
+            value={fields.new_password}
+            masked={newPasswordShow}
             onChangeText={(new_password) => onChange({ new_password })}
-            secureTextEntry={newPasswordShow}
-            autoCapitalize="none"
+            onToggle={() => onChange({ newPasswordShow: !newPasswordShow })}
             autoComplete="new-password"
             testID="password-new"
-            right={
-              <Eye
-                masked={newPasswordShow}
-                onPress={() => onChange({ newPasswordShow: !newPasswordShow })}
-                testID="password-new-eye"
-              />
-            }
           />
           <View style={styles.buttons}>
             <Pressable

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { Api } from '../../api/Api';
 import { recordOf, textOf } from '../../api/readers';
@@ -7,7 +7,7 @@ import type { MeRecord } from '../../api/types';
 import { useReplies } from '../../api/useReplies';
 import { t, type TextKey, useLanguage } from '../../text';
 import { colors } from '../../widgets/colors';
-import { Header } from '../../widgets/Header';
+import { FormScreen } from '../shared/FormScreen';
 import { statusText } from './profileRows';
 
 const ROWS: { label: TextKey; value: (data: MeRecord) => string }[] = [
@@ -32,23 +32,18 @@ export default function Profile() {
   }, [call]);
 
   return (
-    <View style={styles.screen} testID="profile-screen">
-      <Header title={t('profile')} showBack />
-      <ScrollView contentContainerStyle={styles.content}>
-        {ROWS.map(({ label, value }) => (
-          <View key={label} style={styles.row} testID={`profile-${label}`}>
-            <Text style={styles.label}> {t(label)}</Text>
-            <Text style={styles.value}> {data ? value(data) : ''}</Text>
-          </View>
-        ))}
-      </ScrollView>
-    </View>
+    <FormScreen header={{ title: t('profile') }}>
+      {ROWS.map(({ label, value }) => (
+        <View key={label} style={styles.row} testID={`profile-${label}`}>
+          <Text style={styles.label}> {t(label)}</Text>
+          <Text style={styles.value}> {data ? value(data) : ''}</Text>
+        </View>
+      ))}
+    </FormScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.lightGrey },
-  content: { padding: 10 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
