@@ -4,7 +4,15 @@ import { after, afterEach, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { hi } from '../text/hi';
-import { DEMO, FIXED_OTP, openPhone, startService, type Phone, type Service } from './fixture';
+import {
+  DEMO,
+  FIXED_OTP,
+  openPhone,
+  slowProxy,
+  startService,
+  type Phone,
+  type Service,
+} from './fixture';
 
 let service: Service;
 let phone: Phone;
@@ -20,12 +28,12 @@ after(async () => {
  * A phone that has chosen `language` and holds no session, so it starts on Login. The flows are
  * driven by test ids, so each one can run in a different language.
  */
-async function startPhone(language: 'en' | 'hi' | 'pu') {
+async function startPhone(language: 'en' | 'hi' | 'pu', origin = service.origin) {
   phone = await openPhone();
   await phone.context.addInitScript((code) => {
     if (localStorage.getItem('language') == null) localStorage.setItem('language', code);
   }, language);
-  await phone.page.goto(service.origin);
+  await phone.page.goto(origin);
   await phone.page.getByTestId('login-screen').waitFor({ timeout: 15_000 });
   return phone.page;
 }
@@ -147,4 +155,45 @@ test('a player recovers the password, then logs in with the new one (Hindi)', as
   await login.getByTestId('login-password').fill('new-pass-2');
   await login.getByTestId('login-submit').click();
   await expectHomeTabs(page);
+});
+
+test('a slow service: the wait lies over the recovery sheet and two quick Oks ask for one code (English)', async () => {
+  const mobile = await registered('Kiran', 'kiran-pass-1');
+  const proxy = await slowProxy(
+    service,
+    (method, url) => method === 'POST' && url.startsWith('/api/v1/forgot'),
+    3000,
+  );
+  try {
+    const page = await startPhone('en', proxy.origin);
+    await page.getByTestId('login-forgot').click();
+    await page.getByTestId('recovery-mobile').fill(mobile);
+    await page.waitForTimeout(400); // the sheet has risen
+    const box = await page.getByTestId('recovery-ok').boundingBox();
+    assert.ok(box);
+    const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+
+    await page.getByTestId('recovery-ok').evaluate((ok: HTMLElement) => {
+      ok.click();
+      ok.click();
+    });
+    await page.getByTestId('wait-dialog').waitFor();
+    const onTop = await page.evaluate(
+      ([px, py]) =>
+        document.elementFromPoint(px, py)?.closest('[data-testid]')?.getAttribute('data-testid'),
+      [x, y] as const,
+    );
+    assert.match(onTop ?? '', /^wait-dialog/);
+    // Put away, the wait comes back at the next Ok, and nothing more is sent.
+    await page.mouse.click(x, y);
+    await page.getByTestId('wait-dialog').waitFor({ state: 'detached' });
+    await page.mouse.click(x, y);
+    await page.getByTestId('wait-dialog').waitFor();
+
+    await page.getByTestId('otp-screen').waitFor({ timeout: 10_000 });
+    assert.equal(proxy.seen('POST', '/api/v1/forgot'), 1);
+  } finally {
+    await phone.close();
+    await proxy.stop();
+  }
 });

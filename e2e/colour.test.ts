@@ -5,7 +5,7 @@ import { after, before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { DEMO, openPhone, startService, type Phone, type Service } from './fixture';
+import { DEMO, openPhone, slowProxy, startService, type Phone, type Service } from './fixture';
 
 // Rounds of 40 s leave betting open for the first 10 s of each.
 const ROUND_SECONDS = 40;
@@ -35,7 +35,7 @@ after(async () => {
 });
 
 /** The signed-in demo player's phone on the Home tab, in `language`. */
-async function openGame(language: 'en' | 'hi' | 'pu'): Promise<Page> {
+async function openGame(language: 'en' | 'hi' | 'pu', origin = service.origin): Promise<Page> {
   phone = await openPhone();
   await phone.context.addInitScript(
     ([stored, code]) => {
@@ -44,7 +44,7 @@ async function openGame(language: 'en' | 'hi' | 'pu'): Promise<Page> {
     },
     [JSON.stringify(user), language] as const,
   );
-  await phone.page.goto(service.origin);
+  await phone.page.goto(origin);
   await phone.page.getByTestId('colour-game').waitFor({ timeout: 20_000 });
   return phone.page;
 }
@@ -133,6 +133,87 @@ test('the demo player bets on 7 and on green, sees them in the history, then the
   assert.ok(won > 0 ? settled > 4980 : settled === 4980, `balance ${settled} after ${won} wins`);
   await waitForBalance(page, settled);
   await phone.close();
+});
+
+/** Which test id the topmost thing drawn at the centre of `testId` belongs to, or null. */
+async function topmostAt(page: Page, testId: string, candidates: string[]) {
+  const box = await page.getByTestId(testId).boundingBox();
+  assert.ok(box, `${testId} is not drawn`);
+  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  const owner = await page.evaluate(
+    ([x, y, ids]) => {
+      const hit = document.elementFromPoint(x, y);
+      return ids.find((id) => hit?.closest(`[data-testid="${id}"]`)) ?? null;
+    },
+    [point.x, point.y, candidates] as const,
+  );
+  return { point, owner };
+}
+
+test('a slow service: the wait lies over the stake dialog, two quick Confirms place one bet, and the closing dialog swallows a tap', async () => {
+  const proxy = await slowProxy(
+    service,
+    (method, url) => method === 'POST' && url.startsWith('/api/v1/colorwin'),
+    3000,
+  );
+  try {
+    const page = await openGame('en', proxy.origin);
+    await waitForFreshRound(page);
+    const before = await serverBalance();
+    await page.getByTestId('join-green').click();
+    await page.getByTestId('stake-dialog').waitFor();
+    await page.waitForTimeout(400); // the sheet has risen
+
+    // Two clicks in one go, before the page can redraw, then a real tap on the same spot.
+    await page.getByTestId('stake-confirm').evaluate((confirm: HTMLElement) => {
+      confirm.click();
+      confirm.click();
+    });
+    await page.getByTestId('wait-dialog').waitFor();
+    const covered = await topmostAt(page, 'stake-confirm', [
+      'wait-dialog',
+      'wait-dialog-backdrop',
+      'stake-dialog',
+    ]);
+    assert.notEqual(covered.owner, 'stake-dialog', 'the stake dialog lies over the wait');
+    // A tap there puts the wait away (it may be dismissed); the next one reaches Confirm, which
+    // brings the wait back and sends nothing while the answer is still out.
+    await page.mouse.click(covered.point.x, covered.point.y);
+    await page.getByTestId('wait-dialog').waitFor({ state: 'detached' });
+    await page.mouse.click(covered.point.x, covered.point.y);
+    await page.getByTestId('wait-dialog').waitFor();
+
+    // The answer comes and the dialog sinks away; all the while, what a tap where Confirm was
+    // would reach is the sinking sheet, never the tab bar beneath it.
+    const { x, y } = covered.point;
+    const reached = (await page.evaluate(`new Promise((resolve) => {
+      const hits = [];
+      function look() {
+        if (document.querySelector('[data-testid="stake-dialog-closing"]')) {
+          const hit = document.elementFromPoint(${x}, ${y});
+          hits.push(hit && hit.closest('[data-testid="stake-dialog-modal"]') ? 'sheet' : 'beneath');
+        } else if (hits.length > 0) {
+          resolve(hits);
+          return;
+        }
+        requestAnimationFrame(look);
+      }
+      look();
+    })`)) as string[];
+    assert.ok(reached.length > 0);
+    assert.deepEqual([...new Set(reached)], ['sheet']);
+    await page.getByTestId('stake-dialog-closing').waitFor({ state: 'detached' });
+    assert.equal(
+      await page.getByRole('tab', { name: /Home/ }).getAttribute('aria-selected'),
+      'true',
+    );
+
+    assert.equal(proxy.seen('POST', '/api/v1/colorwin'), 1);
+    assert.equal(await serverBalance(), before - 10);
+  } finally {
+    await phone.close();
+    await proxy.stop();
+  }
 });
 
 test('screenshots in every language', { skip: SHOTS ? false : 'set COLOUR_SHOTS' }, async () => {

@@ -1,5 +1,6 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
+import { createServer as createHttpServer, request as httpRequest } from 'node:http';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -123,5 +124,70 @@ export async function openPhone(): Promise<Phone> {
     async close() {
       await browser.close();
     },
+  };
+}
+
+export interface SlowProxy {
+  /** Where to point the browser instead of the service. */
+  origin: string;
+  /** How many requests with this method went to a path starting with `path`. */
+  seen(method: string, path: string): number;
+  stop(): Promise<void>;
+}
+
+/**
+ * A proxy in front of the service that passes every request straight on but holds back the
+ * answers to those that `slow` picks for `delayMs`: a service that takes what it is sent at once
+ * and answers late, as on a poor phone network.
+ */
+export async function slowProxy(
+  service: Service,
+  slow: (method: string, url: string) => boolean,
+  delayMs: number,
+): Promise<SlowProxy> {
+  const target = new URL(service.origin);
+  const sent: { method: string; url: string }[] = [];
+  const server = createHttpServer((request, response) => {
+    const method = request.method ?? 'GET';
+    const url = request.url ?? '/';
+    sent.push({ method, url });
+    const upstream = httpRequest(
+      {
+        host: target.hostname,
+        port: target.port,
+        method,
+        path: url,
+        headers: { ...request.headers, host: target.host },
+      },
+      (answer) => {
+        const chunks: Buffer[] = [];
+        answer.on('data', (chunk: Buffer) => chunks.push(chunk));
+        answer.on('end', () => {
+          const reply = () => {
+            response.writeHead(answer.statusCode ?? 502, answer.headers);
+            response.end(Buffer.concat(chunks));
+          };
+          if (slow(method, url)) setTimeout(reply, delayMs);
+          else reply();
+        });
+      },
+    );
+    upstream.on('error', () => {
+      response.writeHead(502);
+      response.end();
+    });
+    request.pipe(upstream);
+  });
+  const port = await freePort();
+  await new Promise<void>((resolve) => server.listen(port, '127.0.0.1', resolve));
+  return {
+    origin: `http://127.0.0.1:${port}`,
+    seen: (method, path) =>
+      sent.filter((r) => r.method === method && r.url.startsWith(path)).length,
+    stop: () =>
+      new Promise<void>((resolve) => {
+        server.closeAllConnections();
+        server.close(() => resolve());
+      }),
   };
 }
