@@ -15,6 +15,8 @@ import type { Context, SmsSender } from './context';
 import { openDatabase, type DB } from './db';
 import { colourGame } from './games/colour';
 import { delhiGame } from './games/delhi';
+import { halfHourGame } from './games/halfhour';
+import { harfGame } from './games/harf';
 import { lucky7Game } from './games/lucky7';
 import { registerGame } from './games/rounds';
 import { infoPages } from './pages';
@@ -23,6 +25,8 @@ import { accountRoutes } from './routes/accounts';
 import { backofficeRoutes } from './routes/backoffice';
 import { colourRoutes } from './routes/colour';
 import { delhiRoutes } from './routes/delhi';
+import { halfHourRoutes } from './routes/halfhour';
+import { harfRoutes } from './routes/harf';
 import { lucky7Routes } from './routes/lucky7';
 import { operatorRoutes } from './routes/operator';
 import { walletRoutes } from './routes/wallet';
@@ -159,6 +163,8 @@ export async function buildApp(
   registerGame(ctx, colourGame);
   registerGame(ctx, delhiGame);
   registerGame(ctx, lucky7Game);
+  registerGame(ctx, halfHourGame);
+  registerGame(ctx, harfGame);
   await ensureDemoPlayer(ctx);
 
   app.decorateRequest('auth', null);
@@ -180,6 +186,8 @@ export async function buildApp(
       colourRoutes(api, ctx);
       delhiRoutes(api, ctx);
       lucky7Routes(api, ctx);
+      halfHourRoutes(api, ctx);
+      harfRoutes(api, ctx);
     },
     { prefix: '/api/v1' },
   );

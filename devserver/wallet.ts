@@ -2,6 +2,8 @@ import { playerByMobile } from './players';
 import type { Context } from './context';
 import { writeTransaction, type DB } from './db';
 import { delhiEntries } from './games/delhi';
+import { halfHourWins } from './games/halfhour';
+import { harfWins } from './games/harf';
 import { fields, formatRupees, MOBILE, rupees, text, toRupees, type Fields } from './input';
 import {
   addEntry,
@@ -102,13 +104,16 @@ export function statement(
         ORDER BY e.created_at DESC, e.id DESC ${paging}`,
     )
     .all(...args) as StatementRow[];
-  const delhi = delhiEntries(
-    db,
-    rows.map((row) => row.id),
-  );
+  const ids = rows.map((row) => row.id);
+  const delhi = delhiEntries(db, ids);
+  // Vellaris and Harf wins name the bet they paid.
+  const halfHour = new Map([...halfHourWins(db, ids), ...harfWins(db, ids)]);
   return {
     wallet: { balance: toRupees(balanceOf(db, userId)) },
-    transection: rows.map((row) => statementEntry(row, delhi.get(row.id))),
+    transection: rows.map((row) => ({
+      ...statementEntry(row, delhi.get(row.id)),
+      ...halfHour.get(row.id),
+    })),
     total,
     ...(filter.page === undefined
       ? {}

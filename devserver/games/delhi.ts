@@ -172,7 +172,7 @@ const localisedName = (game: Game) => ({
 });
 
 /** A bet's number and type as the lists show them: "07 (J)", "3 (B)". */
-const betLabel = (bet: { type: BetType; number: number }) =>
+export const betLabel = (bet: { type: BetType; number: number }) =>
   `${bet.type === 'j' && bet.number < 10 ? '0' : ''}${bet.number} (${bet.type.toUpperCase()})`;
 
 export function games(db: DB): Game[] {
@@ -435,7 +435,7 @@ function lineNumber(value: unknown, type: BetType): number | undefined {
   return number >= low && number <= high ? number : undefined;
 }
 
-interface Line {
+export interface Line {
   type: BetType;
   number: number;
   /** Paise. */
@@ -443,7 +443,7 @@ interface Line {
 }
 
 /** Every line of a sheet, or the first thing wrong with one, naming its place on the sheet. */
-function readLines(value: unknown): Outcome<Line[]> {
+export function readLines(value: unknown): Outcome<Line[]> {
   if (!Array.isArray(value)) return refusal('The sheet has no list of bets');
   if (value.length === 0) return refusal('Add at least one bet to the sheet');
   if (value.length > MAX_SHEET_LINES) {

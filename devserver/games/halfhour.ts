@@ -1,0 +1,339 @@
+import type { Context } from '../context';
+import { writeTransaction, type DB } from '../db';
+import { fields, formatRupees, toRupees } from '../input';
+import { addEntry, balanceOf, move } from '../ledger';
+import { isRefusal, refusal, type Outcome } from '../refusal';
+import { isoWithOffset, localDateTime } from '../time';
+import { betLabel, rateOf, readLines, resultText, type BetType } from './delhi';
+import { roundAt, type Round, type RoundGame } from './rounds';
+
+/**
+ * Vellaris, the half-hour number game: a round of HALF_HOUR_ROUND_SECONDS (30 minutes unless
+ * told otherwise) draws a two-digit number 00 to 99 at its end. Bets are those of the Delhi
+ * sheets and pay the same: a jodi names the whole number (00 is the jodi 100) and returns 90
+ * times its stake, an Andar bet its first digit and a Bahar bet its second, 9 times.
+ *
+ * Halfway through the round comes its Andar time. Jodi and Andar bets close a minute before
+ * it, Bahar bets a minute before the end, as the sheets on the phone close their grids.
+ */
+
+/** Bets close this long before the time that closes them. */
+export const CLOSES_BEFORE_MS = 60_000;
+
+/** Rounds the play history lists at most. */
+export const HISTORY_ROUNDS = 50;
+
+interface Draw {
+  round: number;
+  starts_at: number;
+  ends_at: number;
+  number: number;
+}
+
+interface Bet {
+  id: number;
+  user_id: number;
+  round: number;
+  starts_at: number;
+  ends_at: number;
+  type: BetType;
+  number: number;
+  amount: number;
+  created_at: number;
+  status: 'win' | 'loss' | null;
+  payout: number | null;
+  win_entry_id: number | null;
+}
+
+const SCHEMA = [
+  `CREATE TABLE halfhour_draws (
+     starts_at INTEGER PRIMARY KEY,
+     ends_at   INTEGER NOT NULL,
+     round     INTEGER NOT NULL,
+     number    INTEGER NOT NULL CHECK (number BETWEEN 0 AND 99),
+     drawn_at  INTEGER NOT NULL
+   );
+   CREATE INDEX halfhour_draws_end ON halfhour_draws(ends_at);
+
+   -- A sheet is taken whole, with one statement entry for its stake.
+   CREATE TABLE halfhour_bets (
+     id           INTEGER PRIMARY KEY,
+     user_id      INTEGER NOT NULL REFERENCES users(id),
+     round        INTEGER NOT NULL,
+     starts_at    INTEGER NOT NULL,
+     ends_at      INTEGER NOT NULL,
+     type         TEXT    NOT NULL CHECK (type IN ('j', 'a', 'b')),
+     number       INTEGER NOT NULL,
+     amount       INTEGER NOT NULL CHECK (amount > 0),
+     entry_id     INTEGER NOT NULL REFERENCES entries(id),
+     created_at   INTEGER NOT NULL,
+     status       TEXT    CHECK (status IN ('win', 'loss')),
+     payout       INTEGER,
+     win_entry_id INTEGER UNIQUE REFERENCES entries(id),
+     settled_at   INTEGER,
+     CHECK ((type = 'j' AND number BETWEEN 1 AND 100) OR (type <> 'j' AND number BETWEEN 0 AND 9))
+   );
+   CREATE INDEX halfhour_bets_round ON halfhour_bets(starts_at) WHERE status IS NULL;
+   CREATE INDEX halfhour_bets_unsettled ON halfhour_bets(ends_at) WHERE status IS NULL;
+   CREATE INDEX halfhour_bets_player ON halfhour_bets(user_id, starts_at);`,
+];
+
+const roundSeconds = (ctx: Context) => ctx.settings.halfHourRoundSeconds;
+
+/** The Andar time: halfway through the round, on a whole second. */
+export function andarOf(round: Round): number {
+  return round.startsAt + Math.floor((round.endsAt - round.startsAt) / 2000) * 1000;
+}
+
+/** When bets of `type` on the round close. */
+export function closesAt(round: Round, type: BetType): number {
+  return (type === 'b' ? round.endsAt : andarOf(round)) - CLOSES_BEFORE_MS;
+}
+
+/**
+ * The round engine's reads for a game of one table on the clock's slices, whose draws and bets
+ * are kept by the round's start in the tables named (constants of the game, never input).
+ */
+export function oneTableRounds<Draw>(
+  draws: string,
+  bets: string,
+): Pick<RoundGame<Draw>, 'lastDrawnEnd' | 'unsettled' | 'drawOf'> {
+  return {
+    lastDrawnEnd(db) {
+      const { last } = db.prepare(`SELECT MAX(ends_at) AS last FROM ${draws}`).get() as {
+        last: number | null;
+      };
+      return last;
+    },
+    unsettled(db, now) {
+      const rows = db
+        .prepare(
+          `SELECT DISTINCT starts_at, ends_at, round FROM ${bets}
+            WHERE status IS NULL AND ends_at <= ? ORDER BY starts_at`,
+        )
+        .all(now) as { starts_at: number; ends_at: number; round: number }[];
+      return rows.map((row) => ({
+        tableId: 1,
+        round: { round: row.round, startsAt: row.starts_at, endsAt: row.ends_at },
+      }));
+    },
+    drawOf: (db, _table, round) =>
+      db.prepare(`SELECT * FROM ${draws} WHERE starts_at = ?`).get(round.startsAt) as
+        Draw | undefined,
+  };
+}
+
+const rounds = oneTableRounds<Draw>('halfhour_draws', 'halfhour_bets');
+const drawOf = (db: DB, round: Round) => rounds.drawOf(db, 1, round);
+
+/**
+ * Settles one bet of the table `bets` (a constant of the game): a win is credited to the wallet
+ * with its own statement entry, which the bet keeps.
+ */
+export function settleOne(
+  ctx: Context,
+  bets: string,
+  bet: { id: number; user_id: number },
+  payout: number,
+  message: () => string,
+): void {
+  const { db } = ctx;
+  const now = ctx.clock.now();
+  let winEntry: number | null = null;
+  if (payout > 0) {
+    winEntry = addEntry(db, now, {
+      userId: bet.user_id,
+      kind: 'win',
+      direction: 'credit',
+      status: 'success',
+      amount: payout,
+      message: message(),
+    });
+    move(db, now, bet.user_id, winEntry, payout);
+  }
+  db.prepare(
+    `UPDATE ${bets} SET status = ?, payout = ?, win_entry_id = ?, settled_at = ? WHERE id = ?`,
+  ).run(payout > 0 ? 'win' : 'loss', payout, winEntry, now, bet.id);
+}
+
+/** Takes a whole stake from the wallet as one statement entry, or refuses when it is short. */
+export function takeStake(
+  ctx: Context,
+  userId: number,
+  total: number,
+  message: string,
+): Outcome<number> {
+  const { db } = ctx;
+  if (balanceOf(db, userId) < total) return refusal('Insufficient wallet balance');
+  const now = ctx.clock.now();
+  const entry = addEntry(db, now, {
+    userId,
+    kind: 'bet',
+    direction: 'debit',
+    status: 'success',
+    amount: total,
+    message,
+  });
+  move(db, now, userId, entry, -total);
+  return entry;
+}
+
+export const halfHourGame: RoundGame<Draw> = {
+  name: 'halfhour',
+  roundSeconds: (settings) => settings.halfHourRoundSeconds,
+  schema: SCHEMA,
+  ...rounds,
+  draw(ctx, _table, round) {
+    const number = ctx.random('halfhour', 100);
+    ctx.db
+      .prepare(
+        'INSERT INTO halfhour_draws (starts_at, ends_at, round, number, drawn_at) VALUES (?, ?, ?, ?, ?)',
+      )
+      .run(round.startsAt, round.endsAt, round.round, number, ctx.clock.now());
+    return { round: round.round, starts_at: round.startsAt, ends_at: round.endsAt, number };
+  },
+  settle(ctx, _table, round, draw) {
+    const bets = ctx.db
+      .prepare('SELECT * FROM halfhour_bets WHERE starts_at = ? AND status IS NULL ORDER BY id')
+      .all(round.startsAt) as Bet[];
+    for (const bet of bets) {
+      const payout = bet.amount * rateOf(bet.type, bet.number, draw.number);
+      settleOne(
+        ctx,
+        'halfhour_bets',
+        bet,
+        payout,
+        () => `Vellaris win on ${betLabel(bet)}, result ${resultText(draw.number)}`,
+      );
+    }
+  },
+};
+
+/** The current round's times: its start, its Andar time and its end. */
+export function roundAnswer(ctx: Context) {
+  const round = roundAt(ctx.clock.now(), roundSeconds(ctx));
+  return {
+    id: round.round,
+    start: isoWithOffset(round.startsAt),
+    andar: isoWithOffset(andarOf(round)),
+    end: isoWithOffset(round.endsAt),
+  };
+}
+
+const hourMinute = (ms: number) => localDateTime(ms).slice(11, 16);
+
+/**
+ * A sheet of bets on the current round, taken whole or not at all: every line is checked, then
+ * each line's closing time and the balance, and the whole stake leaves the wallet as one entry.
+ * The rest of the body is the screen's own.
+ */
+export function placeSheet(
+  ctx: Context,
+  userId: number,
+  body: unknown,
+): Outcome<{ success: string }> {
+  const lines = readLines(fields(body).data);
+  if (isRefusal(lines)) return lines;
+  const total = lines.reduce((sum, line) => sum + line.amount, 0);
+
+  return writeTransaction(ctx.db, () => {
+    const { db } = ctx;
+    const now = ctx.clock.now();
+    const round = roundAt(now, roundSeconds(ctx));
+    const late = lines.find((line) => now >= closesAt(round, line.type));
+    if (late) {
+      return refusal(
+        late.type === 'b'
+          ? `Bahar bets on this round closed at ${hourMinute(closesAt(round, 'b'))}. Please wait for the next round.`
+          : `Jodi and Andar bets on this round closed at ${hourMinute(closesAt(round, 'a'))}. Bahar stays open until ${hourMinute(closesAt(round, 'b'))}.`,
+      );
+    }
+    const entry = takeStake(
+      ctx,
+      userId,
+      total,
+      `Vellaris jantari, round of ${hourMinute(round.startsAt)}, ${lines.length} ${lines.length === 1 ? 'bet' : 'bets'}`,
+    );
+    if (isRefusal(entry)) return entry;
+    const insert = db.prepare(
+      `INSERT INTO halfhour_bets
+         (user_id, round, starts_at, ends_at, type, number, amount, entry_id, created_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    );
+    for (const line of lines) {
+      insert.run(
+        userId,
+        round.round,
+        round.startsAt,
+        round.endsAt,
+        line.type,
+        line.number,
+        line.amount,
+        entry,
+        now,
+      );
+    }
+    return {
+      success: `Your jantari of ${formatRupees(total)} on the round of ${hourMinute(round.startsAt)} is placed`,
+    };
+  });
+}
+
+/** The player's rounds with bets, newest first, each with its result once drawn. */
+export function playHistory(ctx: Context, userId: number) {
+  const { db } = ctx;
+  const rounds = db
+    .prepare(
+      `SELECT DISTINCT starts_at, ends_at, round FROM halfhour_bets
+        WHERE user_id = ? ORDER BY starts_at DESC LIMIT ?`,
+    )
+    .all(userId, HISTORY_ROUNDS) as { starts_at: number; ends_at: number; round: number }[];
+  const betsOf = db.prepare(
+    'SELECT * FROM halfhour_bets WHERE user_id = ? AND starts_at = ? ORDER BY id',
+  );
+  return {
+    data: rounds.map((round) => {
+      const draw = drawOf(db, {
+        round: round.round,
+        startsAt: round.starts_at,
+        endsAt: round.ends_at,
+      });
+      const bets = betsOf.all(userId, round.starts_at) as Bet[];
+      return {
+        id: round.round,
+        start: localDateTime(round.starts_at),
+        end: localDateTime(round.ends_at),
+        ...(draw ? { result: { fk_number_id: resultText(draw.number) } } : {}),
+        betting: bets.map((bet) => ({
+          id: bet.id,
+          time: localDateTime(bet.created_at).slice(11),
+          fk_number_id: bet.number,
+          type: bet.type,
+          amount: toRupees(bet.amount),
+          status: bet.status ?? 'pending',
+          ...(bet.payout ? { win: toRupees(bet.payout) } : {}),
+        })),
+      };
+    }),
+  };
+}
+
+/** What the statement shows of the half-hour wins among `entryIds`: the bet each one paid. */
+export function halfHourWins(db: DB, entryIds: number[]): Map<number, { bidding: object }> {
+  const found = new Map<number, { bidding: object }>();
+  if (entryIds.length === 0) return found;
+  const wins = db
+    .prepare('SELECT * FROM halfhour_bets WHERE win_entry_id IN (SELECT value FROM json_each(?))')
+    .all(JSON.stringify(entryIds)) as (Bet & { win_entry_id: number })[];
+  for (const bet of wins) {
+    found.set(bet.win_entry_id, {
+      bidding: {
+        id: bet.id,
+        fk_number_id: bet.number,
+        type: bet.type,
+        amount: toRupees(bet.amount),
+      },
+    });
+  }
+  return found;
+}
