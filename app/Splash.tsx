@@ -5,6 +5,7 @@ import { Api } from '../api/Api';
 import { Store } from '../api/store';
 import { Session } from '../api/session';
 import { useReplies } from '../api/useReplies';
+import { openHome } from '../screens/shared/navigation';
 import { applyLanguage } from '../text';
 import { LogoScreen } from './LogoScreen';
 import type { StackProps } from './routes';
@@ -35,7 +36,9 @@ export default function Splash({ navigation }: StackProps<'Splash'>) {
     const timer = setTimeout(async () => {
       const kept = await Session.isKept();
       const language = kept ? null : await Store.get('language');
-      navigation.navigate(startRoute(kept, language));
+      const route = startRoute(kept, language);
+      if (route === 'Home') openHome(navigation);
+      else navigation.navigate(route);
     }, START_DELAY_MS);
     return () => clearTimeout(timer);
   }, [call, navigation]);

@@ -39,3 +39,14 @@ jest.mock('expo-audio', () => ({
     volume: 1,
   })),
 }));
+
+// expo-media-library's classes extend native shared objects that the android preset lacks.
+jest.mock('expo-media-library', () => ({
+  requestPermissionsAsync: jest.fn(async () => ({ granted: true })),
+  Asset: { create: jest.fn(async () => ({})) },
+}));
+
+// expo-intent-launcher has no native half under jest; a hand-off that reports nothing.
+jest.mock('expo-intent-launcher', () => ({
+  startActivityAsync: jest.fn(async () => ({ resultCode: 0 })),
+}));
