@@ -7,7 +7,7 @@ import { startService, type Service } from '../e2e/fixture';
 import { buildBaseline, serveStatic, type Baseline, type StaticServer } from './baseline';
 import { buildWeb, sizeRows } from './bundles';
 import { idleBusy } from './idle';
-import { passbookScrollRow } from './lists';
+import { sheetRows } from './jodi';
 import { loggedInStartRow } from './loggedInStart';
 import { timeToPainted } from './paint';
 import { anyFailed, formatTable, median, within, type Row } from './stats';
@@ -54,13 +54,6 @@ async function idleRow(service: Service): Promise<Row> {
   };
 }
 
-const JODI_ROW: Row = {
-  budget: 'Jodi sheet: keystroke to new total (median; p95)',
-  measured: '-',
-  limit: '≤ 4 ms; ≤ 16.7 ms',
-  verdict: 'not built yet',
-};
-
 async function main(): Promise<number> {
   if (!findChromium()) {
     console.error(
@@ -83,8 +76,7 @@ async function main(): Promise<number> {
     rows.push(await startRow(service.origin, blankServer.origin));
     rows.push(await loggedInStartRow(service, blankServer.origin));
     rows.push(await idleRow(service));
-    rows.push(await passbookScrollRow(service));
-    rows.push(JODI_ROW);
+    rows.push(...(await sheetRows(service)));
     console.log(`\n${formatTable(rows)}\n`);
     return anyFailed(rows) ? 1 : 0;
   } finally {

@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Checkbox } from 'expo-checkbox';
 
@@ -7,6 +7,7 @@ import { t, useLanguage } from '../../text';
 import { colors } from '../../widgets/colors';
 import { Theme } from '../../widgets/Theme';
 import { buildCrossing } from './crossing';
+import { EntryCard } from './EntryCard';
 import { gameOf } from './game';
 import { crossingNumber } from './labels';
 import { type CrossingState, crossingBody } from './listSheet';
@@ -19,47 +20,54 @@ const NUMBERS_CLEARED: Partial<CrossingState> = { numbers1: '', numbers2: '' };
 
 /** Crossing: one amount on every jodi of a digit from the first number and one from the second. */
 export default function DelhiCrossing({ route }: StackProps<'DelhiCrossing'>) {
-  useLanguage();
+  const language = useLanguage();
   const game = gameOf(route.params?.data);
-  const [state, setState] = useState<CrossingState>(() => ({
-    checked: false,
-    data: [],
-    total: 0,
-    walletBalance: 0,
-    loading: false,
-    fk_game_timer_id: game?.id,
-    bidding_type: 'crossing',
-  }));
-  const { apply, onRemove, submit, busy } = useListSheet(setState);
+  const { state, setState, read, apply, onRemove, submit, busy } = useListSheet<CrossingState>(
+    () => ({
+      checked: false,
+      data: [],
+      total: 0,
+      walletBalance: 0,
+      loading: false,
+      fk_game_timer_id: game?.id,
+      bidding_type: 'crossing',
+    }),
+  );
 
   const setNumbers1 = useCallback(
     (text: string) => setState((s) => ({ ...s, numbers1: text })),
-    [],
+    [setState],
   );
   const setNumbers2 = useCallback(
     (text: string) => setState((s) => ({ ...s, numbers2: text })),
-    [],
+    [setState],
   );
-  const setAmounts = useCallback((text: string) => setState((s) => ({ ...s, amounts: text })), []);
+  const setAmounts = useCallback(
+    (text: string) => setState((s) => ({ ...s, amounts: text })),
+    [setState],
+  );
 
   // Add always takes the doubles; only the check box leaves them out.
-  const onAdd = () =>
-    apply(buildCrossing(state.numbers1, state.numbers2, state.amounts, false), replace);
-  const onToggle = () => {
-    const checked = !state.checked;
-    setState((s) => ({ ...s, checked }));
-    apply(buildCrossing(state.numbers1, state.numbers2, state.amounts, checked), replace);
-  };
+  const onAdd = useCallback(() => {
+    const { numbers1, numbers2, amounts } = read();
+    apply(buildCrossing(numbers1, numbers2, amounts, false), replace);
+  }, [apply, read]);
+  const onToggle = useCallback(() => {
+    const { numbers1, numbers2, amounts, checked } = read();
+    setState((s) => ({ ...s, checked: !checked }));
+    apply(buildCrossing(numbers1, numbers2, amounts, !checked), replace);
+  }, [apply, read, setState]);
+  const onSubmit = useCallback(() => submit(crossingBody(read()), NUMBERS_CLEARED), [submit, read]);
 
-  return (
-    <ListSheetScreen
-      game={game}
-      above={
+  const { checked, error, numbers1, numbers2, amounts } = state;
+  const entry = useMemo(
+    () => (
+      <>
         <View style={styles.check}>
           <Checkbox
-            value={state.checked}
+            value={checked}
             onValueChange={onToggle}
-            color={state.checked ? Theme.secondry : undefined}
+            color={checked ? Theme.secondry : undefined}
             accessibilityLabel={t('crossing')}
             testID="crossing-check"
           />
@@ -67,42 +75,63 @@ export default function DelhiCrossing({ route }: StackProps<'DelhiCrossing'>) {
             <Text style={styles.checkText}> {t('crossing')}</Text>
           </Pressable>
         </View>
-      }
-      error={state.error}
+        <EntryCard error={error} onAdd={onAdd}>
+          <View style={styles.pair}>
+            <View style={styles.number}>
+              <EntryField
+                kind="number"
+                value={numbers1}
+                onChangeText={setNumbers1}
+                testID="crossing-first"
+              />
+            </View>
+            <Text style={styles.dash}>-</Text>
+            <View style={styles.number}>
+              <EntryField
+                kind="number"
+                value={numbers2}
+                onChangeText={setNumbers2}
+                testID="crossing-second"
+              />
+            </View>
+          </View>
+          <EntryField
+            kind="amount"
+            value={amounts}
+            onChangeText={setAmounts}
+            testID="crossing-amount"
+          />
+        </EntryCard>
+      </>
+    ),
+    // The texts inside follow the language, which is therefore a dependency of its own.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [
+      language,
+      checked,
+      error,
+      numbers1,
+      numbers2,
+      amounts,
+      onToggle,
+      onAdd,
+      setNumbers1,
+      setNumbers2,
+      setAmounts,
+    ],
+  );
+
+  return (
+    <ListSheetScreen
+      game={game}
+      entry={entry}
       lines={state.data}
       total={state.total}
       numberText={crossingNumber}
       busy={busy}
-      onAdd={onAdd}
       onRemove={onRemove}
-      onSubmit={() => submit(crossingBody(state), NUMBERS_CLEARED)}
-    >
-      <View style={styles.pair}>
-        <View style={styles.number}>
-          <EntryField
-            kind="number"
-            value={state.numbers1}
-            onChangeText={setNumbers1}
-            testID="crossing-first"
-          />
-        </View>
-        <Text style={styles.dash}>-</Text>
-        <View style={styles.number}>
-          <EntryField
-            kind="number"
-            value={state.numbers2}
-            onChangeText={setNumbers2}
-            testID="crossing-second"
-          />
-        </View>
-      </View>
-      <EntryField
-        kind="amount"
-        value={state.amounts}
-        onChangeText={setAmounts}
-        testID="crossing-amount"
-      />
-    </ListSheetScreen>
+      onSubmit={onSubmit}
+    />
   );
 }
 

@@ -3,7 +3,6 @@ import type { ReactNode } from 'react';
 import { t } from '../../text';
 import { Input } from '../../widgets/Input';
 import { SheetScreen } from '../shared/SheetScreen';
-import { EntryCard } from './EntryCard';
 import { type DelhiGameTimer, sheetTitle } from './game';
 import { LineList } from './LineList';
 import type { ListLine } from './listSheet';
@@ -11,16 +10,15 @@ import { ListSubmit } from './ListSubmit';
 
 interface ListSheetScreenProps {
   game: DelhiGameTimer | undefined;
-  /** Drawn above the entry card (a check box, a balance). */
-  above: ReactNode;
-  /** The entry card's fields. */
-  children: ReactNode;
-  error: string | null | undefined;
+  /**
+   * What stands above the list: the entry card and whatever goes with it. Kept by the sheet
+   * while its fields stay as they are, so that a change of the list alone leaves it be.
+   */
+  entry: ReactNode;
   lines: readonly ListLine[];
   total: number;
   numberText: (number: number | string) => string;
   busy: boolean;
-  onAdd: () => void;
   onRemove: (id: number) => void;
   onSubmit: () => void;
 }
@@ -34,10 +32,7 @@ export function ListSheetScreen(props: ListSheetScreenProps) {
         <ListSubmit lineCount={props.lines.length} busy={props.busy} onSubmit={props.onSubmit} />
       }
     >
-      {props.above}
-      <EntryCard error={props.error} onAdd={props.onAdd}>
-        {props.children}
-      </EntryCard>
+      {props.entry}
       <LineList
         lines={props.lines}
         total={props.total}

@@ -1,9 +1,10 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { StackProps } from '../../app/routes';
 import { t, useLanguage } from '../../text';
 import { colors } from '../../widgets/colors';
+import { EntryCard } from './EntryCard';
 import { gameOf } from './game';
 import { storedNumber } from './labels';
 import { type ListLine, type OpenState, openBody } from './listSheet';
@@ -17,9 +18,9 @@ const EMPTIED: Partial<OpenState> = { numbers: null, amounts: null };
 
 /** The open sheet: free entries whose length says what they stake on, sent as one sheet. */
 export default function OpenGame({ route }: StackProps<'OpenGame'>) {
-  useLanguage();
+  const language = useLanguage();
   const game = gameOf(route.params?.data);
-  const [state, setState] = useState<OpenState>(() => ({
+  const { state, setState, read, apply, onRemove, submit, busy } = useListSheet<OpenState>(() => ({
     data: [],
     total: 0,
     walletBalance: 0,
@@ -27,43 +28,62 @@ export default function OpenGame({ route }: StackProps<'OpenGame'>) {
     fk_game_timer_id: game?.id,
     bidding_type: 'open',
   }));
-  const { apply, onRemove, submit, busy } = useListSheet(setState);
 
-  const setNumbers = useCallback((text: string) => setState((s) => ({ ...s, numbers: text })), []);
-  const setAmounts = useCallback((text: string) => setState((s) => ({ ...s, amounts: text })), []);
+  const setNumbers = useCallback(
+    (text: string) => setState((s) => ({ ...s, numbers: text })),
+    [setState],
+  );
+  const setAmounts = useCallback(
+    (text: string) => setState((s) => ({ ...s, amounts: text })),
+    [setState],
+  );
+  const onAdd = useCallback(() => {
+    const { numbers, amounts } = read();
+    apply(parseOpenEntry(numbers, amounts), append, EMPTIED);
+  }, [apply, read]);
+  const onSubmit = useCallback(() => submit(openBody(read())), [submit, read]);
+
+  const { walletBalance, error, numbers, amounts } = state;
+  const entry = useMemo(
+    () => (
+      <>
+        <View style={styles.balance}>
+          <Text style={styles.balanceText}>
+            {t('available_coin')} : <Text style={styles.bold}>{walletBalance}</Text>
+          </Text>
+        </View>
+        <EntryCard error={error} onAdd={onAdd}>
+          <EntryField
+            kind="number"
+            value={numbers}
+            onChangeText={setNumbers}
+            testID="open-number"
+          />
+          <EntryField
+            kind="amount"
+            value={amounts}
+            onChangeText={setAmounts}
+            testID="open-amount"
+          />
+        </EntryCard>
+      </>
+    ),
+    // The texts inside follow the language, which is therefore a dependency of its own.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [language, walletBalance, error, numbers, amounts, onAdd, setNumbers, setAmounts],
+  );
 
   return (
     <ListSheetScreen
       game={game}
-      above={
-        <View style={styles.balance}>
-          <Text style={styles.balanceText}>
-            {t('available_coin')} : <Text style={styles.bold}>{state.walletBalance}</Text>
-          </Text>
-        </View>
-      }
-      error={state.error}
+      entry={entry}
       lines={state.data}
       total={state.total}
       numberText={storedNumber}
       busy={busy}
-      onAdd={() => apply(parseOpenEntry(state.numbers, state.amounts), append, EMPTIED)}
       onRemove={onRemove}
-      onSubmit={() => submit(openBody(state))}
-    >
-      <EntryField
-        kind="number"
-        value={state.numbers}
-        onChangeText={setNumbers}
-        testID="open-number"
-      />
-      <EntryField
-        kind="amount"
-        value={state.amounts}
-        onChangeText={setAmounts}
-        testID="open-amount"
-      />
-    </ListSheetScreen>
+      onSubmit={onSubmit}
+    />
   );
 }
 

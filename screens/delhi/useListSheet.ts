@@ -1,4 +1,4 @@
-import { type Dispatch, type SetStateAction, useCallback, useEffect } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { Api } from '../../api/Api';
 import { recordOf } from '../../api/readers';
@@ -21,9 +21,16 @@ interface ListSheetState {
 /**
  * What the two list sheets share, all on the sheet's one state record: the wallet balance read
  * when the sheet opens, the outcome of Add, the removal of a line, and the submission, after
- * which the sheet stays open.
+ * which the sheet stays open. `read` answers the state as last drawn, so that the sheet's
+ * handlers can keep their identity and a removal redraws the list alone.
  */
-export function useListSheet<S extends ListSheetState>(setState: Dispatch<SetStateAction<S>>) {
+export function useListSheet<S extends ListSheetState>(initial: () => S) {
+  const [state, setState] = useState(initial);
+  const latest = useRef(state);
+  useLayoutEffect(() => {
+    latest.current = state;
+  });
+  const read = useCallback(() => latest.current, []);
   const call = useReplies();
 
   const loadBalance = useCallback(() => {
@@ -86,5 +93,5 @@ export function useListSheet<S extends ListSheetState>(setState: Dispatch<SetSta
     [send, setState, loadBalance],
   );
 
-  return { apply, onRemove, submit, busy };
+  return { state, setState, read, apply, onRemove, submit, busy };
 }
