@@ -9,7 +9,7 @@ import { gameOf } from './game';
 import { storedNumber } from './labels';
 import { type ListLine, type OpenState, openBody } from './listSheet';
 import { EntryField, ListSheetScreen } from './ListSheetScreen';
-import { parseOpenEntry } from './openEntry';
+import { parseOpenEntry } from '../shared/openEntry';
 import { useListSheet } from './useListSheet';
 
 const append = (current: ListLine[], added: ListLine[]) => [...current, ...added];

@@ -5,7 +5,7 @@ import { recordOf } from '../../api/readers';
 import { useReplies } from '../../api/useReplies';
 import { t } from '../../text';
 import { Notice } from '../../widgets/Notice';
-import type { EntryOutcome } from './entryCheck';
+import type { EntryOutcome } from '../shared/entryCheck';
 import { type ListLine, balanceFigure, toListLines } from './listSheet';
 import { linesTotal } from './lines';
 import { listSheetAccepted, listSheetRefused } from './sheetAlerts';
