@@ -1,4 +1,10 @@
-import { DIGITS, type EntryOutcome, FIELDS_MISSING, isEmpty, NOT_DIGITS } from './entryCheck';
+import {
+  DIGITS,
+  type EntryOutcome,
+  FIELDS_MISSING,
+  isEmpty,
+  NOT_DIGITS,
+} from '../shared/entryCheck';
 import type { JantariEntry } from './lines';
 
 /**

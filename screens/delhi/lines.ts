@@ -1,12 +1,6 @@
-/** One bet line of a Delhi sheet, fields in the order they are sent. */
-export interface JantariEntry {
-  /** The stake exactly as typed. */
-  amount: string;
-  /** 1 to 100 for a jodi (100 is "00"), 0 to 9 for a digit; the open sheet sends texts. */
-  number: number | string;
-  /** "j" a jodi, "a" an Andar digit, "b" a Bahar digit. */
-  type: 'j' | 'a' | 'b';
-}
+import type { JantariEntry } from '../shared/jantariEntry';
+
+export type { JantariEntry } from '../shared/jantariEntry';
 
 /** A typed amount read as a decimal number; text that is not one adds nothing to a total. */
 export function amountValue(text: string): number {

@@ -1,5 +1,5 @@
 import type { TextKey } from '../../text';
-import type { JantariEntry } from './lines';
+import type { JantariEntry } from './jantariEntry';
 
 /**
  * What pressing Add comes to: a notice for a field left empty, a red error for a field that is

@@ -1,5 +1,5 @@
 import { DIGITS, type EntryOutcome, FIELDS_MISSING, isEmpty, NOT_DIGITS } from './entryCheck';
-import type { JantariEntry } from './lines';
+import type { JantariEntry } from './jantariEntry';
 
 const jodi = (pair: string, amount: string): JantariEntry => ({
   amount,

@@ -1,9 +1,9 @@
 import { buildCrossing, crossingNumbers } from '../crossing';
-import type { EntryOutcome } from '../entryCheck';
+import type { EntryOutcome } from '../../shared/entryCheck';
 import { crossingNumber, historyNumber, jodiLabel, typeName } from '../labels';
 import { gridSheetBody, harafLines, jodiLines, totalOf } from '../lines';
 import { balanceFigure, crossingBody, openBody, toListLines } from '../listSheet';
-import { parseOpenEntry } from '../openEntry';
+import { parseOpenEntry } from '../../shared/openEntry';
 
 /** Lines as "number:amount:type", the total, or the message key of a refused entry. */
 function shown(outcome: EntryOutcome): string {
