@@ -4,12 +4,12 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { StackProps } from '../../app/routes';
 import { t, useLanguage } from '../../text';
 import { colors } from '../../widgets/colors';
+import { parseOpenEntry } from '../shared/openEntry';
 import { EntryCard } from './EntryCard';
 import { gameOf } from './game';
 import { storedNumber } from './labels';
 import { type ListLine, type OpenState, openBody } from './listSheet';
 import { EntryField, ListSheetScreen } from './ListSheetScreen';
-import { parseOpenEntry } from '../shared/openEntry';
 import { useListSheet } from './useListSheet';
 
 const append = (current: ListLine[], added: ListLine[]) => [...current, ...added];
