@@ -15,6 +15,7 @@ import GameOption from '../GameOption';
 import Harf from '../Harf';
 import Harup from '../Harup';
 import MyHarf from '../MyHarf';
+import Play from '../Play';
 import PlayOption from '../PlayOption';
 
 // The half-hour screens inside a stand-in of the route table, with the overlay host and a fake
@@ -42,10 +43,10 @@ function HomeTabs() {
   );
 }
 
-type Route = 'GameOption' | 'PlayOption' | 'Double' | 'Harup' | 'Harf' | 'MyHarf';
+type Route = 'GameOption' | 'PlayOption' | 'Double' | 'Harup' | 'Harf' | 'MyHarf' | 'Play';
 
 /** Opens `route` on top of the home tabs, so that going home lands somewhere real. */
-export async function open(route: Route) {
+export async function open(route: Route, params?: object) {
   render(
     <>
       <NavigationContainer ref={navigation}>
@@ -58,13 +59,14 @@ export async function open(route: Route) {
           <Stack.Screen name="Harup" component={Harup} />
           <Stack.Screen name="Harf" component={Harf} />
           <Stack.Screen name="MyHarf" component={MyHarf} />
+          <Stack.Screen name="Play" component={Play} />
         </Stack.Navigator>
       </NavigationContainer>
       <OverlayHost />
     </>,
   );
   await settle();
-  act(() => navigation.navigate(route));
+  act(() => (navigation.navigate as (name: Route, params?: object) => void)(route, params));
   await settle();
 }
 
