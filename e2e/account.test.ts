@@ -197,3 +197,44 @@ test('a slow service: the wait lies over the recovery sheet and two quick Oks as
     await proxy.stop();
   }
 });
+
+test('the browser’s Back is the back key, and a reload starts again where start-up sends the player (English)', async () => {
+  const page = await startPhone('en');
+  // On Login, Back asks before leaving, as the back key does.
+  await page.goBack();
+  await page.getByTestId('alert-title').getByText('Exit App').waitFor();
+  await page.getByTestId('alert-button-Cancel').click();
+  await page.getByTestId('login-screen').waitFor();
+
+  await page.getByTestId('login-register').click();
+  await fill(page, { 'signup-name': 'Back Tester', 'signup-mobile': freshMobile() });
+  await fill(page, { 'signup-password': 'back-pass-1', 'signup-confirm': 'back-pass-1' });
+  await page.getByTestId('signup-submit').click();
+  await page.getByTestId('signup-otp-screen').waitFor();
+
+  // Back from the code screen shows the sign-up form again, as it was filled.
+  await page.goBack();
+  await page.getByTestId('signup-screen').waitFor();
+  assert.equal(await page.getByTestId('signup-name').inputValue(), 'Back Tester');
+  assert.equal(await page.getByTestId('signup-otp-screen').count(), 0);
+
+  // A reload goes through start-up: a language and no session lead to Login.
+  await page.getByTestId('signup-submit').click();
+  await page.getByTestId('signup-otp-screen').waitFor();
+  await page.reload();
+  await page.getByTestId('splash').waitFor();
+  await page.getByTestId('login-screen').waitFor({ timeout: 10_000 });
+  assert.equal(await page.getByTestId('signup-otp-screen').count(), 0);
+
+  // Signed in, Back on a later tab selects the first tab.
+  await fill(page, { 'login-mobile': DEMO.mobile, 'login-password': DEMO.password });
+  await page.getByTestId('login-submit').click();
+  await expectHomeTabs(page);
+  await page.getByRole('tab', { name: /Play Delhi/ }).click();
+  await page.waitForFunction(() => location.pathname === '/Home/GameList');
+  await page.goBack();
+  await page.waitForFunction(() => location.pathname === '/Home/Home');
+  assert.equal(await page.getByRole('tab', { name: /Home/ }).getAttribute('aria-selected'), 'true');
+  await page.reload();
+  await page.getByTestId('colour-game').waitFor({ timeout: 15_000 });
+});

@@ -1,0 +1,33 @@
+import type { LinkingOptions, NavigationState, PartialState } from '@react-navigation/native';
+
+import type { RootStackParamList } from './routes';
+
+type AnyState = NavigationState | PartialState<NavigationState>;
+
+/**
+ * The address of a navigation state: the names of the focused routes, outermost first
+ * ("/Home/GameList", "/SignupOtp"), and "/" for Splash. Parameters stay out of it: a game record
+ * or a pending code's identifier has no business in the address bar or the browser's history.
+ */
+export function pathOf(state: AnyState): string {
+  const names: string[] = [];
+  let current: AnyState | undefined = state;
+  while (current && current.routes.length > 0) {
+    const route: AnyState['routes'][number] =
+      current.routes[current.index ?? current.routes.length - 1];
+    names.push(route.name);
+    current = route.state as AnyState | undefined;
+  }
+  return names[0] === 'Splash' ? '/' : `/${names.map(encodeURIComponent).join('/')}`;
+}
+
+/**
+ * The browser's history follows the navigator, so its Back is the back key. An address is never
+ * read back into a state: a reload, or an entry from before it, starts again at Splash, whose
+ * rules send the player on; entries made since are restored from the navigator's own records.
+ */
+export const linking: LinkingOptions<RootStackParamList> | undefined = {
+  prefixes: [],
+  getPathFromState: (state) => pathOf(state),
+  getStateFromPath: () => undefined,
+};
