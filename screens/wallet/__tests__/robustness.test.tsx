@@ -1,0 +1,298 @@
+import type { ComponentType } from 'react';
+import { Text } from 'react-native';
+import { cleanup, fireEvent, screen } from '@testing-library/react-native';
+import * as fc from 'fast-check';
+
+import { AppConfig } from '../../../api/config';
+import { Store } from '../../../api/store';
+import type { RouteName } from '../../../app/routes';
+import { payByUpi } from '../../../platform/upi';
+import { drawnService, malformed, runs, serveDrawn } from '../../../test/arbitraryReplies';
+import {
+  fail,
+  json,
+  never,
+  on,
+  requests,
+  reset,
+  text,
+  withFakeServer,
+  type Answer,
+} from '../../../test/fakeServer';
+import { freshPhone, waitShown } from '../../../test/phone';
+import { renderRoutes } from '../../../test/routes';
+import { expectClean, watchFaults, type Watch } from '../../../test/screenFaults';
+import { pass, settle } from '../../../test/settle';
+import { overlayStore } from '../../../widgets/overlayStore';
+import AddMoney from '../AddMoney';
+import AddMoneyList from '../AddMoneyList';
+import AddMoneyPaytm from '../AddMoneyPaytm';
+import Passbook from '../Passbook';
+import PlayHistory from '../PlayHistory';
+import Win from '../Win';
+import Withdraw from '../Withdraw';
+import WithdrawList from '../WithdrawList';
+
+jest.mock('../../../platform/upi', () => ({ payByUpi: jest.fn() }));
+jest.mock('../../../platform/capture', () => ({
+  captureJpg: jest.fn(async () => 'file:///qr.jpg'),
+}));
+jest.mock('../../../platform/gallery', () => ({ saveToGallery: jest.fn(async () => 'saved') }));
+
+jest.useFakeTimers();
+withFakeServer();
+
+const USER = { api_token: 'tok', id: 15, name: 'Asha', mobile: '9876543210' };
+const SETTING = {
+  add_money: { min_amount: 100, text: 'Paid within the hour' },
+  upi: { min_amount: 1 },
+  withdraw: { min_amount: 200, text: 'Paid in a day' },
+  add_money_paytm: { min_amount: 100, text: 'Recharged in an hour' },
+  paytm_no: { min_amount: '98xxxxxx10' },
+};
+const METHODS = [
+  { id: 2, name: 'Bank Transfer' },
+  { id: '5', name: 'UPI' },
+];
+const ENTRY = {
+  amount: 500,
+  transection: 'debit',
+  status: 'process',
+  message: 'Withdraw request',
+  date: '2025-06-14 10:00:00',
+  payment_by: 'bank',
+  request: { bank: { name: 'Asha', account: '123', ifsc: 'SBIN0001' }, upi: 'a@b', mobile: '98' },
+  game_use: 'delhi',
+  bidding_matka: { game: { name: { name: 'Gali' } }, fk_number_id: 7, type: 'j' },
+};
+
+const QR_PICTURE = '<svg xmlns="http://www.w3.org/2000/svg" width="4" height="4"/>';
+
+const samples = {
+  '/wallet': { wallet: { balance: 900 }, transection: [ENTRY, { ...ENTRY, status: 'success' }] },
+  '/bedding': {
+    data: [
+      {
+        start: '10:00',
+        result: { fk_number_id: 7 },
+        bidding: [{ fk_number_id: 7, type: 'j', amount: 10 }],
+      },
+    ],
+  },
+  '/payment/method': { data: METHODS },
+  '/setting': { data: SETTING },
+  '/upi': { data: { qr: 'payee@bank' } },
+  '/qrcode': { url: 'https://pay.example/qr.svg' },
+  '/send/message': { success: true },
+  'POST /add/money': { success: true, errorMsg: 'Payment reference already used' },
+  'POST /withdraw': { success: 'Your request is sent', errorMsg: 'Insufficient balance' },
+};
+
+function Home() {
+  return <Text>home</Text>;
+}
+function How() {
+  return <Text>how</Text>;
+}
+
+const type = (testID: string, value: string) => {
+  const [field] = screen.queryAllByTestId(testID);
+  if (field) fireEvent.changeText(field, value);
+};
+const pressIfThere = async (testID: string) => {
+  const [control] = screen.queryAllByTestId(testID);
+  if (control && control.props.accessibilityState?.disabled !== true) fireEvent.press(control);
+  await settle();
+};
+
+interface Case {
+  route: RouteName;
+  screen: ComponentType<never>;
+  drive: () => Promise<void>;
+}
+
+const cases: Case[] = [
+  {
+    route: 'AddMoney',
+    screen: AddMoney,
+    drive: async () => {
+      type('amount', '500');
+      await pressIfThere('add-money');
+      await pressIfThere('qr-download');
+    },
+  },
+  {
+    route: 'AddMoneyPaytm',
+    screen: AddMoneyPaytm,
+    drive: async () => {
+      type('amount', '500');
+      type('paytm-input', '9876543210');
+      await pressIfThere('recharge');
+    },
+  },
+  {
+    route: 'Withdraw',
+    screen: Withdraw,
+    drive: async () => {
+      type('amount', '500');
+      const [picker] = screen.queryAllByTestId('method-picker');
+      if (picker) fireEvent(picker, 'valueChange', 'ignored', 1);
+      for (const member of ['name', 'account', 'ifsc', 'upi', 'mobile']) {
+        type(`payee-${member}`, '1234567890');
+      }
+      await pressIfThere('withdraw');
+    },
+  },
+  { route: 'Passbook', screen: Passbook, drive: settle },
+  { route: 'AddMoneyList', screen: AddMoneyList, drive: settle },
+  {
+    route: 'WithdrawList',
+    screen: WithdrawList,
+    drive: async () => {
+      await pressIfThere('withdraw-row');
+      await pressIfThere('withdraw-detail-close');
+    },
+  },
+  { route: 'Win', screen: Win, drive: settle },
+  { route: 'PlayHistory', screen: PlayHistory, drive: settle },
+];
+
+beforeEach(() => {
+  jest.mocked(payByUpi).mockResolvedValue({ via: 'success', result: { Status: 'SUCCESS' } });
+});
+
+describe.each(cases)('$route', ({ route, screen: Screen, drive }) => {
+  it('takes any reply and any stored record without a throw, a broken text or a stuck wait', async () => {
+    const stored = fc.record({ user: malformed(USER), setting: malformed(SETTING) });
+    await fc.assert(
+      fc.asyncProperty(drawnService(samples, { hugeLength: 200 }), stored, async (drawn, keep) => {
+        reset();
+        await freshPhone();
+        await Store.set('user', JSON.stringify(keep.user));
+        await Store.set('setting', JSON.stringify(keep.setting));
+        serveDrawn(drawn);
+        // The QR picture is fetched from wherever the reply points; there it is a picture.
+        on((r) => !r.url.startsWith(AppConfig.Url), text(QR_PICTURE));
+        const watch = watchFaults();
+        try {
+          renderRoutes({ [route]: Screen, Home, How }, route);
+          await settle();
+          await drive();
+          await pass(31_000);
+          if (waitShown()) expect(overlayStore.get().wait.dismissible).toBe(true);
+          expectClean(watch);
+        } finally {
+          watch.stop();
+          cleanup();
+        }
+      }),
+      { numRuns: runs(12) },
+    );
+  }, 120_000);
+});
+
+// HTTP 500 with JSON is a reply like any other: a refusal without a reason.
+const faults: [string, () => Answer][] = [
+  ['never answers', never],
+  ['loses the connection', fail],
+  ['answers a page that is not JSON', () => text('<html>502 Bad Gateway</html>', 502)],
+  ['answers HTTP 500 with JSON', () => json({ message: 'Server Error' }, 500)],
+];
+
+interface Write {
+  route: 'AddMoney' | 'AddMoneyPaytm' | 'Withdraw';
+  screen: ComponentType<never>;
+  path: string;
+  fill: () => void;
+  submit: string;
+  /** What the player typed, as the screen shows it. */
+  entered: () => unknown[];
+}
+
+const value = (testID: string) => screen.getByTestId(testID).props.value;
+
+const writes: Write[] = [
+  {
+    route: 'Withdraw',
+    screen: Withdraw,
+    path: '/withdraw',
+    fill: () => {
+      type('amount', '500');
+      fireEvent(screen.getByTestId('method-picker'), 'valueChange', 'ignored', 1);
+      type('payee-name', 'Asha Devi');
+      type('payee-account', '12345678');
+      type('payee-ifsc', 'SBIN0001234');
+    },
+    submit: 'withdraw',
+    entered: () => ['amount', 'payee-name', 'payee-account', 'payee-ifsc'].map(value),
+  },
+  {
+    route: 'AddMoneyPaytm',
+    screen: AddMoneyPaytm,
+    path: '/add/money',
+    fill: () => {
+      type('amount', '500');
+      type('paytm-input', '9876543210');
+    },
+    submit: 'recharge',
+    entered: () => [value('amount'), value('paytm-input')],
+  },
+  {
+    route: 'AddMoney',
+    screen: AddMoney,
+    path: '/add/money',
+    fill: () => type('amount', '500'),
+    submit: 'add-money',
+    entered: () => [value('amount')],
+  },
+];
+
+const posted = (path: string) => requests().filter((r) => r.method === 'POST' && r.path === path);
+
+describe.each(writes)('$route', ({ route, screen: Screen, path, fill, submit, entered }) => {
+  it.each(faults)(
+    'when the request %s, ends its wait, keeps what was typed and sends once a press',
+    async (_name, answer) => {
+      await freshPhone();
+      await Store.setRecord('user', USER);
+      await Store.setRecord('setting', SETTING);
+      await Store.setRecord('upi', { qr: 'payee@bank' });
+      on('/wallet', json({ wallet: { balance: 900 } }));
+      on('/payment/method', json({ data: METHODS }));
+      on('/send/message', json({ success: true }));
+      on(`POST ${path}`, answer());
+      const watch: Watch = watchFaults();
+      try {
+        renderRoutes({ [route]: Screen, Home, How }, route);
+        await settle();
+        fill();
+        const before = entered();
+        fireEvent.press(screen.getByTestId(submit));
+        await settle();
+        expect(posted(path)).toHaveLength(1);
+
+        if (answer().kind === 'never') {
+          // The player may put the wait away; pressing again while the answer is out sends nothing.
+          expect(overlayStore.get().wait).toMatchObject({ visible: true, dismissible: true });
+          fireEvent.press(screen.getByTestId('wait-dialog-backdrop'));
+          expect(waitShown()).toBe(false);
+          await pressIfThere(submit);
+          expect(posted(path)).toHaveLength(1);
+          await pass(30_000);
+        }
+        expect(waitShown()).toBe(false);
+        // Without a reply the player is told the outcome is unknown; a reply speaks for itself.
+        if (answer().kind !== 'json') expect(watch.alerts().length).toBeGreaterThan(0);
+        expect(entered()).toEqual(before);
+
+        // Submit is back, and a press sends again.
+        fireEvent.press(screen.getByTestId(submit));
+        await settle();
+        expect(posted(path)).toHaveLength(2);
+        expectClean(watch);
+      } finally {
+        watch.stop();
+      }
+    },
+  );
+});
