@@ -106,6 +106,8 @@ const pressIfThere = async (testID: string) => {
 };
 
 interface Case {
+  name: string;
+  /** The stack route it is mounted under; the statement tabs' screens need none of their own. */
   route: RouteName;
   screen: ComponentType<never>;
   drive: () => Promise<void>;
@@ -113,6 +115,7 @@ interface Case {
 
 const cases: Case[] = [
   {
+    name: 'AddMoney',
     route: 'AddMoney',
     screen: AddMoney,
     drive: async () => {
@@ -122,6 +125,7 @@ const cases: Case[] = [
     },
   },
   {
+    name: 'AddMoneyPaytm',
     route: 'AddMoneyPaytm',
     screen: AddMoneyPaytm,
     drive: async () => {
@@ -131,6 +135,7 @@ const cases: Case[] = [
     },
   },
   {
+    name: 'Withdraw',
     route: 'Withdraw',
     screen: Withdraw,
     drive: async () => {
@@ -143,25 +148,26 @@ const cases: Case[] = [
       await pressIfThere('withdraw');
     },
   },
-  { route: 'Passbook', screen: Passbook, drive: settle },
-  { route: 'AddMoneyList', screen: AddMoneyList, drive: settle },
+  { name: 'Passbook', route: 'Statement', screen: Passbook, drive: settle },
+  { name: 'AddMoneyList', route: 'Statement', screen: AddMoneyList, drive: settle },
   {
-    route: 'WithdrawList',
+    name: 'WithdrawList',
+    route: 'Statement',
     screen: WithdrawList,
     drive: async () => {
       await pressIfThere('withdraw-row');
       await pressIfThere('withdraw-detail-close');
     },
   },
-  { route: 'Win', screen: Win, drive: settle },
-  { route: 'PlayHistory', screen: PlayHistory, drive: settle },
+  { name: 'Win', route: 'Win', screen: Win, drive: settle },
+  { name: 'PlayHistory', route: 'PlayHistoryTab', screen: PlayHistory, drive: settle },
 ];
 
 beforeEach(() => {
   jest.mocked(payByUpi).mockResolvedValue({ via: 'success', result: { Status: 'SUCCESS' } });
 });
 
-describe.each(cases)('$route', ({ route, screen: Screen, drive }) => {
+describe.each(cases)('$name', ({ route, screen: Screen, drive }) => {
   it('takes any reply and any stored record without a throw, a broken text or a stuck wait', async () => {
     const stored = fc.record({ user: malformed(USER), setting: malformed(SETTING) });
     await fc.assert(
