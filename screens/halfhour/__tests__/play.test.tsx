@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, screen, within } from '@testing-library/react-native';
 
 import { applyLanguage } from '../../../text';
 import { json, on } from '../../../test/fakeServer';
@@ -15,13 +15,12 @@ async function add(numbers: string, amounts: string) {
 }
 
 const shownLines = () =>
-  screen
-    .queryAllByTestId('play-line')
-    .map((row) =>
-      row.children
-        .slice(0, 3)
-        .map((cell) => (cell as { props: { children: unknown } }).props.children),
-    );
+  screen.queryAllByTestId('play-line').map((row) =>
+    within(row)
+      .queryAllByText(/./)
+      .slice(0, 3)
+      .map((cell) => String(cell.props.children)),
+  );
 
 describe('the free-entry sheet', () => {
   it('reads each entry by its length, in English whatever the language, and empties the fields', async () => {
