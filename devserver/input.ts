@@ -73,13 +73,18 @@ export function toPaise(rupeesAmount: number): number {
   return Math.round(rupeesAmount * 100);
 }
 
+// Made once: building a number format is far dearer than using one, and every bet's reply
+// names its stake.
+const WHOLE_RUPEES = new Intl.NumberFormat('en-IN', { maximumFractionDigits: 0 });
+const RUPEES_AND_PAISE = new Intl.NumberFormat('en-IN', {
+  minimumFractionDigits: 2,
+  maximumFractionDigits: 2,
+});
+
 /** "₹1,250" or "₹67.50" for messages. */
 export function formatRupees(paise: number): string {
   const value = paise / 100;
-  return `₹${value.toLocaleString('en-IN', {
-    minimumFractionDigits: Number.isInteger(value) ? 0 : 2,
-    maximumFractionDigits: 2,
-  })}`;
+  return `₹${(Number.isInteger(value) ? WHOLE_RUPEES : RUPEES_AND_PAISE).format(value)}`;
 }
 
 export const MOBILE = /^\d{10}$/;

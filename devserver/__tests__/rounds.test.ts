@@ -104,3 +104,49 @@ test('a registered game draws each ended round once, from its start, and its str
   assert.equal(n, 4 + BACKFILL_ROUNDS);
   db.close();
 });
+
+test('within a slice a game is looked at once; its end, a new length or a game of its own times look again', () => {
+  const db = openDatabase(':memory:');
+  const clock = manualClock(2_000 * MINUTE + 1_000);
+  const settled: string[] = [];
+  const ctx = context(db, clock, [7, 8, 9]);
+  const looks = { minute: 0, daily: 0 };
+  let seconds = 60;
+  const minute = minuteGame(settled);
+  registerGame(ctx, {
+    ...minute,
+    roundSeconds: () => seconds,
+    unsettled: (db, now) => {
+      looks.minute++;
+      return minute.unsettled(db, now);
+    },
+  });
+  // Like the Delhi games: no slices, every due day handed over as an unsettled round.
+  registerGame(ctx, {
+    name: 'daily',
+    roundSeconds: () => 86_400,
+    tables: () => [],
+    lastDrawnEnd: () => null,
+    unsettled: () => {
+      looks.daily++;
+      return [];
+    },
+    drawOf: () => undefined,
+    draw: () => 0,
+    settle: () => undefined,
+  });
+
+  for (let step = 0; step < 5; step++) {
+    settleDue(ctx);
+    clock.advance(10_000);
+  }
+  assert.deepEqual(looks, { minute: 1, daily: 5 });
+
+  clock.set(2_001 * MINUTE);
+  settleDue(ctx);
+  assert.deepEqual(settled, ['2000:7'], 'the slice that just ended is drawn at once');
+  seconds = 120;
+  settleDue(ctx);
+  assert.equal(looks.minute, 3);
+  db.close();
+});

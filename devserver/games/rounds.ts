@@ -115,13 +115,28 @@ export function settleDue(ctx: Context): void {
   for (const game of ctx.games) settleGame(ctx, game);
 }
 
+/**
+ * Per service and game, the slice in which everything due was last settled. Bets go only on
+ * rounds that have not ended, so nothing of a game that runs slices can fall due before that
+ * slice ends, and the guard in front of every signed-in request need not look again until then.
+ * A game without tables of slices hands over rounds due at times of its own; it is asked every
+ * time.
+ */
+const settledIn = new WeakMap<Context, Map<RoundGame, { round: number; length: number }>>();
+
 function settleGame(ctx: Context, game: RoundGame): void {
   const { db } = ctx;
   const now = ctx.clock.now();
   const length = game.roundSeconds(ctx.settings) * 1000;
   const current = Math.floor(now / length);
+  let quiet = settledIn.get(ctx);
+  if (!quiet) settledIn.set(ctx, (quiet = new Map()));
+  const settled = quiet.get(game);
+  // A changed length or a clock set back is another slice, and looks again.
+  if (settled?.round === current && settled.length === length) return;
+  const tables = tablesOf(db, game);
   const due: { tableId: number; round: Round }[] = [];
-  for (const table of tablesOf(db, game)) {
+  for (const table of tables) {
     const last = game.lastDrawnEnd(db, table.id);
     const from = Math.max(
       last === null ? -Infinity : Math.ceil(last / length),
@@ -135,11 +150,13 @@ function settleGame(ctx: Context, game: RoundGame): void {
   // Most rounds with open bets are also due above; some are out of its reach (too far back, or
   // cut with another round length).
   const stray = game.unsettled(db, now);
-  if (due.length === 0 && stray.length === 0) return;
-  writeTransaction(db, () => {
-    for (const { tableId, round } of [...stray, ...due]) {
-      const draw = game.drawOf(db, tableId, round) ?? game.draw(ctx, tableId, round);
-      game.settle(ctx, tableId, round, draw);
-    }
-  });
+  if (due.length > 0 || stray.length > 0) {
+    writeTransaction(db, () => {
+      for (const { tableId, round } of [...stray, ...due]) {
+        const draw = game.drawOf(db, tableId, round) ?? game.draw(ctx, tableId, round);
+        game.settle(ctx, tableId, round, draw);
+      }
+    });
+  }
+  if (tables.length > 0) quiet.set(game, { round: current, length });
 }
