@@ -34,7 +34,7 @@ export default function Language({ navigation }: StackProps<'Language'>) {
           accessibilityRole="button"
           testID={`language-${code}`}
         >
-          <MaterialIcons name="translate" size={26} color="#fff" />
+          <MaterialIcons name="translate" size={26} color={colors.white} />
           <Text style={styles.label}>{label}</Text>
         </Pressable>
       ))}
@@ -50,7 +50,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.navy,
     paddingHorizontal: 16,
   },
-  title: { color: '#fff', fontWeight: 'bold', fontSize: 26, marginBottom: 32 },
+  title: { color: colors.white, fontWeight: 'bold', fontSize: 26, marginBottom: 32 },
   choice: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -58,9 +58,10 @@ const styles = StyleSheet.create({
     alignSelf: 'stretch',
     backgroundColor: Theme.secondry,
     borderRadius: 10,
-    paddingVertical: 18,
+    // One height for all three, whatever the script: Devanagari and Gurmukhi sit taller.
+    height: 66,
     marginVertical: 10,
   },
   pressed: { opacity: 0.85 },
-  label: { color: '#fff', fontSize: 22, fontWeight: 'bold', marginLeft: 12 },
+  label: { color: colors.white, fontSize: 22, lineHeight: 32, fontWeight: 'bold', marginLeft: 12 },
 });

@@ -11,6 +11,8 @@ import PlayHistory from '../screens/wallet/PlayHistory';
 import Win from '../screens/wallet/Win';
 import WithdrawList from '../screens/wallet/WithdrawList';
 import ColorGame from '../screens/colour/ColorGame';
+import { colors } from '../widgets/colors';
+import { useBottomInset } from '../widgets/insets';
 import { Theme } from '../widgets/Theme';
 import type { HomeTabParamList, PlayHistoryTabParamList, StatementTabParamList } from './routes';
 
@@ -25,18 +27,29 @@ function icon(focusedName: IconName, restingName: IconName) {
 
 const albums = icon('albums', 'albums-outline');
 
+/**
+ * The bars' own height, the phone's navigation bar aside: room for the icon and a full line of
+ * label under it (the library's default leaves the label's descenders cut off).
+ */
+const TAB_BAR_HEIGHT = 54;
+
+function useTabBarHeight() {
+  return TAB_BAR_HEIGHT + useBottomInset();
+}
+
 const Tab = createBottomTabNavigator<HomeTabParamList>();
 
 // Tab labels are the same English words in every language.
 export function HomeTabs() {
+  const height = useTabBarHeight();
   return (
     <Tab.Navigator
       backBehavior="firstRoute"
       screenOptions={{
         headerShown: false,
         tabBarActiveTintColor: Theme.secondry,
-        tabBarInactiveTintColor: 'gray',
-        tabBarStyle: { backgroundColor: Theme.primary },
+        tabBarInactiveTintColor: colors.gray,
+        tabBarStyle: { backgroundColor: Theme.primary, height },
       }}
     >
       <Tab.Screen
@@ -64,10 +77,11 @@ export function HomeTabs() {
 const StatementTab = createBottomTabNavigator<StatementTabParamList>();
 
 export function StatementTabs() {
+  const height = useTabBarHeight();
   return (
     <StatementTab.Navigator
       backBehavior="firstRoute"
-      screenOptions={{ headerShown: false, tabBarIcon: albums }}
+      screenOptions={{ headerShown: false, tabBarIcon: albums, tabBarStyle: { height } }}
     >
       <StatementTab.Screen name="Passbook" component={Passbook} options={{ tabBarLabel: 'All' }} />
       <StatementTab.Screen
@@ -93,10 +107,11 @@ export function StatementTabs() {
 const PlayHistoryTab = createBottomTabNavigator<PlayHistoryTabParamList>();
 
 export function PlayHistoryTabs() {
+  const height = useTabBarHeight();
   return (
     <PlayHistoryTab.Navigator
       backBehavior="firstRoute"
-      screenOptions={{ headerShown: false, tabBarIcon: albums }}
+      screenOptions={{ headerShown: false, tabBarIcon: albums, tabBarStyle: { height } }}
     >
       <PlayHistoryTab.Screen
         name="PlayHistory"

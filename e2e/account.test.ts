@@ -110,6 +110,22 @@ test('a new player registers with the code sent to their number and reaches the 
 
 test('the demo player logs in; a wrong password is refused with the service’s reason (English)', async () => {
   const page = await startPhone('en');
+  // A focused field shows focus by its underline in the theme colour, not by the browser's ring.
+  await page.getByTestId('login-mobile').focus();
+  await page.waitForTimeout(300);
+  assert.equal(
+    await page.getByTestId('login-mobile').evaluate((field) => {
+      const style = getComputedStyle(field);
+      return style.outlineStyle === 'none' || style.outlineWidth === '0px';
+    }),
+    true,
+  );
+  assert.equal(
+    await page
+      .getByTestId('login-mobile-underline')
+      .evaluate((line) => getComputedStyle(line).backgroundColor),
+    'rgb(249, 89, 89)',
+  );
   await fill(page, { 'login-mobile': DEMO.mobile, 'login-password': 'not-the-password' });
   await page.getByTestId('login-submit').click();
   await page.getByTestId('notice').waitFor();
@@ -120,6 +136,14 @@ test('the demo player logs in; a wrong password is refused with the service’s 
   await page.getByTestId('login-submit').click();
   await expectHomeTabs(page);
   assert.equal((await stored(page, 'user'))?.mobile, DEMO.mobile);
+  // Every tab label is drawn whole, not cut off at the bottom of the bar.
+  const cut = await page.evaluate(() =>
+    [...document.querySelectorAll('[role="tab"] div')]
+      .filter((box) => box.childElementCount === 0 && box.textContent)
+      .filter((label) => label.scrollHeight > label.clientHeight)
+      .map((label) => label.textContent),
+  );
+  assert.deepEqual(cut, []);
 });
 
 test('a player recovers the password, then logs in with the new one (Hindi)', async () => {

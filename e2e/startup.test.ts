@@ -24,6 +24,19 @@ test('a fresh start shows the logo, then the language choice, and English opens 
   await page.getByText('Choose Language').waitFor({ timeout: 10_000 });
   const waited = Date.now() - started;
   assert.ok(waited >= 1900, `language screen came after ${waited} ms`);
+  // Three buttons of one height, whatever their script, in this order.
+  const choices = await Promise.all(
+    ['en', 'hi', 'pu'].map(async (code) => {
+      const button = page.getByTestId(`language-${code}`);
+      return { box: await button.boundingBox(), text: await button.innerText() };
+    }),
+  );
+  assert.deepEqual(
+    choices.map((c) => c.text.split('\n').pop()?.trim()),
+    ['English', 'हिंदी', 'ਪੰਜਾਬੀ'],
+  );
+  assert.equal(new Set(choices.map((c) => c.box?.height)).size, 1, 'the buttons differ in height');
+  assert.ok(choices.every((c, i) => i === 0 || (c.box?.y ?? 0) > (choices[i - 1].box?.y ?? 0)));
 
   await page.getByTestId('language-en').click();
   await page.getByTestId('login-screen').waitFor();

@@ -299,6 +299,11 @@ const styles = StyleSheet.create({
   input: {
     textAlign,
     textAlignVertical: 'top',
+    // Browsers ring a focused field; a phone's field has no ring, and the underline already
+    // turns to the theme colour and thickens to show focus.
+    // A solid line of no width: the browsers' own "auto" ring ignores the width.
+    outlineStyle: 'solid',
+    outlineWidth: 0,
   },
   label: {
     position: 'absolute',

@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 
 import { colors } from './colors';
+import { useNoticeClearance } from './noticeClearance';
 
 /** How long the sheet takes to rise or sink. */
 export const SLIDE_MS = 250;
@@ -42,7 +43,8 @@ export function SlideUpModal({
   children,
 }: Props) {
   const [mounted, setMounted] = useState(visible);
-  const [height, setHeight] = useState(600);
+  // Until the sheet has been measured it starts from well below the edge.
+  const [height, setHeight] = useState<number | null>(null);
   const [progress] = useState(() => new Animated.Value(0));
 
   if (visible && !mounted) setMounted(true);
@@ -58,6 +60,8 @@ export function SlideUpModal({
     });
     return () => slide.stop();
   }, [visible, progress]);
+
+  useNoticeClearance(visible ? height : null);
 
   if (!mounted) return null;
   const closing = !visible;
@@ -90,7 +94,7 @@ export function SlideUpModal({
                 {
                   translateY: progress.interpolate({
                     inputRange: [0, 1],
-                    outputRange: [height, 0],
+                    outputRange: [height ?? 600, 0],
                   }),
                 },
               ],

@@ -20,6 +20,8 @@ export const colors = {
   line: '#ccc',
   /** Amounts still being processed. */
   amber: '#ffc107',
+  /** Texts that say a result is still awaited: a dark amber that reads on white and light grey. */
+  waiting: '#8a5a00',
   /** The round submit button of the new-password screen. */
   salmon: '#f7797d',
   /** Lucky 7's LOW field. */

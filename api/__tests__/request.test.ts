@@ -80,6 +80,19 @@ describe('replies', () => {
     },
   );
 
+  test.each([
+    ['Api.Wallet', () => Api.Wallet()],
+    ['Api.delhiGamelist', () => Api.delhiGamelist()],
+    ['PostApi.Withdraw', () => PostApi.Withdraw({ amount: 100 })],
+  ])(
+    '"Unauthenticated." to %s leaves the session stored: only screens end it',
+    async (_op, call) => {
+      on('/', json({ message: 'Unauthenticated.' }, 401));
+      await expect(call()).resolves.toEqual({ message: 'Unauthenticated.' });
+      expect(await Store.getRecord('user')).toEqual({ api_token: TOKEN, id: 15 });
+    },
+  );
+
   test('a list reply reaches the caller as it is', async () => {
     on('/how', json([{ title: 'a' }]));
     await expect(Api.How()).resolves.toEqual([{ title: 'a' }]);

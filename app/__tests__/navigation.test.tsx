@@ -9,7 +9,7 @@ import {
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
-import { json, on, requests, withFakeServer } from '../../test/fakeServer';
+import { json, never, on, requests, withFakeServer } from '../../test/fakeServer';
 import { pressBack } from '../../test/backKey';
 import { freshPhone } from '../../test/phone';
 import RootStack from '../RootStack';
@@ -138,6 +138,24 @@ describe('start-up routing', () => {
     }
   });
 
+  test('opens Home at 2000 ms even when the cached records are never answered', async () => {
+    await SecureStore.setItemAsync('user', session);
+    on('/upi', never());
+    on('/setting', never());
+    renderApp();
+    await flush();
+    await act(async () => {
+      jest.advanceTimersByTime(START_DELAY_MS - 1);
+    });
+    await flush();
+    expect(focusedPath()).toEqual(['Splash']);
+    await act(async () => {
+      jest.advanceTimersByTime(1);
+    });
+    await flush();
+    expect(focusedPath()[0]).toBe('Home');
+  });
+
   test('a reply without data keeps the cached record', async () => {
     await SecureStore.setItemAsync('user', session);
     await AsyncStorage.setItem('upi', '{"qr":"old@bank"}');
@@ -151,6 +169,29 @@ describe('start-up routing', () => {
 });
 
 describe('language screen', () => {
+  test.each([
+    ['English', 'en', 'Login'],
+    ['हिंदी', 'hi', 'लॉगिन'],
+  ])('%s stores "%s", applies its table and opens Login', async (label, code, login) => {
+    renderApp();
+    await flush();
+    await act(async () => {
+      jest.advanceTimersByTime(START_DELAY_MS);
+    });
+    await flush();
+    expect(screen.getAllByText(/^(English|हिंदी|ਪੰਜਾਬੀ)$/).map((t) => t.props.children)).toEqual([
+      'English',
+      'हिंदी',
+      'ਪੰਜਾਬੀ',
+    ]);
+    fireEvent.press(screen.getByText(label));
+    await flush();
+    expect(await AsyncStorage.getItem('language')).toBe(code);
+    expect(getLanguageSelected()).toBe(code);
+    expect(t('Login')).toBe(login);
+    expect(focusedPath()[0]).toBe('Login');
+  });
+
   test('choosing Punjabi stores the code, applies the table and opens Login', async () => {
     renderApp();
     await flush();
@@ -232,13 +273,19 @@ describe('route table', () => {
     expect(focusedPath()).toEqual(['Signup']);
   });
 
-  test('tab labels are the same English words in every language', async () => {
+  test.each([
+    ['Home', ['Home', 'Play Delhi', 'More']],
+    ['Statement', ['All', 'Play Game', 'Add Money', 'Withdraw', 'Win']],
+    ['PlayHistoryTab', ['Vellaris', 'Delhi Game']],
+  ] as const)('the %s tab labels read %j in every language', async (navigator, labels) => {
     renderApp();
     await flush();
-    act(() => applyLanguage('hi'));
-    act(() => navigation.navigate('Home'));
-    for (const label of ['Home', 'Play Delhi', 'More'])
-      expect(screen.getAllByText(label).length).toBeGreaterThan(0);
+    act(() => applyLanguage('pu'));
+    act(() => navigation.navigate(navigator));
+    await flush();
+    const tabs = screen.getAllByRole('tab');
+    expect(tabs).toHaveLength(labels.length);
+    tabs.forEach((tab, i) => expect(tab).toHaveTextContent(labels[i], { exact: false }));
   });
 });
 

@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { letterSpacingFor } from '../../text/letterSpacing';
 import { colors } from '../../widgets/colors';
 import { Theme } from '../../widgets/Theme';
 import { Logo } from '../../images/Logo';
@@ -11,7 +12,7 @@ export function AccountBand({ title, message }: { title: string; message: string
   return (
     <View style={[styles.band, { paddingTop: top + 24 }]}>
       <View style={styles.texts}>
-        <Text style={styles.title}>{title}</Text>
+        <Text style={[styles.title, { letterSpacing: letterSpacingFor(title, 3) }]}>{title}</Text>
         <Text style={styles.message}>{message}</Text>
       </View>
       <Logo size={84} />
@@ -29,6 +30,6 @@ const styles = StyleSheet.create({
     paddingRight: 16,
   },
   texts: { flex: 1, marginRight: 12 },
-  title: { fontSize: 22, fontWeight: 'bold', letterSpacing: 3, color: colors.black },
+  title: { fontSize: 22, fontWeight: 'bold', color: colors.black },
   message: { marginTop: 8, fontSize: 13, lineHeight: 19, color: colors.black, opacity: 0.65 },
 });

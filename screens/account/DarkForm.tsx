@@ -3,6 +3,7 @@ import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text } from 're
 import { StatusBar } from 'expo-status-bar';
 
 import { Logo } from '../../images/Logo';
+import { letterSpacingFor } from '../../text/letterSpacing';
 import { colors } from '../../widgets/colors';
 import { useTopInset } from '../../widgets/insets';
 import { codeStyles } from './codeStyles';
@@ -32,7 +33,9 @@ export function DarkForm({ title, testID, children }: Props) {
         keyboardShouldPersistTaps="handled"
       >
         <Logo size={110} />
-        <Text style={codeStyles.title}>{title}</Text>
+        <Text style={[codeStyles.title, { letterSpacing: letterSpacingFor(title, 2) }]}>
+          {title}
+        </Text>
         {children}
       </ScrollView>
     </KeyboardAvoidingView>

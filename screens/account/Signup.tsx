@@ -5,6 +5,7 @@ import { PostApi } from '../../api/PostApi';
 import { isSet, textOf } from '../../api/readers';
 import type { StackProps } from '../../app/routes';
 import { t, useLanguage } from '../../text';
+import { letterSpacingFor } from '../../text/letterSpacing';
 import { showAlert } from '../../widgets/alert';
 import { colors } from '../../widgets/colors';
 import { Input } from '../../widgets/Input';
@@ -42,7 +43,9 @@ export default function Signup({ navigation }: StackProps<'Signup'>) {
 
   return (
     <AccountForm title={t('signup_new_account')} message={t('SignUpMsg')} testID="signup-screen">
-      <Text style={styles.heading}>{t('create_account')}</Text>
+      <Text style={[styles.heading, { letterSpacing: letterSpacingFor(t('create_account'), 2) }]}>
+        {t('create_account')}
+      </Text>
       <Input
         label={t('name')}
         value={state.name ?? ''}
@@ -102,7 +105,6 @@ const styles = StyleSheet.create({
   heading: {
     fontSize: 17,
     fontWeight: 'bold',
-    letterSpacing: 2,
     color: colors.black,
     marginBottom: 8,
   },

@@ -2,13 +2,15 @@ import { StyleSheet } from 'react-native';
 
 import { colors } from '../../widgets/colors';
 
-/** The white card, the caption and the round button's place on the dark code and password screens. */
+/**
+ * The white card, the caption and the round button's place on the dark code and password screens.
+ * The caption's letter spacing depends on its script, so it is given where the caption is drawn.
+ */
 export const codeStyles = StyleSheet.create({
   title: {
     marginTop: 24,
     color: colors.white,
     fontSize: 16,
-    letterSpacing: 2,
     textAlign: 'center',
   },
   card: {

@@ -76,5 +76,5 @@ const styles = StyleSheet.create({
   round: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.line },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12, paddingHorizontal: 12 },
   period: { flex: 1, fontSize: 14, color: colors.black },
-  waiting: { fontSize: 13, color: colors.amber, marginRight: 8 },
+  waiting: { fontSize: 13, color: colors.waiting, marginRight: 8 },
 });

@@ -1,4 +1,4 @@
-import { memo, type ReactNode } from 'react';
+import { memo, type ReactNode, useState } from 'react';
 import {
   ActivityIndicator,
   KeyboardAvoidingView,
@@ -15,6 +15,7 @@ import { t, useLanguage } from '../../text';
 import { colors } from '../../widgets/colors';
 import { Header, type HeaderProps } from '../../widgets/Header';
 import { useBottomInset } from '../../widgets/insets';
+import { useNoticeClearance } from '../../widgets/noticeClearance';
 import { Theme } from '../../widgets/Theme';
 
 export interface SheetScreenProps {
@@ -52,6 +53,9 @@ export function SheetScreen({
   footer,
 }: SheetScreenProps) {
   const bottomInset = useBottomInset();
+  const [barHeight, setBarHeight] = useState<number | null>(null);
+  const hasBar = total !== undefined;
+  useNoticeClearance(hasBar ? barHeight : null);
   return (
     <KeyboardAvoidingView
       style={styles.screen}
@@ -67,8 +71,11 @@ export function SheetScreen({
       >
         {children}
       </ScrollView>
-      {total !== undefined && (
-        <View style={[styles.bar, { paddingBottom: 10 + bottomInset }]}>
+      {hasBar && (
+        <View
+          style={[styles.bar, { paddingBottom: 10 + bottomInset }]}
+          onLayout={(event) => setBarHeight(event.nativeEvent.layout.height)}
+        >
           <SheetTotal total={total} />
           <SubmitButton label={submitLabel} disabled={submitDisabled ?? false} onPress={onSubmit} />
         </View>

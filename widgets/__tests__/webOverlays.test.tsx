@@ -1,7 +1,10 @@
+import { StyleSheet } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { showAlert } from '../alert.web';
 import { Notice, NOTICE_MS } from '../Notice.web';
+import { useNoticeClearance } from '../noticeClearance';
+import { NOTICE_BOTTOM } from '../NoticeToast';
 import { OverlayHost } from '../OverlayHost';
 import { overlayStore } from '../overlayStore';
 
@@ -28,6 +31,43 @@ describe('Notice', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+});
+
+describe('where the toast rests', () => {
+  function BottomSurface({ height }: { height: number | null }) {
+    useNoticeClearance(height);
+    return null;
+  }
+  const bottom = () => StyleSheet.flatten(screen.getByTestId('notice-layer').props.style).bottom;
+
+  it('above the tab bar, and above a bar or dialog at the bottom for as long as one is drawn', () => {
+    const view = render(
+      <>
+        <BottomSurface height={null} />
+        <OverlayHost />
+      </>,
+    );
+    act(() => Notice.show('Bet placed'));
+    expect(bottom()).toBe(NOTICE_BOTTOM);
+
+    view.rerender(
+      <>
+        <BottomSurface height={330} />
+        <BottomSurface height={72} />
+        <OverlayHost />
+      </>,
+    );
+    expect(bottom()).toBe(346);
+
+    view.rerender(
+      <>
+        <BottomSurface height={null} />
+        <BottomSurface height={72} />
+        <OverlayHost />
+      </>,
+    );
+    expect(bottom()).toBe(88);
   });
 });
 
