@@ -97,9 +97,11 @@ export function watched<T>(request: Promise<T>): Promise<T> {
       reachability.answered();
       return reply;
     },
+    // Handed on as a rejection rather than thrown again: a throw here would read as a fault to
+    // anything watching for reply handlers that throw.
     (error: unknown) => {
       if (error instanceof RequestFailure) reachability.failed(error);
-      throw error;
+      return Promise.reject(error);
     },
   );
 }
