@@ -40,6 +40,10 @@ export const colors = {
   gold: '#ffd166',
   /** Captions drawn on the accent colour. */
   fadedWhite: 'rgba(255,255,255,0.5)',
+  /** The faint dark shade under each bet of an opened round. */
+  faintShade: 'rgba(0,0,0,0.05)',
+  /** The half-transparent black over a bet grid while betting is shut. */
+  shutLayer: 'rgba(0,0,0,0.6)',
   /** The dimmed layer behind dialogs. */
   backdrop: 'rgba(0,0,0,0.45)',
   /** The body of a toast notice. */

@@ -73,7 +73,7 @@ export function BidDetails({ round }: { round: ColorBidRound }) {
 const styles = StyleSheet.create({
   panel: { backgroundColor: colors.lightGrey, padding: 12 },
   title: { color: colors.green, fontWeight: 'bold', fontSize: 15, marginBottom: 6 },
-  bet: { backgroundColor: 'rgba(0,0,0,0.05)', borderRadius: 6, padding: 8, marginTop: 8 },
+  bet: { backgroundColor: colors.faintShade, borderRadius: 6, padding: 8, marginTop: 8 },
   line: { flexDirection: 'row', alignItems: 'center', paddingVertical: 3 },
   label: { flex: 1, fontSize: 14, color: colors.black },
   value: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', flexShrink: 1 },
