@@ -9,6 +9,7 @@ import { buildWeb, sizeRows } from './bundles';
 import { idleBusy } from './idle';
 import { sheetRows } from './jodi';
 import { loggedInStartRow } from './loggedInStart';
+import { lucky7Rows } from './lucky7';
 import { timeToPainted } from './paint';
 import { anyFailed, formatTable, median, within, type Row } from './stats';
 
@@ -77,6 +78,7 @@ async function main(): Promise<number> {
     rows.push(await loggedInStartRow(service, blankServer.origin));
     rows.push(await idleRow(service));
     rows.push(...(await sheetRows(service)));
+    rows.push(...(await lucky7Rows(dist)));
     console.log(`\n${formatTable(rows)}\n`);
     return anyFailed(rows) ? 1 : 0;
   } finally {

@@ -68,16 +68,21 @@ export default function Lucky7View(_props: StackProps<'lucky7View'>) {
 
   useEffect(() => {
     let live = true;
+    let waiting = false;
     void Session.read().then((user) => {
       if (!live || !user) return;
+      waiting = true;
       WaitDialog.show(true, 'Please Wait');
       call(Lucky7Api.BetHistory(), (reply) => {
+        waiting = false;
         WaitDialog.hide();
         setShown(shownOf(reply));
       });
     });
     return () => {
       live = false;
+      // The answer will not be shown here any more, so its wait must not outlive the view.
+      if (waiting) WaitDialog.hide();
     };
   }, [call]);
 

@@ -63,11 +63,13 @@ test('shows each round: its start, the suit and rank of its card or "Wait", and 
   expect(wait().visible).toBe(false);
 });
 
-test('waits with "Please Wait", without dots, until the history answers', async () => {
+test('waits with "Please Wait", without dots, until the history answers or the view goes', async () => {
   on('/lucky7', never());
   await openView();
   expect(wait()).toMatchObject({ visible: true, dismissible: true, message: 'Please Wait' });
   expect(screen.queryAllByTestId('lucky7-round')).toHaveLength(0);
+  screen.unmount();
+  expect(wait().visible).toBe(false);
 });
 
 test.each([

@@ -1,0 +1,79 @@
+import type { BrowserContext, Page } from 'playwright-core';
+
+// Some routes are registered but opened by no screen yet (Lucky 7). A test reaches them the way a
+// screen would, by asking the navigation of the screen in sight to navigate. It finds that
+// navigation through the hook React reports its renders to, which the page gets before the app
+// loads; the app itself is not changed.
+
+declare global {
+  interface Window {
+    __e2eRoots?: Set<{ current: unknown }>;
+  }
+}
+
+// Written out as text: the test runner's compiler would wrap inner functions in a helper the page
+// does not have.
+const HOOK = `
+  window.__e2eRoots = new Set();
+  let renderers = 0;
+  window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
+    supportsFiber: true,
+    renderers: new Map(),
+    inject: function () { renderers += 1; return renderers; },
+    onCommitFiberRoot: function (_id, root) { window.__e2eRoots.add(root); },
+    onCommitFiberUnmount: function () {},
+    onPostCommitFiberRoot: function () {},
+    checkDCE: function () {},
+  };
+`;
+
+/** Lets `openRoute` find the app's screens; call before the page loads. */
+export async function watchRenders(context: BrowserContext): Promise<void> {
+  await context.addInitScript({ content: HOOK });
+}
+
+interface Fiber {
+  child: Fiber | null;
+  sibling: Fiber | null;
+  memoizedProps?: {
+    route?: { name?: string };
+    navigation?: {
+      isFocused?: () => boolean;
+      navigate?: (name: string) => void;
+      goBack?: () => void;
+    };
+  } | null;
+}
+
+/** Opens `route` from the screen in sight, or goes back from it when `route` is null. */
+async function fromScreenInSight(page: Page, route: string | null): Promise<void> {
+  const from = await page.evaluate((name) => {
+    for (const root of window.__e2eRoots ?? []) {
+      const stack = [root.current as Fiber];
+      while (stack.length > 0) {
+        const fiber = stack.pop() as Fiber;
+        const props = fiber.memoizedProps;
+        const navigation = props?.navigation;
+        if (props?.route && navigation?.navigate && navigation.isFocused?.()) {
+          if (name === null) navigation.goBack?.();
+          else navigation.navigate(name);
+          return props.route.name ?? '?';
+        }
+        if (fiber.sibling) stack.push(fiber.sibling);
+        if (fiber.child) stack.push(fiber.child);
+      }
+    }
+    return null;
+  }, route);
+  if (from === null) throw new Error('no screen in sight to navigate from');
+}
+
+/** Opens the route `name` from the screen in sight, as a button on that screen would. */
+export function openRoute(page: Page, name: string): Promise<void> {
+  return fromScreenInSight(page, name);
+}
+
+/** Goes back one entry from the screen in sight, as the back key does. */
+export function goBack(page: Page): Promise<void> {
+  return fromScreenInSight(page, null);
+}
