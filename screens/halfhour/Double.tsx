@@ -11,6 +11,7 @@ import { showAlert } from '../../widgets/alert';
 import { Notice } from '../../widgets/Notice';
 import { openHome, openHomeTab } from '../shared/navigation';
 import { GridPlaceholder, SheetScreen } from '../shared/SheetScreen';
+import { watched } from '../shared/reachability';
 import { useSubmit } from '../shared/useSubmit';
 import { AmountFields, type Field, useGridLines } from './AmountFields';
 import { inOrder, jodiLabel, totalOf } from './amounts';
@@ -50,12 +51,16 @@ export default function Double({ navigation }: StackProps<'Double'>) {
   });
   const readRound = useCallback(
     () =>
-      call(Api.gamelist(), (reply) => {
-        const times = roundTimes(reply, ['start', 'andar']);
-        // Once Andar has passed, the end of the round is what brings the next grid: the count
-        // runs on to it and reads the new round then.
-        if (times) countdown.start([times.andar, recordOf(reply)?.end]);
-      }),
+      call(
+        watched(Api.gamelist()),
+        (reply) => {
+          const times = roundTimes(reply, ['start', 'andar']);
+          // Once Andar has passed, the end of the round is what brings the next grid: the count
+          // runs on to it and reads the new round then.
+          if (times) countdown.start([times.andar, recordOf(reply)?.end]);
+        },
+        countdown.retryLater,
+      ),
     [call, countdown],
   );
   useEffect(() => {

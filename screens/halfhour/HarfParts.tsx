@@ -167,6 +167,7 @@ function SubmitPicture() {
         y={28}
         fill={Theme.secondry}
         fontSize={17}
+        fontFamily="sans-serif"
         fontWeight="bold"
         textAnchor="middle"
       >

@@ -13,6 +13,7 @@ import { colors } from '../../widgets/colors';
 import { Theme } from '../../widgets/Theme';
 import { openHome, openHomeTab } from '../shared/navigation';
 import { GridPlaceholder, SheetScreen } from '../shared/SheetScreen';
+import { watched } from '../shared/reachability';
 import { useSubmit } from '../shared/useSubmit';
 import { AmountFields, type Field, useGridLines } from './AmountFields';
 import { inOrder, totalOf } from './amounts';
@@ -61,10 +62,14 @@ export default function Harup({ navigation }: StackProps<'Harup'>) {
   });
   const readRound = useCallback(
     () =>
-      call(Api.gamelist(), (reply) => {
-        const times = roundTimes(reply, ['start', 'end']);
-        if (times) countdown.start([recordOf(reply)?.andar, times.end]);
-      }),
+      call(
+        watched(Api.gamelist()),
+        (reply) => {
+          const times = roundTimes(reply, ['start', 'end']);
+          if (times) countdown.start([recordOf(reply)?.andar, times.end]);
+        },
+        countdown.retryLater,
+      ),
     [call, countdown],
   );
 

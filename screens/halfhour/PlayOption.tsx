@@ -10,6 +10,7 @@ import type { StackProps } from '../../app/routes';
 import { localisedMessage, t, useLanguage } from '../../text';
 import { colors } from '../../widgets/colors';
 import { Header } from '../../widgets/Header';
+import { watched } from '../shared/reachability';
 import { ChoiceRow } from './ChoiceRow';
 import { roundTimes } from './countdown';
 import { useHalfHourCountdown } from './useHalfHourCountdown';
@@ -30,10 +31,14 @@ export default function PlayOption({ navigation }: StackProps<'PlayOption'>) {
   });
   const readRound = useCallback(
     () =>
-      call(Api.gamelist(), (reply) => {
-        const times = roundTimes(reply, ['start', 'end']);
-        if (times) countdown.start([times.end]);
-      }),
+      call(
+        watched(Api.gamelist()),
+        (reply) => {
+          const times = roundTimes(reply, ['start', 'end']);
+          if (times) countdown.start([times.end]);
+        },
+        countdown.retryLater,
+      ),
     [call, countdown],
   );
 

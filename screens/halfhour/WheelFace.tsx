@@ -48,6 +48,7 @@ export const WheelFace = memo(function WheelFace({ size }: { size: number }) {
               y={y + 8}
               fill={colors.white}
               fontSize={24}
+              fontFamily="sans-serif"
               fontWeight="bold"
               textAnchor="middle"
               rotation={digit * SECTOR_DEGREES}

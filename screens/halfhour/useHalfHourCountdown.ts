@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 
+import { reachability } from '../shared/reachability';
 import { useRoundCountdown } from '../shared/useRoundCountdown';
 import { type CountdownTick, countdownTick, NEXT_ROUND_MS } from './countdown';
 
@@ -14,6 +15,11 @@ export interface HalfHourCountdown {
   start: (targets: readonly unknown[]) => void;
   /** Ends the count and a pending read of the next round. */
   stop: () => void;
+  /**
+   * The round times could not be read: read them again in three seconds, or later while the
+   * service stays away, so that the screen does not stand still.
+   */
+  retryLater: () => void;
 }
 
 /**
@@ -34,6 +40,17 @@ export function useHalfHourCountdown(handlers: HalfHourCountdownHandlers): HalfH
     nextRound.current = null;
   }, []);
 
+  const readLater = useCallback(
+    (ms: number) => {
+      cancelNextRound();
+      nextRound.current = setTimeout(() => {
+        nextRound.current = null;
+        latest.current.onNextRound();
+      }, ms);
+    },
+    [cancelNextRound],
+  );
+
   const countdown = useRoundCountdown<CountdownTick>({
     isFocused: () => true,
     rule: (targets, now) => countdownTick(targets as unknown[], now, counting.current),
@@ -41,13 +58,7 @@ export function useHalfHourCountdown(handlers: HalfHourCountdownHandlers): HalfH
       counting.current = tick.readings.map(
         (reading, at) => counting.current[at] || reading !== null,
       );
-      if (tick.stop) {
-        cancelNextRound();
-        nextRound.current = setTimeout(() => {
-          nextRound.current = null;
-          latest.current.onNextRound();
-        }, NEXT_ROUND_MS);
-      }
+      if (tick.stop) readLater(NEXT_ROUND_MS);
       latest.current.onTick(tick);
     },
   });
@@ -66,7 +77,12 @@ export function useHalfHourCountdown(handlers: HalfHourCountdownHandlers): HalfH
     countdown.stop();
   }, [countdown, cancelNextRound]);
 
+  const retryLater = useCallback(
+    () => readLater(reachability.retryDelay(NEXT_ROUND_MS)),
+    [readLater],
+  );
+
   useEffect(() => cancelNextRound, [cancelNextRound]);
 
-  return useMemo(() => ({ start, stop }), [start, stop]);
+  return useMemo(() => ({ start, stop, retryLater }), [start, stop, retryLater]);
 }

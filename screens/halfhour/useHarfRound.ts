@@ -11,6 +11,7 @@ import { SOUNDS } from '../../images/sounds';
 import { keepAwake } from '../../platform/keepAwake';
 import { loadSound } from '../../platform/sound';
 import { Notice } from '../../widgets/Notice';
+import { watched } from '../shared/reachability';
 import { useSubmit } from '../shared/useSubmit';
 import {
   firstHarfState,
@@ -88,7 +89,7 @@ export function useHarfRound() {
     readingRound.current = true;
     update((s) => ({ ...s, timeData: null }));
     call(
-      Api.time(),
+      watched(Api.time()),
       (reply) => {
         readingRound.current = false;
         update((s) => ({ ...s, refreshing: false }));
@@ -101,6 +102,7 @@ export function useHarfRound() {
       () => {
         readingRound.current = false;
         update((s) => ({ ...s, refreshing: false }));
+        countdown.retryLater();
       },
     );
   }, [call, update, readLast, countdown]);

@@ -5,6 +5,7 @@ import { Api } from '../../api/Api';
 import { isSet, recordOf } from '../../api/readers';
 import type { HarfTimeReply } from '../../api/types';
 import type { CallReply } from '../../api/useReplies';
+import { reachability, watched } from '../shared/reachability';
 import {
   advance,
   cleared,
@@ -96,8 +97,10 @@ export function useWheel(inputs: WheelInputs): WheelDrive {
     if (!asked) return;
     const isAsked = (round: HarfTimeReply | null | undefined) =>
       round != null && round.id === asked.id;
-    const send = () =>
-      call(Api.result(asked.id), (reply) => {
+    const send = () => {
+      // While the service is away the once-a-second asks wait longer and longer.
+      if (!reachability.mayPoll(1000)) return;
+      call(watched(Api.result(asked.id)), (reply) => {
         const now = live.current;
         // An answer that comes after the round was read again is for a round that is over.
         if (wheel.current.received || !isAsked(now.round)) return;
@@ -126,6 +129,7 @@ export function useWheel(inputs: WheelInputs): WheelDrive {
           });
         }
       });
+    };
     send();
   }, [call, later]);
 
