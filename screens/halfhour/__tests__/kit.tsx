@@ -10,6 +10,7 @@ import { requests, withFakeServer } from '../../../test/fakeServer';
 import { freshPhone } from '../../../test/phone';
 import { settle } from '../../../test/settle';
 import { OverlayHost } from '../../../widgets/OverlayHost';
+import { reachability } from '../../shared/reachability';
 import Double from '../Double';
 import GameOption from '../GameOption';
 import Harf from '../Harf';
@@ -80,6 +81,7 @@ export function withHalfHourScreens() {
   beforeEach(async () => {
     jest.useFakeTimers({ now: NOW });
     await freshPhone();
+    reachability.reset();
     await Store.setRecord('user', USER);
     jest.spyOn(Alert, 'alert').mockImplementation(() => {});
   });

@@ -63,6 +63,20 @@ describe('play options', () => {
     expect(nextResult()).toHaveTextContent('00:09:59');
   });
 
+  it('reads the round again three seconds after a read gets no answer', async () => {
+    on('/game', fail());
+    await open('PlayOption');
+    const reads = roundReads();
+    await pass(3000);
+    expect(roundReads()).toBe(reads + 1);
+    on('/game', round(1, 600_000));
+    await pass(2999);
+    expect(roundReads()).toBe(reads + 1);
+    await pass(1);
+    await pass(1000);
+    expect(nextResult()).toHaveTextContent('00:09:59');
+  });
+
   it('shows the operator message in the active language', async () => {
     on('/game', json({}));
     await Store.setRecord('setting', {
