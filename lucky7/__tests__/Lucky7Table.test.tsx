@@ -1,5 +1,5 @@
 import { AppState, RefreshControl } from 'react-native';
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { Store } from '../../api/store';
 import { json, on, requests, withFakeServer, type RecordedRequest } from '../../test/fakeServer';
@@ -130,10 +130,10 @@ describe('a round', () => {
     await openTable();
     const listener = jest.mocked(AppState.addEventListener).mock.calls.at(-1)?.[1];
     const [rounds, wallets] = [roundReads(), walletReads()];
-    listener?.('background');
+    await act(async () => listener?.('background'));
     await settle();
     expect(roundReads()).toBe(rounds);
-    listener?.('active');
+    await act(async () => listener?.('active'));
     await settle();
     expect([roundReads(), walletReads()]).toEqual([rounds + 1, wallets + 1]);
   });

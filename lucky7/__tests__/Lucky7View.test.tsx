@@ -48,6 +48,7 @@ test('shows each round: its start, the suit and rank of its card or "Wait", and 
   expect(within(ten).getByText('2025-06-14 09:31:00')).toBeOnTheScreen();
   expect(within(ten).getByTestId('suit-H')).toBeOnTheScreen();
   expect(within(ten).getByTestId('round-card')).toHaveTextContent('10');
+  expect(within(ten).getByTestId('round-card')).toHaveAccessibleName('10 Hearts');
   expect(within(ten).getByText('No')).toBeOnTheScreen();
   const rows = within(ten).getAllByTestId('lucky7-bet');
   expect(rows).toHaveLength(2);
