@@ -6,9 +6,9 @@ import { act } from '@testing-library/react-native';
  * next request, so this goes round several times, each inside `act`.
  */
 export async function settle(): Promise<void> {
-  for (let round = 0; round < 6; round++) {
+  for (let round = 0; round < 5; round++) {
     await act(async () => {
-      for (let tick = 0; tick < 10; tick++) await Promise.resolve();
+      for (let tick = 0; tick < 6; tick++) await Promise.resolve();
     });
   }
 }
