@@ -1,5 +1,5 @@
-import { useCallback, useState } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { memo, useCallback, useState } from 'react';
+import { FlatList, type ListRenderItem, StyleSheet, Text, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 
 import { Api } from '../../api/Api';
@@ -19,7 +19,7 @@ interface BetRecord {
   amount?: unknown;
 }
 
-function BetRow({ bet }: { bet: BetRecord }) {
+const BetRow = memo(function BetRow({ bet }: { bet: BetRecord }) {
   return (
     <View style={styles.row} testID="history-row">
       <View style={styles.first}>
@@ -30,7 +30,10 @@ function BetRow({ bet }: { bet: BetRecord }) {
       <Text style={[styles.cell, styles.amount]}>-{textOf(bet.amount)}</Text>
     </View>
   );
-}
+});
+
+const renderBet: ListRenderItem<BetRecord> = ({ item }) => <BetRow bet={item} />;
+const byIndex = (_bet: BetRecord, index: number) => String(index);
 
 /** One Delhi game's past bet lines, newest as the server orders them; names stay in English. */
 export default function MatkaHistory({ route }: StackProps<'MatkaHistory'>) {
@@ -56,10 +59,14 @@ export default function MatkaHistory({ route }: StackProps<'MatkaHistory'>) {
         <Text style={[styles.cell, styles.headingText]}>No</Text>
         <Text style={[styles.cell, styles.headingText]}>Amount</Text>
       </View>
+      {/* A history runs to hundreds of lines: only those near the screen are drawn. */}
       <FlatList
         data={bets}
-        keyExtractor={(_, index) => String(index)}
-        renderItem={({ item }) => <BetRow bet={item} />}
+        keyExtractor={byIndex}
+        renderItem={renderBet}
+        initialNumToRender={14}
+        maxToRenderPerBatch={12}
+        windowSize={9}
       />
     </View>
   );
