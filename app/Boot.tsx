@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../widgets/colors';
 import { LogoScreen } from './LogoScreen';
+import { logoDrawn } from './startClock';
 
 /**
  * The root that is registered. It paints the start-up logo at once and loads the navigator and
@@ -19,6 +20,7 @@ export default function Boot({ load = loadApp }: { load?: () => Promise<AppModul
   const [refusal, setRefusal] = useState<string | null>(null);
 
   useEffect(() => {
+    logoDrawn();
     let mounted = true;
     void load().then(
       (module) => {

@@ -9,6 +9,7 @@ import { openHome } from '../screens/shared/navigation';
 import { applyLanguage } from '../text';
 import { LogoScreen } from './LogoScreen';
 import type { StackProps } from './routes';
+import { takeTimeSinceLogo } from './startClock';
 import { startRoute } from './startRoute';
 
 export const START_DELAY_MS = 2000;
@@ -32,14 +33,17 @@ export default function Splash({ navigation }: StackProps<'Splash'>) {
 
     void Store.get('language').then((code) => applyLanguage(code ?? 'en'));
 
-    // The delay runs from the first draw; it never waits for the requests above.
-    const timer = setTimeout(async () => {
-      const kept = await Session.isKept();
-      const language = kept ? null : await Store.get('language');
-      const route = startRoute(kept, language);
-      if (route === 'Home') openHome(navigation);
-      else navigation.navigate(route);
-    }, START_DELAY_MS);
+    // The delay runs from the first draw of the logo; it never waits for the requests above.
+    const timer = setTimeout(
+      async () => {
+        const kept = await Session.isKept();
+        const language = kept ? null : await Store.get('language');
+        const route = startRoute(kept, language);
+        if (route === 'Home') openHome(navigation);
+        else navigation.navigate(route);
+      },
+      START_DELAY_MS - Math.min(START_DELAY_MS, takeTimeSinceLogo()),
+    );
     return () => clearTimeout(timer);
   }, [call, navigation]);
 

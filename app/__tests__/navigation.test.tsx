@@ -12,6 +12,7 @@ import * as SecureStore from 'expo-secure-store';
 import { json, never, on, requests, withFakeServer } from '../../test/fakeServer';
 import { pressBack } from '../../test/backKey';
 import { freshPhone } from '../../test/phone';
+import Boot from '../Boot';
 import RootStack from '../RootStack';
 import type { RootStackParamList, RouteName } from '../routes';
 import { START_DELAY_MS } from '../Splash';
@@ -154,6 +155,38 @@ describe('start-up routing', () => {
     });
     await flush();
     expect(focusedPath()[0]).toBe('Home');
+  });
+
+  test('the delay counts from the logo the root drew while the navigator was still loading', async () => {
+    await AsyncStorage.setItem('language', 'en');
+    const navigator = () => (
+      <NavigationContainer ref={navigation}>
+        <RootStack />
+      </NavigationContainer>
+    );
+    const loading = 600;
+    render(
+      <Boot
+        load={() =>
+          new Promise((resolve) => setTimeout(() => resolve({ default: navigator }), loading))
+        }
+      />,
+    );
+    await act(async () => {
+      jest.advanceTimersByTime(loading);
+    });
+    await flush();
+    expect(focusedPath()).toEqual(['Splash']);
+    await act(async () => {
+      jest.advanceTimersByTime(START_DELAY_MS - loading - 1);
+    });
+    await flush();
+    expect(focusedPath()).toEqual(['Splash']);
+    await act(async () => {
+      jest.advanceTimersByTime(1);
+    });
+    await flush();
+    expect(focusedPath()).toEqual(['Login']);
   });
 
   test('a reply without data keeps the cached record', async () => {
