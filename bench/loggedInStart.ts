@@ -147,7 +147,10 @@ export async function loggedInStartRow(service: Service, blankOrigin: string): P
     ['first bundle parsed and run, logo painted', (m) => m.logo - m.firstScriptsIn],
     ['second bundle downloaded', (m) => m.appScriptIn - m.logo],
     ['second bundle parsed and run, start-up screen drawn', (m) => m.splash - m.appScriptIn],
-    ['start-up delay, home tab drawn', (m) => m.home - m.splash],
+    [
+      'rest of the start-up delay (it counts from the logo), home tab drawn',
+      (m) => m.home - m.splash,
+    ],
     ['home tab to its first request', (m) => m.requestOut - m.home],
     ['first request to the last round and balance reply', (m) => m.repliesIn - m.requestOut],
     ['first paint of the data: round card and balance', (m) => m.data - m.repliesIn],
