@@ -1,0 +1,148 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { DEMO, openPhone, startService, type Phone, type Service } from './fixture';
+import { openRoute, watchRenders } from './openRoute';
+
+// Half-hour rounds of 180 s put Andar time at 90 s, so the Jodi and Andar grids are open for the
+// first 30 s of each round. Harf rounds of 130 s leave the wheel its minute of spinning and the
+// next round time to rest it on the result.
+const HALF_HOUR_SECONDS = 180;
+const HARF_SECONDS = 130;
+
+let service: Service;
+let phone: Phone;
+let user: { api_token: string };
+
+before(async () => {
+  service = await startService({
+    HALF_HOUR_ROUND_SECONDS: String(HALF_HOUR_SECONDS),
+    HARF_ROUND_SECONDS: String(HARF_SECONDS),
+  });
+  const reply = await fetch(`${service.api}/login?verified=1`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ mobile: DEMO.mobile, password: DEMO.password }),
+  });
+  user = ((await reply.json()) as { data: { api_token: string } }).data;
+  assert.ok(user?.api_token, 'the demo player could not log in');
+  phone = await openPhone();
+  await watchRenders(phone.context);
+  await phone.context.addInitScript((stored) => {
+    localStorage.setItem('user', stored);
+    localStorage.setItem('language', 'en');
+  }, JSON.stringify(user));
+  await phone.page.goto(service.origin);
+  await phone.page.getByTestId('colour-game').waitFor({ timeout: 20_000 });
+});
+
+after(async () => {
+  await phone?.close();
+  await service?.stop();
+});
+
+async function api(path: string): Promise<Record<string, unknown>> {
+  const reply = await fetch(`${service.api}/${path}&api_token=${user.api_token}`);
+  return (await reply.json()) as Record<string, unknown>;
+}
+
+/** Whole seconds a countdown shows, or -1 before it shows any. */
+async function secondsShown(page: Page, testID: string): Promise<number> {
+  const match = /(\d\d):(\d\d):(\d\d)/.exec(
+    (await page.getByTestId(testID).last().textContent()) ?? '',
+  );
+  return match ? Number(match[1]) * 3600 + Number(match[2]) * 60 + Number(match[3]) : -1;
+}
+
+/** Back to the home tabs from an alert's OK, then on to `route`. */
+async function reopen(page: Page, route: string) {
+  await page.getByTestId('colour-game').waitFor();
+  await openRoute(page, route);
+}
+
+test('stakes on the Jodi and Haraf grids of a round show in the play history', async () => {
+  const { page } = phone;
+  await openRoute(page, 'PlayOption');
+  await page
+    .getByTestId('next-result')
+    .filter({ hasText: /\d\d:\d\d:\d\d/ })
+    .waitFor();
+  await page.getByTestId('open-double').click();
+
+  // A window with 20 s or more before it closes, for both sheets: the next round's at the latest.
+  const jodi = page.getByTestId('jodi-07');
+  const deadline = Date.now() + (HALF_HOUR_SECONDS + 10) * 1000;
+  while ((await secondsShown(page, 'next-result')) < 80 || !(await jodi.isVisible())) {
+    assert.ok(Date.now() < deadline, 'the Jodi grid never opened');
+    await page.waitForTimeout(500);
+  }
+  await jodi.fill('1.5');
+  await page.getByText("Please Enter Correct Amount Don't use Special Character").waitFor();
+  await page.getByRole('button', { name: 'OK' }).click();
+  assert.equal(await jodi.inputValue(), '');
+  await jodi.fill('50');
+  await page.getByTestId('jodi-00').fill('20');
+  await page.getByTestId('sheet-total').filter({ hasText: /^70$/ }).waitFor();
+  await page.getByTestId('sheet-submit').click();
+  await page.getByText('Your Jantari Submitted').waitFor();
+  await page.getByRole('button', { name: 'OK' }).click();
+
+  await reopen(page, 'Harup');
+  await page.getByTestId('harup-balance').filter({ hasText: '4930' }).waitFor();
+  await page.getByTestId('andar-3').fill('10');
+  await page.getByTestId('bahar-8').fill('20');
+  await page.getByTestId('sheet-total').filter({ hasText: /^30$/ }).waitFor();
+  await page.getByTestId('sheet-submit').click();
+  await page.getByText('Your Jantari Submitted').waitFor();
+  await page.getByRole('button', { name: 'OK' }).click();
+
+  await reopen(page, 'PlayHistoryTab');
+  const lines = page.getByTestId('play-history').getByTestId('bet-line');
+  await lines.first().waitFor();
+  for (const label of ['7 (J)', '100 (J)', '3 (A)', '8 (B)']) {
+    await lines.filter({ hasText: label }).first().waitFor();
+  }
+  const history = await api('bedding?type=&version=true');
+  const [round] = history.data as { betting: unknown[] }[];
+  assert.equal(round.betting.length, 4);
+});
+
+test('a Harf round spins, lands on the drawn digit and shows it as the last result', async () => {
+  const { page } = phone;
+  await page.goBack();
+  await reopen(page, 'Harf');
+  const left = () => secondsShown(page, 'harf-countdown');
+  const deadline = Date.now() + (HARF_SECONDS + 10) * 1000;
+  while (!((await left()) > 0 && (await left()) <= 55)) {
+    assert.ok(Date.now() < deadline, 'the Harf countdown never came under a minute');
+    await page.waitForTimeout(500);
+  }
+  const { id } = await api('harf?url=game%2Ftime');
+  await page.getByTestId('harf-wait').waitFor();
+  const face = page.getByTestId('harf-wheel-face');
+  const turn = () => face.evaluate((el) => getComputedStyle(el).transform);
+  const before = await turn();
+  await page.waitForTimeout(300);
+  assert.notEqual(await turn(), before, 'the wheel is not spinning');
+
+  const drawn = page.getByTestId('harf-drawn');
+  await drawn.waitFor({ timeout: 80_000 });
+  const result = (await api(`harf?url=${encodeURIComponent(`result?id=${String(id)}`)}`)) as {
+    result?: { fk_number_id: number };
+  };
+  const digit = String(result.result?.fk_number_id);
+  assert.equal((await drawn.textContent())?.trim(), digit);
+  await page
+    .getByTestId('harf-last')
+    .filter({ hasText: new RegExp(`^${digit}$`) })
+    .waitFor();
+  // At rest with the drawn digit under the pin: turned back by digit × 36 degrees.
+  const angle = await face.evaluate((el) => {
+    const { a, b } = new DOMMatrix(getComputedStyle(el).transform);
+    return Math.round((Math.atan2(b, a) * 180) / Math.PI);
+  });
+  assert.equal(((-angle % 360) + 360) % 360, Number(digit) * 36);
+  assert.equal(await turn(), await turn());
+});
