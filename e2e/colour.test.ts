@@ -5,7 +5,14 @@ import { after, before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { DEMO, openPhone, slowProxy, startService, type Phone, type Service } from './fixture';
+import {
+  demoSession,
+  openPhone,
+  slowProxy,
+  startService,
+  type Phone,
+  type Service,
+} from './fixture';
 
 // Rounds of 40 s leave betting open for the first 10 s of each.
 const ROUND_SECONDS = 40;
@@ -20,13 +27,7 @@ let user: { api_token: string };
 
 before(async () => {
   service = await startService({ COLOUR_ROUND_SECONDS: String(ROUND_SECONDS) });
-  const reply = await fetch(`${service.api}/login?verified=1`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ mobile: DEMO.mobile, password: DEMO.password }),
-  });
-  user = ((await reply.json()) as { data: { api_token: string } }).data;
-  assert.ok(user?.api_token, 'the demo player could not log in');
+  user = await demoSession(service);
 });
 
 after(async () => {

@@ -191,3 +191,15 @@ export async function slowProxy(
       }),
   };
 }
+
+/** The demo player's session record, as a login on another phone would have stored it. */
+export async function demoSession(service: Service): Promise<{ api_token: string }> {
+  const reply = await fetch(`${service.api}/login?verified=1`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ mobile: DEMO.mobile, password: DEMO.password }),
+  });
+  const user = ((await reply.json()) as { data?: { api_token?: unknown } }).data;
+  if (typeof user?.api_token !== 'string') throw new Error('the demo player could not log in');
+  return user as { api_token: string };
+}
