@@ -14,7 +14,6 @@ function deferred<T>() {
   return { promise, resolve, reject };
 }
 
-
 test('a reply reaches the screen once', async () => {
   const { result } = renderHook(() => useReplies());
   const onReply = jest.fn();
