@@ -5,6 +5,7 @@ import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { Api } from '../api/Api';
 import { Lucky7Api } from '../api/Lucky7Api';
 import { useReplies } from '../api/useReplies';
+import { reachability, watched } from '../screens/shared/reachability';
 import { useRoundCountdown } from '../screens/shared/useRoundCountdown';
 import { type TableTick, tableTick } from './countdown';
 import {
@@ -20,6 +21,9 @@ import {
 export const SLIDE_OUT_AFTER_MS = 1000;
 export const TURN_BACK_AFTER_MS = 2000;
 export const NEXT_ROUND_AFTER_MS = 2000;
+
+/** The card requests' pace, and the first wait before an unanswered round read is made again. */
+export const READ_PACE_MS = 1000;
 
 /** How the card's back moves: in from the left, or out to the right. `run` restarts it. */
 export interface BackMove {
@@ -41,19 +45,23 @@ export function useLucky7Table() {
   const [backMove, setBackMove] = useState<BackMove>({ kind: 'in', run: 0 });
 
   const balanceGet = useCallback(
-    () => call(Api.Wallet(), (reply) => update({ type: 'wallet', reply })),
+    () => call(watched(Api.Wallet()), (reply) => update({ type: 'wallet', reply })),
     [call, update],
   );
 
   const getLastResult = useCallback(
     () =>
-      call(Lucky7Api.Result(roundId(latest.current)), (reply) => update({ type: 'last', reply })),
+      call(watched(Lucky7Api.Result(roundId(latest.current))), (reply) =>
+        update({ type: 'last', reply }),
+      ),
     [call, update],
   );
 
   const getResult = useCallback(() => {
     if (!cardAwaited(latest.current)) return;
-    call(Lucky7Api.Result(roundId(latest.current)), (reply) => update({ type: 'card', reply }));
+    call(watched(Lucky7Api.Result(roundId(latest.current))), (reply) =>
+      update({ type: 'card', reply }),
+    );
   }, [call, update]);
 
   const countdown = useRoundCountdown<TableTick>({
@@ -61,23 +69,50 @@ export function useLucky7Table() {
     rule: tableTick,
     onTick: (tick) => {
       // A card request goes out before this tick's own turn check, as the answer cannot be in yet.
-      if (tick.cardDue && cardAwaited(latest.current)) getResult();
+      // While the service is away the card is asked for less and less often.
+      if (tick.cardDue && cardAwaited(latest.current) && reachability.mayPoll(READ_PACE_MS)) {
+        getResult();
+      }
       update({ type: 'tick', tick });
     },
   });
 
+  // Without a round the table would wait for a pull; while the service is away one read at a time
+  // is kept waiting, each longer than the last, so the table comes back by itself when it does.
+  const retry = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  // The newest `getTime`, for the timers and listeners that outlive a render.
+  const getTimeRef = useRef<() => void>(() => {});
+  const cancelRetry = useCallback(() => {
+    clearTimeout(retry.current);
+    retry.current = undefined;
+  }, []);
+  useEffect(() => cancelRetry, [cancelRetry]);
+
   const getTime = useCallback(
     () =>
-      call(Lucky7Api.Time(), (reply) => {
-        update({ type: 'time', reply });
-        getLastResult();
-        balanceGet();
-        // Out of sight the count would run on unseen and ask for cards; coming back reads again.
-        if (navigation.isFocused()) countdown.start(latest.current.timeData?.end);
-      }),
-    [call, update, getLastResult, balanceGet, countdown, navigation],
+      call(
+        watched(Lucky7Api.Time()),
+        (reply) => {
+          cancelRetry();
+          update({ type: 'time', reply });
+          getLastResult();
+          balanceGet();
+          // Out of sight the count would run on unseen and ask for cards; coming back reads again.
+          if (navigation.isFocused()) countdown.start(latest.current.timeData?.end);
+        },
+        () => {
+          // A reply the service did send, however bad, is not retried: it would come again.
+          if (reachability.isReachable()) return;
+          cancelRetry();
+          retry.current = setTimeout(() => {
+            retry.current = undefined;
+            // Out of sight nothing is read; gaining focus reads the round anyway.
+            if (navigation.isFocused()) getTimeRef.current();
+          }, reachability.retryDelay(READ_PACE_MS));
+        },
+      ),
+    [call, update, getLastResult, balanceGet, countdown, navigation, cancelRetry],
   );
-  const getTimeRef = useRef(getTime);
   useLayoutEffect(() => {
     getTimeRef.current = getTime;
   }, [getTime]);

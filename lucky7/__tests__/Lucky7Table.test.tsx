@@ -2,7 +2,15 @@ import { AppState, RefreshControl } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { Store } from '../../api/store';
-import { json, on, requests, withFakeServer, type RecordedRequest } from '../../test/fakeServer';
+import { reachability } from '../../screens/shared/reachability';
+import {
+  fail,
+  json,
+  on,
+  requests,
+  withFakeServer,
+  type RecordedRequest,
+} from '../../test/fakeServer';
 import { freshPhone, notices } from '../../test/phone';
 import { renderRoutes } from '../../test/routes';
 import { pass, settle } from '../../test/settle';
@@ -24,6 +32,7 @@ beforeEach(async () => {
   jest.useFakeTimers();
   jest.setSystemTime(START);
   await freshPhone();
+  reachability.reset();
 });
 afterEach(() => {
   jest.clearAllTimers();
@@ -148,6 +157,57 @@ describe('a round', () => {
     await openTable();
     expect(screen.getAllByTestId(`card-stack-${deck}`)).toHaveLength(2);
     expect(screen.getByTestId(`card-back-${deck}`)).toBeOnTheScreen();
+  });
+});
+
+describe('a stopped service', () => {
+  const CANNOT_REACH =
+    'The server could not be reached. Please check your connection and try again.';
+  const waitSeconds = async (count: number) => {
+    for (let i = 0; i < count; i++) await pass(1000);
+  };
+  const stopped = () => {
+    on(lucky7('game/time'), fail());
+    on(lucky7('result'), fail());
+    on('/wallet', fail());
+  };
+
+  it('is told once; the round is read again ever more slowly, and the table comes back by itself', async () => {
+    stopped();
+    await openTable();
+    const opening = roundReads();
+    await waitSeconds(62);
+    // Read again after 1, 2, 4, 8, 16 and 30 s.
+    const whileDown = roundReads();
+    expect(whileDown - opening).toBe(6);
+    expect(notices()).toEqual([CANNOT_REACH]);
+
+    jest.setSystemTime(END - 40_000);
+    service();
+    await waitSeconds(30);
+    expect(roundReads()).toBe(whileDown + 1);
+    expect(screen.getByTestId('lucky7-balance')).toHaveTextContent('1000');
+    expect(seconds()).not.toHaveTextContent('00:00:00');
+    // Answered: no read waits any more.
+    await waitSeconds(5);
+    expect(roundReads()).toBe(whileDown + 1);
+    expect(notices()).toEqual([CANNOT_REACH]);
+  });
+
+  it('asks for the card less often while it is away, and turns it once it answers', async () => {
+    service();
+    await openTable();
+    await until(10_500);
+    on(lucky7('result'), fail());
+    const before = cardAsks();
+    await until(4_500);
+    // At 9 s left, then 1 s and 2 s after each failure: at 9, 8 and 6 of the six ticks to 4 s.
+    expect(cardAsks() - before).toBe(3);
+    expect(notices()).toEqual([CANNOT_REACH]);
+
+    service();
+    await until(1_500);
+    expect(card()).toHaveAccessibleName('Card face up');
   });
 });
 
