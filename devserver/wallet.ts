@@ -88,10 +88,11 @@ export function statement(
   const { total } = db
     .prepare(`SELECT COUNT(*) AS total FROM entries e WHERE ${condition}`)
     .get(...args) as { total: number };
-  const paging =
+  // One statement for both: the newest `limit`, or one page further down.
+  const [count, skip] =
     filter.page === undefined
-      ? `LIMIT ${limit}`
-      : `LIMIT ${STATEMENT_PAGE_SIZE} OFFSET ${(filter.page - 1) * STATEMENT_PAGE_SIZE}`;
+      ? [limit, 0]
+      : [STATEMENT_PAGE_SIZE, (filter.page - 1) * STATEMENT_PAGE_SIZE];
   const rows = db
     .prepare(
       `SELECT e.*, b.type AS bet_type, b.number AS bet_number, b.round AS bet_round,
@@ -101,9 +102,9 @@ export function statement(
          LEFT JOIN colour_draws d ON d.game_id = b.game_id AND d.starts_at = b.starts_at
          LEFT JOIN colour_games g ON g.id = b.game_id
         WHERE ${condition}
-        ORDER BY e.created_at DESC, e.id DESC ${paging}`,
+        ORDER BY e.created_at DESC, e.id DESC LIMIT ? OFFSET ?`,
     )
-    .all(...args) as StatementRow[];
+    .all(...args, count, skip) as StatementRow[];
   const ids = rows.map((row) => row.id);
   const delhi = delhiEntries(db, ids);
   // Vellaris and Harf wins name the bet they paid.
