@@ -31,3 +31,9 @@ export const GALLERY_FAILED: OwnText = {
   hi: 'QR कोड आपकी गैलरी में सेव नहीं हो सका। कृपया इसकी जगह उसका स्क्रीनशॉट लें।',
   pu: 'QR ਕੋਡ ਤੁਹਾਡੀ ਗੈਲਰੀ ਵਿੱਚ ਸੇਵ ਨਹੀਂ ਹੋ ਸਕਿਆ। ਕਿਰਪਾ ਕਰਕੇ ਇਸਦੀ ਥਾਂ ਉਸਦਾ ਸਕ੍ਰੀਨਸ਼ਾਟ ਲਓ।',
 };
+
+export const QR_NOT_LOADED: OwnText = {
+  en: 'The QR code could not be loaded. Tap here to try again.',
+  hi: 'QR कोड लोड नहीं हो सका। फिर से कोशिश करने के लिए यहाँ टैप करें।',
+  pu: 'QR ਕੋਡ ਲੋਡ ਨਹੀਂ ਹੋ ਸਕਿਆ। ਦੁਬਾਰਾ ਕੋਸ਼ਿਸ਼ ਕਰਨ ਲਈ ਇੱਥੇ ਟੈਪ ਕਰੋ।',
+};

@@ -3,7 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { Store } from '../../../api/store';
 import { payByUpi, type UpiOutcome } from '../../../platform/upi';
-import { json, never, on, requests, withFakeServer } from '../../../test/fakeServer';
+import { json, never, on, requests, text, withFakeServer } from '../../../test/fakeServer';
 import { freshPhone, notices } from '../../../test/phone';
 import { renderRoutes } from '../../../test/routes';
 import { settle } from '../../../test/settle';
@@ -165,6 +165,31 @@ describe('without the stored records', () => {
     expect(payByUpi).not.toHaveBeenCalled();
     expect(requests().find((r) => r.path === '/qrcode')?.params.amount).toBe('100');
     expect(screen.getByTestId('qr-frame')).toBeTruthy();
+  });
+
+  it('says so when the QR code does not load, in place of the code, and fetches it again on a press', async () => {
+    const QR = 'https://example.test/qr.svg';
+    const error = jest.spyOn(console, 'error');
+    on('/upi', json({ data: {} }));
+    on('/qrcode', json({ url: QR }));
+    on(QR, text('gone', 502));
+    await open({ setting: UPI_APP });
+    await deposit('100');
+    expect(screen.getByTestId('qr-retry')).toHaveTextContent(/QR code could not be loaded/);
+    expect(error).not.toHaveBeenCalled();
+
+    on(
+      QR,
+      text(
+        '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 1 1"><rect width="1" height="1"/></svg>',
+      ),
+    );
+    fireEvent.press(screen.getByTestId('qr-retry'));
+    await settle();
+    expect(requests().filter((r) => r.url === QR)).toHaveLength(2);
+    expect(screen.queryByTestId('qr-retry')).toBeNull();
+    expect(screen.getByTestId('qr-picture')).toBeOnTheScreen();
+    error.mockRestore();
   });
 
   it('tells the player when the server cannot give the settings either, and asks again on the next press', async () => {
