@@ -35,10 +35,23 @@ const DESIGN_PAIRS: Record<string, string> = {
 };
 
 /**
+ * Colour pairs the design fixes for one kind of text only, on the screens that draw it: the dates
+ * of the full statement ("All") and of the wins, drawn in "#999" where the other lists use the
+ * darker grey that reads.
+ */
+const DESIGN_TEXTS: { screens: RegExp; pair: string; reason: string }[] = [
+  {
+    screens: /^Statement: (All|Win)$/,
+    pair: '#999999 on #ffffff',
+    reason: 'the dates of the full statement and the wins, as the design draws them (#999)',
+  },
+];
+
+/**
  * Violations in screens still being finished, each reported to the screen's owner with its fix.
  * They are listed, not failed, until then; an entry that no longer matches is said so at the end.
  */
-const PENDING: { rule: string; where: RegExp; fix: string }[] = [
+const PENDING: { rule: string; where: RegExp; fix: string; screens?: RegExp }[] = [
   {
     rule: 'aria-required-parent',
     where: /game-tab-/,
@@ -52,7 +65,8 @@ const PENDING: { rule: string; where: RegExp; fix: string }[] = [
   {
     rule: 'aria-dialog-name',
     where: /aria-modal/,
-    fix: 'the stake, recovery and password dialogs name their Modal with accessibilityLabel',
+    screens: /stake dialog|recovery dialog/,
+    fix: 'the stake and recovery dialogs name their Modal with accessibilityLabel',
   },
   {
     rule: 'autocomplete-valid',
@@ -62,27 +76,8 @@ const PENDING: { rule: string; where: RegExp; fix: string }[] = [
   {
     rule: 'color-contrast',
     where: /#999999 on #ffffff/,
-    fix: 'dates, captions and dimmed texts in colors.label (#666); #999 stays for disabled controls',
-  },
-  {
-    rule: 'color-contrast',
-    where: /#ff0000 on #f5f5f5/,
-    fix: 'the wallet screens’ red operator notice in a darker red on the grey page',
-  },
-  {
-    rule: 'scrollable-region-focusable',
-    where: /result-strip|page-screen/,
-    fix: 'scroll views with nothing focusable inside take focusable, so keys can scroll them',
-  },
-  {
-    rule: 'label',
-    where: /type="checkbox"/,
-    fix: 'the Crossing check box takes an accessibilityLabel',
-  },
-  {
-    rule: 'aria-prohibited-attr',
-    where: /crossing-check/,
-    fix: 'the Crossing check row takes accessibilityRole="checkbox" with its label',
+    screens: /^Home/,
+    fix: 'the colour game: dates, captions and dimmed texts in colors.label (#666); #999 stays for disabled controls',
   },
 ];
 const pendingSeen = new Set<number>();
@@ -91,13 +86,19 @@ function documented(
   violation: Violation,
   node: Violation['nodes'][number],
   where: string,
+  screen: string,
 ): string | null {
   if (violation.id === 'color-contrast') {
     const data = node.any[0]?.data as { fgColor?: string; bgColor?: string } | undefined;
-    const design = DESIGN_PAIRS[`${data?.fgColor} on ${data?.bgColor}`];
+    const pair = `${data?.fgColor} on ${data?.bgColor}`;
+    const design =
+      DESIGN_PAIRS[pair] ??
+      DESIGN_TEXTS.find((d) => d.pair === pair && d.screens.test(screen))?.reason;
     if (design) return design;
   }
-  const pending = PENDING.findIndex((p) => p.rule === violation.id && p.where.test(where));
+  const pending = PENDING.findIndex(
+    (p) => p.rule === violation.id && p.where.test(where) && (p.screens?.test(screen) ?? true),
+  );
   if (pending < 0) return null;
   pendingSeen.add(pending);
   return `pending: ${PENDING[pending].fix}`;
@@ -174,7 +175,7 @@ async function scan(screen: string) {
       const data = node.any[0]?.data as { fgColor?: string; bgColor?: string } | undefined;
       const colours = data?.fgColor ? ` ${data.fgColor} on ${data.bgColor}` : '';
       const where = `${violation.id}${colours} at ${node.target.join(' ')}: ${node.html.slice(0, 160)}`;
-      const reason = documented(violation, node, where);
+      const reason = documented(violation, node, where, screen);
       if (reason) report.excused.push(`${violation.id}: ${reason}`);
       else report.failing.push(`${where} (${violation.help})`);
     }

@@ -14,6 +14,10 @@ export const colors = {
   red: '#FF0000',
   /** Disabled controls and secondary texts such as dates. */
   disabled: '#999',
+  /** The dates under the rows of the full statement and the wins, as the design draws them. */
+  statementDate: '#999',
+  /** Red texts on the light grey pages: 5.4:1, where the game red reads 3.7:1. */
+  darkRed: '#cc0000',
   /** A field's resting label: the darkest grey that still reads as a hint, 5:1 on white and grey. */
   label: '#666',
   /** Thin separators and grey header bands. */

@@ -1,6 +1,6 @@
 import { useCallback, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Checkbox } from 'expo-checkbox';
+import Ionicons from '@expo/vector-icons/Ionicons';
 
 import type { StackProps } from '../../app/routes';
 import { t, useLanguage } from '../../text';
@@ -63,18 +63,25 @@ export default function DelhiCrossing({ route }: StackProps<'DelhiCrossing'>) {
   const entry = useMemo(
     () => (
       <>
-        <View style={styles.check}>
-          <Checkbox
-            value={checked}
-            onValueChange={onToggle}
-            color={checked ? Theme.secondry : undefined}
-            accessibilityLabel={t('crossing')}
-            testID="crossing-check"
-          />
-          <Pressable onPress={onToggle} accessible={false}>
-            <Text style={styles.checkText}> {t('crossing')}</Text>
-          </Pressable>
-        </View>
+        {/* The whole row is the one check box a screen reader finds; the box is only its picture. */}
+        <Pressable
+          style={styles.check}
+          onPress={onToggle}
+          accessibilityRole="checkbox"
+          aria-checked={checked}
+          accessibilityLabel={t('crossing')}
+          testID="crossing-check"
+        >
+          <View
+            style={[styles.box, checked && styles.boxChecked]}
+            importantForAccessibility="no-hide-descendants"
+            accessibilityElementsHidden
+            aria-hidden
+          >
+            {checked && <Ionicons name="checkmark" size={16} color={colors.white} />}
+          </View>
+          <Text style={styles.checkText}> {t('crossing')}</Text>
+        </Pressable>
         <EntryCard error={error} onAdd={onAdd}>
           <View style={styles.pair}>
             <View style={styles.number}>
@@ -136,7 +143,24 @@ export default function DelhiCrossing({ route }: StackProps<'DelhiCrossing'>) {
 }
 
 const styles = StyleSheet.create({
-  check: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10, paddingHorizontal: 4 },
+  check: {
+    flexDirection: 'row',
+    alignSelf: 'flex-start',
+    alignItems: 'center',
+    paddingVertical: 10,
+    paddingHorizontal: 4,
+  },
+  box: {
+    width: 20,
+    height: 20,
+    borderRadius: 2,
+    borderWidth: 2,
+    borderColor: colors.label,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.white,
+  },
+  boxChecked: { borderColor: Theme.secondry, backgroundColor: Theme.secondry },
   checkText: { fontSize: 16, color: colors.black },
   pair: { flexDirection: 'row', alignItems: 'center' },
   number: { flex: 1 },

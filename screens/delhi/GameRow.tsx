@@ -55,7 +55,7 @@ const styles = StyleSheet.create({
   },
   texts: { flex: 1, marginRight: 10 },
   name: { fontSize: 16, fontWeight: 'bold', color: colors.black },
-  times: { marginTop: 4, fontSize: 13, color: colors.disabled },
+  times: { marginTop: 4, fontSize: 13, color: colors.label },
   button: { minWidth: 104, paddingVertical: 9, paddingHorizontal: 12, borderRadius: 6 },
   open: { backgroundColor: colors.green },
   closed: { backgroundColor: colors.red },

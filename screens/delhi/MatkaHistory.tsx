@@ -87,7 +87,7 @@ const styles = StyleSheet.create({
   first: { flex: 2 },
   cell: { flex: 1, textAlign: 'center' },
   game: { fontSize: 15, fontWeight: 'bold', color: colors.black },
-  date: { marginTop: 3, fontSize: 13, color: colors.disabled },
+  date: { marginTop: 3, fontSize: 13, color: colors.label },
   number: { fontSize: 20, fontWeight: 'bold', color: colors.black },
   amount: { fontSize: 17, fontWeight: 'bold', color: colors.red },
 });

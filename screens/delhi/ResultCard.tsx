@@ -40,6 +40,8 @@ export const ResultStrip = memo(function ResultStrip({ results }: { results: unk
     <ScrollView
       horizontal
       showsHorizontalScrollIndicator={false}
+      // Nothing inside takes focus, so the strip itself must, or a keyboard cannot scroll it.
+      focusable
       contentContainerStyle={styles.strip}
       testID="result-strip"
     >
@@ -76,7 +78,7 @@ const styles = StyleSheet.create({
   },
   latestText: { flex: 1, marginRight: 12 },
   latestName: { fontSize: 18, fontWeight: 'bold', color: colors.black },
-  latestTime: { marginTop: 4, fontSize: 14, color: colors.disabled },
+  latestTime: { marginTop: 4, fontSize: 14, color: colors.label },
   latestNumber: { fontSize: 56, fontWeight: 'bold', color: Theme.secondry },
   strip: { paddingHorizontal: 8, paddingBottom: 6 },
   box: {

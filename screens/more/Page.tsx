@@ -26,7 +26,8 @@ export default function Page() {
   return (
     <View style={styles.screen} testID="page-screen">
       <Header title={t('terms_condition')} showBack />
-      <ScrollView contentContainerStyle={styles.content}>
+      {/* The page may hold nothing that takes focus; a keyboard can still scroll it. */}
+      <ScrollView contentContainerStyle={styles.content} focusable>
         {html !== null && (
           <View style={styles.card}>
             <HtmlView html={html} width={width - 20} height={height} title={t('terms_condition')} />

@@ -76,6 +76,7 @@ export function PasswordDialog({ visible, fields, busy, onChange, onClose, onCha
       animationType="fade"
       statusBarTranslucent
       onRequestClose={onClose}
+      accessibilityLabel={t('change_password')}
     >
       <KeyboardAvoidingView style={styles.screen} behavior="padding">
         <Pressable

@@ -14,7 +14,7 @@ const readAll = () => Api.Wallet('');
 const Row = memo(function Row({ row }: { row: PassbookRow }) {
   return (
     <View style={rowStyles.row} testID="passbook-row">
-      <TitleCell title={row.message} date={row.date} />
+      <TitleCell title={row.message} date={row.date} drawnGrey />
       <AmountCell amount={row.amount} tone={row.tone} />
     </View>
   );

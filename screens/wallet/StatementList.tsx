@@ -85,20 +85,26 @@ export function AmountCell({ amount, tone, note }: { amount: string; tone: Tone;
   );
 }
 
-/** The description column: a bold line with the date in grey under it. */
+/**
+ * The description column: a bold line with the date in grey under it. The full statement and the
+ * wins draw their dates in the design's lighter grey (`drawnGrey`); the other lists in the grey
+ * that reads.
+ */
 export function TitleCell({
   title,
   date,
   flex = 2,
+  drawnGrey = false,
 }: {
   title: string;
   date: string;
   flex?: number;
+  drawnGrey?: boolean;
 }) {
   return (
     <View style={{ flex }}>
       <Text style={styles.title}>{title}</Text>
-      <Text style={styles.date}>{date}</Text>
+      <Text style={[styles.date, drawnGrey && styles.drawnDate]}>{date}</Text>
     </View>
   );
 }
@@ -111,7 +117,7 @@ export const rowStyles = StyleSheet.create({
     paddingHorizontal: 14,
     backgroundColor: colors.white,
   },
-  middle: { flex: 1, textAlign: 'center', color: colors.disabled, fontSize: 14 },
+  middle: { flex: 1, textAlign: 'center', color: colors.label, fontSize: 14 },
 });
 
 const styles = StyleSheet.create({
@@ -122,5 +128,6 @@ const styles = StyleSheet.create({
   amount: { fontSize: 20, fontWeight: 'bold' },
   note: { marginTop: 2, fontSize: 11, textAlign: 'center', color: colors.black },
   title: { fontSize: 15, fontWeight: 'bold', color: colors.black },
-  date: { marginTop: 2, fontSize: 13, color: colors.disabled },
+  date: { marginTop: 2, fontSize: 13, color: colors.label },
+  drawnDate: { color: colors.statementDate },
 });

@@ -14,7 +14,7 @@ const readWins = () => Api.Wallet('win');
 const Row = memo(function Row({ row }: { row: WinRow }) {
   return (
     <View style={rowStyles.row} testID="win-row">
-      <TitleCell title={row.game} date={row.date} />
+      <TitleCell title={row.game} date={row.date} drawnGrey />
       <Text style={[rowStyles.middle, styles.number]}>{row.number}</Text>
       <AmountCell amount={row.amount} tone={row.tone} note={row.note} />
     </View>

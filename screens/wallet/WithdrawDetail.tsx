@@ -64,7 +64,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.line,
   },
-  label: { fontSize: 15, color: colors.disabled, marginRight: 16 },
+  label: { fontSize: 15, color: colors.label, marginRight: 16 },
   value: {
     flexShrink: 1,
     fontSize: 15,

@@ -124,5 +124,5 @@ const styles = StyleSheet.create({
   disabled: { opacity: 0.5 },
   pressed: { opacity: 0.85 },
   buttonText: { color: colors.white, fontSize: 16, fontWeight: 'bold' },
-  red: { marginTop: 12, fontSize: 14, color: colors.red },
+  red: { marginTop: 12, fontSize: 14, color: colors.darkRed },
 });

@@ -47,6 +47,14 @@ describe('the Crossing sheet', () => {
     expect(listed()).toEqual(['Jodi 10 5', 'Jodi 20 5', 'Jodi 100 5']);
   });
 
+  it('is one named check box to a screen reader, its state following the presses', async () => {
+    await open({ route: 'DelhiCrossing' });
+    expect(screen.getByRole('checkbox', { name: 'Crossing', checked: false })).toBeOnTheScreen();
+    await tick();
+    expect(screen.getByRole('checkbox', { name: 'Crossing', checked: true })).toBeOnTheScreen();
+    expect(screen.getAllByRole('checkbox')).toHaveLength(1);
+  });
+
   it('keeps the list on a bad field: a notice for an empty one, red for a non-digit', async () => {
     await open({ route: 'DelhiCrossing' });
     type('crossing-first', '1');
