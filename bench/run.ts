@@ -6,6 +6,7 @@ import { findChromium } from '../e2e/browser';
 import { startService, type Service } from '../e2e/fixture';
 import { buildBaseline, serveStatic, type Baseline, type StaticServer } from './baseline';
 import { buildWeb, sizeRows } from './bundles';
+import { harfRows } from './harf';
 import { idleBusy } from './idle';
 import { sheetRows } from './jodi';
 import { loggedInStartRow } from './loggedInStart';
@@ -79,6 +80,7 @@ async function main(): Promise<number> {
     rows.push(await idleRow(service));
     rows.push(...(await sheetRows(service)));
     rows.push(...(await lucky7Rows(dist)));
+    rows.push(...(await harfRows(dist)));
     console.log(`\n${formatTable(rows)}\n`);
     return anyFailed(rows) ? 1 : 0;
   } finally {
