@@ -7,6 +7,7 @@ import { render } from '@testing-library/react-native';
 import { Store } from '../api/store';
 import type { HomeTabParamList } from '../app/routes';
 import ColorGame from '../screens/colour/ColorGame';
+import { reachability } from '../screens/shared/reachability';
 import { OverlayHost } from '../widgets/OverlayHost';
 import { json, on, requests, withFakeServer, type RecordedRequest } from './fakeServer';
 import { freshPhone } from './phone';
@@ -29,6 +30,8 @@ export function withColourScreen() {
   withFakeServer();
   beforeEach(async () => {
     await freshPhone();
+    // The service counts as answering again; an outage of one test is not the next one's.
+    reachability.reset();
     jest.useFakeTimers();
     jest.setSystemTime(START);
   });

@@ -24,6 +24,8 @@ type Props = {
   onBackdropPress?: () => void;
   /** The sheet's own box: its width, corners, colour and padding. */
   style?: StyleProp<ViewStyle>;
+  /** The dialog's name for screen readers, usually its title. */
+  accessibilityLabel: string;
   /** The sheet's test id while it is up; `<testID>-closing` while it sinks. */
   testID: string;
   children: ReactNode;
@@ -39,6 +41,7 @@ export function SlideUpModal({
   onRequestClose,
   onBackdropPress,
   style,
+  accessibilityLabel,
   testID,
   children,
 }: Props) {
@@ -74,6 +77,7 @@ export function SlideUpModal({
       statusBarTranslucent
       navigationBarTranslucent
       onRequestClose={closing ? () => {} : onRequestClose}
+      accessibilityLabel={accessibilityLabel}
       testID={`${testID}-modal`}
     >
       <KeyboardAvoidingView style={styles.screen} behavior="padding">

@@ -126,7 +126,7 @@ export default function Login({ navigation }: StackProps<'Login'>) {
         onChangeText={(password) => update({ password })}
         secureTextEntry={masked}
         autoCapitalize="none"
-        autoComplete="password"
+        autoComplete="current-password"
         testID="login-password"
         right={
           <Pressable

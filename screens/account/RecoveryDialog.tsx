@@ -24,6 +24,7 @@ export function RecoveryDialog({ visible, mobile, onChangeMobile, onClose, onOk 
       visible={visible}
       onRequestClose={onClose}
       onBackdropPress={onClose}
+      accessibilityLabel={t('forgot_password')}
       style={[styles.sheet, { paddingBottom: 28 + bottom }]}
       testID="recovery-dialog"
     >

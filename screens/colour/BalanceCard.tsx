@@ -58,7 +58,7 @@ const styles = StyleSheet.create({
   },
   balance: { fontSize: 30, fontWeight: 'bold', color: colors.black },
   caption: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
-  captionText: { fontSize: 14, color: colors.disabled },
+  captionText: { fontSize: 14, color: colors.label },
   buttons: { flexDirection: 'row', marginTop: 14 },
   button: { flex: 1, alignItems: 'center', paddingVertical: 10, borderRadius: 6 },
   withdraw: { backgroundColor: Theme.secondry, marginRight: 6 },

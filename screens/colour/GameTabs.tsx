@@ -21,6 +21,7 @@ export const GameTabs = memo(function GameTabs({ games, selected, onSelect }: Pr
       horizontal
       showsHorizontalScrollIndicator={false}
       style={styles.strip}
+      accessibilityRole="tablist"
       testID="game-tabs"
     >
       {(games ?? []).map((entry, index) => {
@@ -54,6 +55,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 4,
   },
   selected: { backgroundColor: Theme.secondry },
-  text: { fontSize: 15, color: colors.disabled },
+  text: { fontSize: 15, color: colors.label },
   selectedText: { fontSize: 15, fontWeight: 'bold', color: colors.white },
 });

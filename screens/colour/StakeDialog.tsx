@@ -35,13 +35,14 @@ export function StakeDialog({
     <SlideUpModal
       visible={visible}
       onRequestClose={onClose}
+      accessibilityLabel="Select"
       style={[styles.box, { paddingBottom: bottomInset }]}
       testID="stake-dialog"
     >
       <Text style={styles.title}>Select</Text>
       <View style={styles.body}>
         <Text style={styles.heading}>Contract Money</Text>
-        <View style={styles.units}>
+        <View style={styles.units} accessibilityRole="radiogroup" aria-label="Contract Money">
           {UNITS.map((unit) => {
             const chosen = unit === stake.unit;
             return (
@@ -49,8 +50,8 @@ export function StakeDialog({
                 key={unit}
                 onPress={() => onUnit(unit)}
                 style={[styles.unit, chosen && styles.unitChosen]}
-                accessibilityRole="button"
-                aria-selected={chosen}
+                accessibilityRole="radio"
+                aria-checked={chosen}
                 testID={`unit-${unit}`}
               >
                 <Text style={[styles.unitText, chosen && styles.unitTextChosen]}>{unit}</Text>

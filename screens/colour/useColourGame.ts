@@ -6,6 +6,7 @@ import { ColorApi } from '../../api/ColorApi';
 import { isUnauthenticated } from '../../api/session';
 import type { ColorGameRecord } from '../../api/types';
 import { useReplies } from '../../api/useReplies';
+import { reachability, watched } from '../shared/reachability';
 import type { TickOutcome } from '../shared/roundCountdown';
 import { useRoundCountdown } from '../shared/useRoundCountdown';
 import {
@@ -71,14 +72,32 @@ export function useColourGame() {
   }, [navigation]);
   useEffect(() => cancelPacedRead, [cancelPacedRead]);
 
+  // A round read that gets no answer starts no countdown, so with nothing else to read the round
+  // the screen would stand at its last second until the player came back to it. One read at a
+  // time is kept waiting instead, each longer than the last while the service stays away.
+  const retry = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const cancelRetry = useCallback(() => {
+    if (retry.current !== null) clearTimeout(retry.current);
+    retry.current = null;
+  }, []);
+  const retryLater = useCallback(() => {
+    if (sessionEnded.current || retry.current !== null || !navigation.isFocused()) return;
+    retry.current = setTimeout(() => {
+      retry.current = null;
+      if (!sessionEnded.current && navigation.isFocused()) doGamesRef.current();
+    }, reachability.retryDelay(READ_PACE_MS));
+  }, [navigation]);
+  useEffect(() => cancelRetry, [cancelRetry]);
+
   /** Every answer passes here first: "Unauthenticated." stops the screen's own reads. */
   const heard = useCallback(
     (reply: unknown) => {
       if (!isUnauthenticated(reply)) return;
       sessionEnded.current = true;
       cancelPacedRead();
+      cancelRetry();
     },
-    [cancelPacedRead],
+    [cancelPacedRead, cancelRetry],
   );
 
   const countdown = useRoundCountdown({
@@ -89,13 +108,17 @@ export function useColourGame() {
         if (!outcome.bettingOpen) setDialogOpen(false);
       }
       if (outcome.text !== undefined) setCountdownText(outcome.text);
-      for (let read = 0; read < outcome.refreshes; read++) readAgain();
+      for (let read = 0; read < outcome.refreshes; read++) {
+        // While the service is away the countdown's reads wait their turn with the retry.
+        if (reachability.mayPoll(READ_PACE_MS)) readAgain();
+        else retryLater();
+      }
     },
   });
 
   const mybid = useCallback(
     (gameId: unknown, roundId: unknown) =>
-      call(ColorApi.Bid(gameId, roundId), (reply) => {
+      call(watched(ColorApi.Bid(gameId, roundId)), (reply) => {
         heard(reply);
         update({ type: 'bids', reply });
       }),
@@ -104,7 +127,7 @@ export function useColourGame() {
 
   const wallet = useCallback(
     () =>
-      call(ColorApi.Wallet(), (reply) => {
+      call(watched(ColorApi.Wallet()), (reply) => {
         heard(reply);
         update({ type: 'wallet', reply });
       }),
@@ -113,7 +136,7 @@ export function useColourGame() {
 
   const doResult = useCallback(
     (gameId: unknown, page: number) =>
-      call(ColorApi.Results(page, gameId), (reply) => {
+      call(watched(ColorApi.Results(page, gameId)), (reply) => {
         heard(reply);
         update({ type: 'results', reply });
         if (resultsAgain(reply)) readAgain();
@@ -123,20 +146,28 @@ export function useColourGame() {
 
   const doGames = useCallback(() => {
     lastRoundRead.current = Date.now();
-    call(ColorApi.Game(), (reply) => {
-      heard(reply);
-      update({ type: 'round', reply });
-      const loads = roundLoads(reply);
-      if (loads) {
-        mybid(loads.gameId, loads.roundId);
-        doResult(loads.gameId, 1);
-      }
-      // Out of sight a countdown would end at its first tick, and that tick reads the round
-      // again when the end is missing or past, so the reads would chain for as long as the
-      // player stays away. Coming back reads the round and starts the count then.
-      if (navigation.isFocused()) countdown.start(roundEnd(reply));
-    });
-  }, [call, update, heard, mybid, doResult, countdown, navigation]);
+    call(
+      watched(ColorApi.Game()),
+      (reply) => {
+        cancelRetry();
+        heard(reply);
+        update({ type: 'round', reply });
+        const loads = roundLoads(reply);
+        if (loads) {
+          mybid(loads.gameId, loads.roundId);
+          doResult(loads.gameId, 1);
+        }
+        // Out of sight a countdown would end at its first tick, and that tick reads the round
+        // again when the end is missing or past, so the reads would chain for as long as the
+        // player stays away. Coming back reads the round and starts the count then.
+        if (navigation.isFocused()) countdown.start(roundEnd(reply));
+      },
+      () => {
+        // A reply the service did send, however bad, would only come again.
+        if (!reachability.isReachable()) retryLater();
+      },
+    );
+  }, [call, update, heard, mybid, doResult, countdown, navigation, cancelRetry, retryLater]);
   useLayoutEffect(() => {
     doGamesRef.current = doGames;
   }, [doGames]);

@@ -17,6 +17,7 @@ function Sheet() {
       visible={open}
       onRequestClose={close('back')}
       onBackdropPress={close('outside')}
+      accessibilityLabel="Sheet"
       testID="sheet"
     >
       <Pressable onPress={close('confirm')} testID="confirm">
