@@ -60,7 +60,11 @@ describe('the web build', () => {
   });
 
   test('unknown API operations get JSON, not the page', async () => {
-    for (const path of ['/api/v1/no/such/operation', '/api/v1/nowhere?url=game/time', '/api/other']) {
+    for (const path of [
+      '/api/v1/no/such/operation',
+      '/api/v1/nowhere?url=game/time',
+      '/api/other',
+    ]) {
       const reply = await get(path, 'text/html');
       assert.equal(reply.statusCode, 404, path);
       assert.equal(reply.json().error, true);
