@@ -32,6 +32,7 @@ import { operatorRoutes } from './routes/operator';
 import { walletRoutes } from './routes/wallet';
 import { installSecret } from './secrets';
 import type { Settings } from './settings';
+import { languageOf, translateReply } from './texts';
 import { systemClock, type Clock } from './time';
 import { serveWeb } from './web';
 
@@ -168,6 +169,11 @@ export async function buildApp(
   await ensureDemoPlayer(ctx);
 
   app.decorateRequest('auth', null);
+  // Rules, stored idempotent replies and the framework answer in English; the player reads them
+  // in the language the request names. The 401 `message` is not a player text and stays as it is.
+  app.addHook('preSerialization', async (request, _reply, payload) =>
+    translateReply(payload, languageOf(request.query)),
+  );
 
   app.setErrorHandler((error: FastifyError, request, reply) => {
     const status = error.statusCode ?? 500;
