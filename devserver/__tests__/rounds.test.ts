@@ -105,12 +105,12 @@ test('a registered game draws each ended round once, from its start, and its str
   db.close();
 });
 
-test('within a slice a game is looked at once; its end, a new length or a game of its own times look again', () => {
+test('the guard looks at a game once until something of it can fall due again', () => {
   const db = openDatabase(':memory:');
   const clock = manualClock(2_000 * MINUTE + 1_000);
   const settled: string[] = [];
   const ctx = context(db, clock, [7, 8, 9]);
-  const looks = { minute: 0, daily: 0 };
+  const looks = { minute: 0, daily: 0, plain: 0 };
   let seconds = 60;
   const minute = minuteGame(settled);
   registerGame(ctx, {
@@ -121,26 +121,29 @@ test('within a slice a game is looked at once; its end, a new length or a game o
       return minute.unsettled(db, now);
     },
   });
-  // Like the Delhi games: no slices, every due day handed over as an unsettled round.
-  registerGame(ctx, {
-    name: 'daily',
+  // Like the Delhi games: no slices, every due round handed over as an unsettled one, with or
+  // without saying when the next can come.
+  const ownTimes = (name: 'daily' | 'plain'): RoundGame<number> => ({
+    name,
     roundSeconds: () => 86_400,
     tables: () => [],
     lastDrawnEnd: () => null,
     unsettled: () => {
-      looks.daily++;
+      looks[name]++;
       return [];
     },
     drawOf: () => undefined,
     draw: () => 0,
     settle: () => undefined,
   });
+  registerGame(ctx, { ...ownTimes('daily'), nextDue: (_db, now) => now + 25_000 });
+  registerGame(ctx, ownTimes('plain'));
 
   for (let step = 0; step < 5; step++) {
     settleDue(ctx);
     clock.advance(10_000);
   }
-  assert.deepEqual(looks, { minute: 1, daily: 5 });
+  assert.deepEqual(looks, { minute: 1, daily: 2, plain: 5 });
 
   clock.set(2_001 * MINUTE);
   settleDue(ctx);

@@ -322,6 +322,14 @@ export const delhiGame: RoundGame<Draw> = {
     }
     return due.sort((a, b) => a.round.endsAt - b.round.endsAt || a.tableId - b.tableId);
   },
+  // A sheet is taken only before its window closes, so its result comes after `now`: the next
+  // result of any game is the first moment anything can fall due.
+  nextDue(db, now) {
+    const results = games(db).flatMap((game) =>
+      [-1, 0, 1].map((offset) => windowOf(game, dayOf(now) + offset).resultAt),
+    );
+    return Math.min(...results.filter((at) => at > now));
+  },
   drawOf: (db, gameId, round) => drawOf(db, gameId, round.round),
   draw(ctx, gameId, round) {
     const number = ctx.random('delhi', 100);

@@ -36,6 +36,12 @@ export interface RoundGame<Draw = unknown> {
   lastDrawnEnd(db: DB, tableId: number): number | null;
   /** Rounds that ended by `now` and still hold bets without an outcome. */
   unsettled(db: DB, now: number): { tableId: number; round: Round }[];
+  /**
+   * For a game without tables of slices, whose rounds fall due at times of its own: the first
+   * instant after `now` at which one can, so that the guard need not ask before then. Without
+   * it such a game is asked before every signed-in request.
+   */
+  nextDue?(db: DB, now: number): number;
   /** The stored draw of a round, if it was drawn. */
   drawOf(db: DB, tableId: number, round: Round): Draw | undefined;
   /** Draws the round and stores the draw; runs inside the write transaction, once per round. */
@@ -116,24 +122,26 @@ export function settleDue(ctx: Context): void {
 }
 
 /**
- * Per service and game, the slice in which everything due was last settled. Bets go only on
- * rounds that have not ended, so nothing of a game that runs slices can fall due before that
- * slice ends, and the guard in front of every signed-in request need not look again until then.
- * A game without tables of slices hands over rounds due at times of its own; it is asked every
- * time.
+ * Per service and game, the stretch of time in which nothing more can fall due after everything
+ * due was settled: for a game that runs slices, the rest of the current slice, since bets go
+ * only on rounds that have not ended; for another, up to its `nextDue`. The guard in front of
+ * every signed-in request need not look again until the stretch ends.
  */
-const settledIn = new WeakMap<Context, Map<RoundGame, { round: number; length: number }>>();
+const quietUntil = new WeakMap<
+  Context,
+  Map<RoundGame, { from: number; until: number; length: number }>
+>();
 
 function settleGame(ctx: Context, game: RoundGame): void {
   const { db } = ctx;
   const now = ctx.clock.now();
   const length = game.roundSeconds(ctx.settings) * 1000;
   const current = Math.floor(now / length);
-  let quiet = settledIn.get(ctx);
-  if (!quiet) settledIn.set(ctx, (quiet = new Map()));
-  const settled = quiet.get(game);
-  // A changed length or a clock set back is another slice, and looks again.
-  if (settled?.round === current && settled.length === length) return;
+  let quiet = quietUntil.get(ctx);
+  if (!quiet) quietUntil.set(ctx, (quiet = new Map()));
+  const known = quiet.get(game);
+  // A clock set back or a changed round length looks again.
+  if (known && known.from <= now && now < known.until && known.length === length) return;
   const tables = tablesOf(db, game);
   const due: { tableId: number; round: Round }[] = [];
   for (const table of tables) {
@@ -158,5 +166,9 @@ function settleGame(ctx: Context, game: RoundGame): void {
       }
     });
   }
-  if (tables.length > 0) quiet.set(game, { round: current, length });
+  if (tables.length > 0) {
+    quiet.set(game, { from: current * length, until: (current + 1) * length, length });
+  } else if (game.nextDue) {
+    quiet.set(game, { from: now, until: game.nextDue(db, now), length });
+  }
 }
