@@ -3,6 +3,8 @@ import { dirname } from 'node:path';
 
 import Database from 'better-sqlite3';
 
+import { checkpointInBackground } from './checkpoints';
+
 export type DB = Database.Database;
 
 /**
@@ -253,7 +255,18 @@ export function openDatabase(path: string): DB {
   db.pragma('foreign_keys = ON');
   // The operator CLI writes to the same file while the service runs.
   db.pragma('busy_timeout = 5000');
-  if (path !== ':memory:') db.pragma('journal_mode = WAL');
+  if (path !== ':memory:') {
+    db.pragma('journal_mode = WAL');
+    db.pragma('wal_autocheckpoint = 0');
+    const checkpoints = checkpointInBackground(path, (message) =>
+      console.error(`Copying the write-ahead log of ${path} failed: ${message}`),
+    );
+    const close = db.close.bind(db);
+    db.close = () => {
+      checkpoints.stop();
+      return close();
+    };
+  }
   migrate(db);
   return db;
 }

@@ -1,0 +1,30 @@
+import assert from 'node:assert/strict';
+import { mkdtempSync, rmSync, statSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { test } from 'node:test';
+
+import { CHECKPOINT_EVERY_MS } from '../checkpoints';
+import { openDatabase } from '../db';
+
+test('commits leave the log to a thread of its own, which copies it into the database file', async () => {
+  const dir = mkdtempSync(join(tmpdir(), 'pelorand-checkpoints-'));
+  const path = join(dir, 'service.sqlite');
+  try {
+    const db = openDatabase(path);
+    assert.equal(db.pragma('wal_autocheckpoint', { simple: true }), 0);
+    db.exec('CREATE TABLE filler (text TEXT)');
+    const insert = db.prepare('INSERT INTO filler (text) VALUES (?)');
+    const before = statSync(path).size;
+    for (let n = 0; n < 2000; n++) insert.run('x'.repeat(1000));
+    assert.equal(statSync(path).size, before, 'a commit copied the log itself');
+    const deadline = Date.now() + 20 * CHECKPOINT_EVERY_MS;
+    while (statSync(path).size === before && Date.now() < deadline) {
+      await new Promise((resolve) => setTimeout(resolve, CHECKPOINT_EVERY_MS));
+    }
+    assert.ok(statSync(path).size > before + 1_000_000, 'the log was not copied');
+    db.close();
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+});
