@@ -51,35 +51,7 @@ const DESIGN_TEXTS: { screens: RegExp; pair: string; reason: string }[] = [
  * Violations in screens still being finished, each reported to the screen's owner with its fix.
  * They are listed, not failed, until then; an entry that no longer matches is said so at the end.
  */
-const PENDING: { rule: string; where: RegExp; fix: string; screens?: RegExp }[] = [
-  {
-    rule: 'aria-required-parent',
-    where: /game-tab-/,
-    fix: 'screens/colour/GameTabs.tsx: the row of tabs takes accessibilityRole="tablist"',
-  },
-  {
-    rule: 'aria-allowed-attr',
-    where: /unit-\d+/,
-    fix: 'screens/colour/StakeDialog.tsx: unit buttons as radio buttons with a checked state',
-  },
-  {
-    rule: 'aria-dialog-name',
-    where: /aria-modal/,
-    screens: /stake dialog|recovery dialog/,
-    fix: 'the stake and recovery dialogs name their Modal with accessibilityLabel',
-  },
-  {
-    rule: 'autocomplete-valid',
-    where: /autocomplete="password"/,
-    fix: 'a password to log in with is autoComplete="current-password"',
-  },
-  {
-    rule: 'color-contrast',
-    where: /#999999 on #ffffff/,
-    screens: /^Home/,
-    fix: 'the colour game: dates, captions and dimmed texts in colors.label (#666); #999 stays for disabled controls',
-  },
-];
+const PENDING: { rule: string; where: RegExp; fix: string; screens?: RegExp }[] = [];
 const pendingSeen = new Set<number>();
 
 function documented(
