@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { Client, type Reply } from '../devserver/load/client';
 import { makePlayers, percentile, type Player } from '../devserver/load/scenario';
 import { startService } from '../devserver/load/service';
-import type { Row } from './stats';
+import { median, type Row } from './stats';
 
 const PLAYERS = 50;
 const BETS = 2000;
@@ -230,31 +230,56 @@ export async function loadOn(origin: string): Promise<ServiceFigures> {
 
 const ms = (value: number) => `${value.toFixed(1)} ms`;
 
-/** The service's throughput rows: SQLite in memory, then a file on disk in WAL mode. */
+/** Service starts per variant; each figure of the row is the median over them. */
+const STARTS = 3;
+
+/** Each figure of the runs, the middle one of them. */
+function middle(runs: RunFigures[]): RunFigures {
+  const of = (pick: (run: RunFigures) => number) => median(runs.map(pick));
+  return {
+    bets: of((run) => run.bets),
+    betsPerSecond: of((run) => run.betsPerSecond),
+    writesPerSecond: of((run) => run.writesPerSecond),
+    p50: of((run) => run.p50),
+    p99: of((run) => run.p99),
+    refused: Math.max(...runs.map((run) => run.refused)),
+    failed: Math.max(...runs.map((run) => run.failed)),
+  };
+}
+
+const describe = (run: RunFigures) =>
+  `${run.betsPerSecond.toFixed(0)} bets/s (${run.writesPerSecond.toFixed(0)} writes/s), ` +
+  `p50 ${ms(run.p50)}, p99 ${ms(run.p99)}; ${run.refused} refused, ${run.failed} failed`;
+
+/**
+ * The service's throughput rows: SQLite in memory, then a file on disk in WAL mode, each on a
+ * fresh service STARTS times.
+ */
 export async function serviceRows(): Promise<Row[]> {
   const dir = mkdtempSync(join(tmpdir(), 'pelorand-bench-db-'));
   const rows: Row[] = [];
   try {
-    for (const [label, dbPath] of [
-      ['in memory', ':memory:'],
-      ['on disk, WAL', join(dir, 'service.sqlite')],
+    for (const [label, file] of [
+      ['in memory', null],
+      ['on disk, WAL', 'service'],
     ] as const) {
-      const { games, left, flatOut, paced } = await serviceLoad(dbPath);
+      const results: ServiceFigures[] = [];
+      for (let start = 0; start < STARTS; start++) {
+        results.push(await serviceLoad(file ? join(dir, `${file}-${start}.sqlite`) : ':memory:'));
+      }
+      const { games, left } = results[0];
       console.log(
         `Service, SQLite ${label}, ${availableParallelism()} cores, ${PLAYERS} players, ` +
-          `bets on ${games.join(', ')}` +
-          (left.length > 0 ? ` (none on ${left.join(', ')})` : ''),
+          `${BETS} bets on ${games.join(', ')}` +
+          (left.length > 0 ? ` (none on ${left.join(', ')})` : '') +
+          `, ${WITHDRAWALS} withdrawals; ${STARTS} fresh starts:`,
       );
-      for (const [name, run] of [
-        ['flat out', flatOut],
-        [`offered ${BETS_PER_SECOND_LIMIT} bets/s`, paced],
-      ] as const) {
-        console.log(
-          `  ${name}: ${run.bets} bets and ${WITHDRAWALS} withdrawals, ` +
-            `${run.betsPerSecond.toFixed(0)} bets/s (${run.writesPerSecond.toFixed(0)} writes/s), ` +
-            `p50 ${ms(run.p50)}, p99 ${ms(run.p99)}; ${run.refused} refused, ${run.failed} failed`,
-        );
+      for (const result of results) {
+        console.log(`  flat out: ${describe(result.flatOut)}`);
+        console.log(`  offered ${BETS_PER_SECOND_LIMIT} bets/s: ${describe(result.paced)}`);
       }
+      const flatOut = middle(results.map((result) => result.flatOut));
+      const paced = middle(results.map((result) => result.paced));
       const pass =
         flatOut.failed + paced.failed === 0 &&
         flatOut.betsPerSecond >= BETS_PER_SECOND_LIMIT &&
