@@ -10,8 +10,11 @@ import { harfRows } from './harf';
 import { idleBusy } from './idle';
 import { sheetRows } from './jodi';
 import { loggedInStartRow } from './loggedInStart';
+import { longListRows } from './longLists';
 import { lucky7Rows } from './lucky7';
+import { memoryRows } from './memory';
 import { timeToPainted } from './paint';
+import { serviceRows } from './service';
 import { anyFailed, formatTable, median, within, type Row } from './stats';
 
 const START_LIMIT_RATIO = 1.1;
@@ -72,6 +75,8 @@ async function main(): Promise<number> {
   try {
     buildWeb(dist);
     const rows = sizeRows(dist, join(builds, 'android'));
+    // The service's load runs first, while this process holds little that its collector must walk.
+    const serviceLoad = await serviceRows();
     baseline = buildBaseline();
     blankServer = await serveStatic(baseline.dist);
     service = await startService({ WEB_ROOT: dist });
@@ -81,6 +86,9 @@ async function main(): Promise<number> {
     rows.push(...(await sheetRows(service)));
     rows.push(...(await lucky7Rows(dist)));
     rows.push(...(await harfRows(dist)));
+    rows.push(...(await memoryRows(service)));
+    rows.push(...(await longListRows(dist)));
+    rows.push(...serviceLoad);
     console.log(`\n${formatTable(rows)}\n`);
     return anyFailed(rows) ? 1 : 0;
   } finally {
