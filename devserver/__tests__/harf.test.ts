@@ -112,7 +112,7 @@ describe('stakes', () => {
     h.clock.set(END + 10_000);
     await stake([null, null, on(2, 20)]);
     const mine = (await read('my/result')).body.data;
-    assert.equal(mine.length, 20);
+    assert.equal(mine.length, 2, 'the current round and the one drawn');
     assert.deepEqual(
       mine
         .slice(0, 2)
@@ -126,12 +126,23 @@ describe('stakes', () => {
         [ROUND, { id: ROUND, fk_number_id: 1 }, [10]],
       ],
     );
-    assert.equal(mine[2].bidding.length, 0);
     const short = await read('bedding?limit=4', '&user_id=1');
     assert.deepEqual(
       short.body.data.map((r: { id: number }) => r.id),
       [ROUND + 1, ROUND],
     );
     assert.equal((await read('bedding?limit=4', '&user_id=2')).status, 403);
+
+    h.clock.set(END + 2 * ROUND_MS + 10_000);
+    const later = (await read('my/result')).body.data;
+    assert.deepEqual(
+      later.map((r: { id: number; bidding: unknown[] }) => [r.id, r.bidding.length]),
+      [
+        [ROUND + 3, 0],
+        [ROUND + 2, 0],
+        [ROUND + 1, 1],
+        [ROUND, 1],
+      ],
+    );
   });
 });

@@ -155,8 +155,8 @@ export function resultAnswer(ctx: Context, id: number | null) {
 }
 
 /**
- * The player's rounds, newest first, with their stakes and digits: the latest rounds whether
- * staked on or not (`everyRound`), or only the rounds with stakes.
+ * The player's rounds, newest first, with their stakes and digits: the current round and the
+ * latest drawn ones whether staked on or not (`everyRound`), or only the rounds with stakes.
  */
 export function stakeHistory(
   ctx: Context,
@@ -166,16 +166,25 @@ export function stakeHistory(
   const { db } = ctx;
   const length = roundSeconds(ctx) * 1000;
   const current = roundAt(ctx.clock.now(), roundSeconds(ctx));
-  const rounds = options.everyRound
-    ? Array.from({ length: options.limit }, (_, back) => roundOf(current.round - back, length))
-    : (
+  const staked = (
+    db
+      .prepare(
+        `SELECT DISTINCT round FROM harf_stakes WHERE user_id = ? ORDER BY round DESC LIMIT ?`,
+      )
+      .all(userId, options.limit) as { round: number }[]
+  ).map((row) => row.round);
+  // Every round: the current one and those drawn, staked on or not.
+  const drawn = options.everyRound
+    ? (
         db
-          .prepare(
-            `SELECT DISTINCT round, starts_at FROM harf_stakes
-              WHERE user_id = ? ORDER BY starts_at DESC LIMIT ?`,
-          )
-          .all(userId, options.limit) as { round: number; starts_at: number }[]
-      ).map((row) => roundOf(row.round, length));
+          .prepare('SELECT round FROM harf_draws WHERE ends_at <= ? ORDER BY round DESC LIMIT ?')
+          .all(ctx.clock.now(), options.limit) as { round: number }[]
+      ).map((row) => row.round)
+    : [];
+  const rounds = [...new Set([...(options.everyRound ? [current.round] : []), ...drawn, ...staked])]
+    .sort((a, b) => b - a)
+    .slice(0, options.limit)
+    .map((round) => roundOf(round, length));
   const stakesOf = db.prepare(
     'SELECT * FROM harf_stakes WHERE user_id = ? AND round = ? ORDER BY id',
   );
