@@ -141,7 +141,8 @@ export function loadSettings(env: Env = process.env): Settings {
     colourRoundSeconds: whole('COLOUR_ROUND_SECONDS', 180, roundMin, day),
     lucky7RoundSeconds: whole('LUCKY7_ROUND_SECONDS', 60, roundMin, day),
     halfHourRoundSeconds: whole('HALF_HOUR_ROUND_SECONDS', 1800, 120, day),
-    harfRoundSeconds: whole('HARF_ROUND_SECONDS', 120, roundMin, day),
+    // The wheel clears its last digit only with 120 s or more left, so a round must be longer to spin again.
+    harfRoundSeconds: whole('HARF_ROUND_SECONDS', 180, roundMin, day),
     demo: { mobile, password, balance: whole('DEMO_BALANCE', 1000, 0, 10_000_000) },
     operatorKey: value('OPERATOR_KEY') ?? null,
     webRoot: value('WEB_ROOT') ? resolve(value('WEB_ROOT') as string) : join(ROOT, 'dist'),
