@@ -5,6 +5,7 @@ import { addEntry, balanceOf, move } from '../ledger';
 import { isRefusal, refusal, type Outcome } from '../refusal';
 import { BETTING_CLOSES_SECONDS } from '../settings';
 import { isoWithOffset } from '../time';
+import { payWin } from './money';
 import { periodLabel, periodOf, roundAt, type Round, type RoundGame } from './rounds';
 
 /**
@@ -163,16 +164,12 @@ export const colourGame: RoundGame<Draw> = {
         bet.id,
       );
       if (payout > 0) {
-        const entry = addEntry(db, now, {
+        payWin(db, now, {
           userId: bet.user_id,
-          kind: 'win',
-          direction: 'credit',
-          status: 'success',
           amount: payout,
           message: `Win on ${TYPE_LABEL(bet)}, ${game.game_name} period ${label}`,
           betId: bet.id,
         });
-        move(db, now, bet.user_id, entry, payout);
       }
     }
   },

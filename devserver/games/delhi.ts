@@ -1,9 +1,9 @@
 import type { Context } from '../context';
 import { writeTransaction, type DB } from '../db';
 import { fields, formatRupees, positiveWhole, rupees, text, toRupees } from '../input';
-import { addEntry, balanceOf, move } from '../ledger';
 import { isRefusal, refusal, type Outcome } from '../refusal';
 import { localDateTime } from '../time';
+import { settleOne, takeStake } from './money';
 import type { Round, RoundGame } from './rounds';
 
 /**
@@ -344,27 +344,18 @@ export const delhiGame: RoundGame<Draw> = {
     const { db } = ctx;
     const game = gameById(db, gameId);
     if (!game) return;
-    const now = ctx.clock.now();
     const bets = db
       .prepare('SELECT * FROM delhi_bets WHERE game_id = ? AND day = ? AND status IS NULL')
       .all(gameId, round.round) as Bet[];
     for (const bet of bets) {
       const payout = bet.amount * rateOf(bet.type, bet.number, draw.number);
-      let winEntry: number | null = null;
-      if (payout > 0) {
-        winEntry = addEntry(db, now, {
-          userId: bet.user_id,
-          kind: 'win',
-          direction: 'credit',
-          status: 'success',
-          amount: payout,
-          message: `Win on ${betLabel(bet)}, ${game.name} result ${resultText(draw.number)}`,
-        });
-        move(db, now, bet.user_id, winEntry, payout);
-      }
-      db.prepare(
-        'UPDATE delhi_bets SET status = ?, payout = ?, win_entry_id = ?, settled_at = ? WHERE id = ?',
-      ).run(payout > 0 ? 'win' : 'loss', payout, winEntry, now, bet.id);
+      settleOne(
+        ctx,
+        'delhi_bets',
+        bet,
+        payout,
+        () => `Win on ${betLabel(bet)}, ${game.name} result ${resultText(draw.number)}`,
+      );
     }
   },
 };
@@ -508,16 +499,13 @@ export function placeSheet(
         `Betting on ${game.name} has closed for today. It opens again at ${clockText(game.opens_min)}.`,
       );
     }
-    if (balanceOf(db, userId) < total) return refusal('Insufficient wallet balance');
-    const entry = addEntry(db, now, {
+    const entry = takeStake(
+      ctx,
       userId,
-      kind: 'bet',
-      direction: 'debit',
-      status: 'success',
-      amount: total,
-      message: `Jantari on ${game.name}, ${lines.length} ${lines.length === 1 ? 'bet' : 'bets'}`,
-    });
-    move(db, now, userId, entry, -total);
+      total,
+      `Jantari on ${game.name}, ${lines.length} ${lines.length === 1 ? 'bet' : 'bets'}`,
+    );
+    if (isRefusal(entry)) return entry;
     const { lastInsertRowid } = db
       .prepare(
         `INSERT INTO delhi_sheets (user_id, game_id, day, bidding_type, entry_id, created_at)

@@ -1,10 +1,10 @@
 import type { Context } from '../context';
 import { writeTransaction, type DB } from '../db';
 import { fields, formatRupees, toRupees } from '../input';
-import { addEntry, balanceOf, move } from '../ledger';
 import { isRefusal, refusal, type Outcome } from '../refusal';
 import { isoWithOffset, localDateTime } from '../time';
 import { betLabel, rateOf, readLines, resultText, type BetType } from './delhi';
+import { settleOne, takeStake } from './money';
 import { roundAt, type Round, type RoundGame } from './rounds';
 
 /**
@@ -125,58 +125,6 @@ export function oneTableRounds<Draw>(
 
 const rounds = oneTableRounds<Draw>('halfhour_draws', 'halfhour_bets');
 const drawOf = (db: DB, round: Round) => rounds.drawOf(db, 1, round);
-
-/**
- * Settles one bet of the table `bets` (a constant of the game): a win is credited to the wallet
- * with its own statement entry, which the bet keeps.
- */
-export function settleOne(
-  ctx: Context,
-  bets: string,
-  bet: { id: number; user_id: number },
-  payout: number,
-  message: () => string,
-): void {
-  const { db } = ctx;
-  const now = ctx.clock.now();
-  let winEntry: number | null = null;
-  if (payout > 0) {
-    winEntry = addEntry(db, now, {
-      userId: bet.user_id,
-      kind: 'win',
-      direction: 'credit',
-      status: 'success',
-      amount: payout,
-      message: message(),
-    });
-    move(db, now, bet.user_id, winEntry, payout);
-  }
-  db.prepare(
-    `UPDATE ${bets} SET status = ?, payout = ?, win_entry_id = ?, settled_at = ? WHERE id = ?`,
-  ).run(payout > 0 ? 'win' : 'loss', payout, winEntry, now, bet.id);
-}
-
-/** Takes a whole stake from the wallet as one statement entry, or refuses when it is short. */
-export function takeStake(
-  ctx: Context,
-  userId: number,
-  total: number,
-  message: string,
-): Outcome<number> {
-  const { db } = ctx;
-  if (balanceOf(db, userId) < total) return refusal('Insufficient wallet balance');
-  const now = ctx.clock.now();
-  const entry = addEntry(db, now, {
-    userId,
-    kind: 'bet',
-    direction: 'debit',
-    status: 'success',
-    amount: total,
-    message,
-  });
-  move(db, now, userId, entry, -total);
-  return entry;
-}
 
 export const halfHourGame: RoundGame<Draw> = {
   name: 'halfhour',

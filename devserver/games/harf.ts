@@ -3,7 +3,8 @@ import { writeTransaction, type DB } from '../db';
 import { fields, formatRupees, rupees, toRupees } from '../input';
 import { isRefusal, refusal, type Outcome } from '../refusal';
 import { isoWithOffset, localDateTime } from '../time';
-import { oneTableRounds, settleOne, takeStake } from './halfhour';
+import { oneTableRounds } from './halfhour';
+import { settleOne, takeStake } from './money';
 import { roundAt, roundOf, type Round, type RoundGame } from './rounds';
 
 /**

@@ -5,6 +5,7 @@ import { addEntry, balanceOf, move } from '../ledger';
 import { isRefusal, refusal, type Outcome } from '../refusal';
 import { BETTING_CLOSES_SECONDS } from '../settings';
 import { isoWithOffset, localDateTime } from '../time';
+import { payWin } from './money';
 import { periodLabel, roundAt, roundOf, type Round, type RoundGame } from './rounds';
 
 /**
@@ -167,15 +168,11 @@ export const lucky7Game: RoundGame<Draw> = {
         bet.id,
       );
       if (payout > 0) {
-        const entry = addEntry(db, now, {
+        payWin(db, now, {
           userId: bet.user_id,
-          kind: 'win',
-          direction: 'credit',
-          status: 'success',
           amount: payout,
           message: `Lucky 7 win on ${label(bet)} with ${draw.card}, round ${period}`,
         });
-        move(db, now, bet.user_id, entry, payout);
       }
     }
   },
