@@ -3,7 +3,7 @@ import { useMemo } from 'react';
 import type { StackProps } from '../../app/routes';
 import { useLanguage } from '../../text';
 import { GridPlaceholder, SheetScreen } from '../shared/SheetScreen';
-import { AmountGrid, type Slot } from './AmountGrid';
+import { AmountGrid, type Slot } from '../shared/AmountGrid';
 import { gameOf, sheetTitle } from './game';
 import { jodiLabel } from './labels';
 import { jodiLines, totalOf } from './lines';

@@ -9,19 +9,20 @@ import type { StackProps } from '../../app/routes';
 import { t, useLanguage } from '../../text';
 import { showAlert } from '../../widgets/alert';
 import { Notice } from '../../widgets/Notice';
+import { AmountGrid, type Slot } from '../shared/AmountGrid';
 import { openHome, openHomeTab } from '../shared/navigation';
 import { GridPlaceholder, SheetScreen } from '../shared/SheetScreen';
 import { watched } from '../shared/reachability';
 import { useSubmit } from '../shared/useSubmit';
-import { AmountFields, type Field, useGridLines } from './AmountFields';
 import { inOrder, jodiLabel, totalOf } from './amounts';
 import { roundTimes } from './countdown';
 import { Card, NextResult, WaitCard } from './sheetParts';
 import { useBuiltAfterDelay } from './useBuiltAfterDelay';
+import { useGridLines } from './useGridLines';
 import { useHalfHourCountdown } from './useHalfHourCountdown';
 
-const FIELDS: Field[] = Array.from({ length: 100 }, (_, at) => ({
-  number: at + 1,
+const FIELDS: Slot[] = Array.from({ length: 100 }, (_, at) => ({
+  slot: at + 1,
   label: jodiLabel(at + 1),
   testID: `jodi-${jodiLabel(at + 1)}`,
 }));
@@ -37,7 +38,7 @@ export default function Double({ navigation }: StackProps<'Double'>) {
     () => showAlert(t('error'), t('spacialCharacter'), [{ text: 'OK' }]),
     [],
   );
-  const { lines, onChange, clear } = useGridLines('j', refuse);
+  const { lines, amounts, onChange, clear } = useGridLines('j', refuse);
   const total = useMemo(() => totalOf(lines), [lines]);
 
   const countdown = useHalfHourCountdown({
@@ -108,7 +109,7 @@ export default function Double({ navigation }: StackProps<'Double'>) {
       {!open ? (
         <WaitCard text={t('please_wait_result')} testID="jodi-closed" />
       ) : built ? (
-        <AmountFields fields={FIELDS} lines={lines} onChange={onChange} />
+        <AmountGrid slots={FIELDS} amounts={amounts} onChange={onChange} />
       ) : (
         <GridPlaceholder />
       )}

@@ -11,20 +11,21 @@ import { t, useLanguage } from '../../text';
 import { showAlert } from '../../widgets/alert';
 import { colors } from '../../widgets/colors';
 import { Theme } from '../../widgets/Theme';
+import { AmountGrid, type Slot } from '../shared/AmountGrid';
 import { openHome, openHomeTab } from '../shared/navigation';
 import { GridPlaceholder, SheetScreen } from '../shared/SheetScreen';
 import { watched } from '../shared/reachability';
 import { useSubmit } from '../shared/useSubmit';
-import { AmountFields, type Field, useGridLines } from './AmountFields';
 import { inOrder, totalOf } from './amounts';
 import { harafView, roundTimes } from './countdown';
 import { Card, NextResult, sheetStyles, WaitCard } from './sheetParts';
 import { useBuiltAfterDelay } from './useBuiltAfterDelay';
+import { useGridLines } from './useGridLines';
 import { useHalfHourCountdown } from './useHalfHourCountdown';
 
-const digitFields = (prefix: string): Field[] =>
+const digitFields = (prefix: string): Slot[] =>
   Array.from({ length: 10 }, (_, digit) => ({
-    number: digit,
+    slot: digit,
     label: String(digit),
     testID: `${prefix}-${digit}`,
   }));
@@ -156,7 +157,7 @@ export default function Harup({ navigation }: StackProps<'Harup'>) {
         <Card testID="andar-grid">
           <Text style={[sheetStyles.heading, styles.andar]}>{`A ${t('harup')}`}</Text>
           {built ? (
-            <AmountFields fields={ANDAR_FIELDS} lines={andar.lines} onChange={andar.onChange} />
+            <AmountGrid slots={ANDAR_FIELDS} amounts={andar.amounts} onChange={andar.onChange} />
           ) : (
             <GridPlaceholder />
           )}
@@ -168,7 +169,7 @@ export default function Harup({ navigation }: StackProps<'Harup'>) {
         <Card testID="bahar-grid">
           <Text style={[sheetStyles.heading, styles.bahar]}>{`B ${t('harup')}`}</Text>
           {built ? (
-            <AmountFields fields={BAHAR_FIELDS} lines={bahar.lines} onChange={bahar.onChange} />
+            <AmountGrid slots={BAHAR_FIELDS} amounts={bahar.amounts} onChange={bahar.onChange} />
           ) : (
             <GridPlaceholder />
           )}

@@ -46,12 +46,12 @@ const PER_ROW = 5;
 interface AmountGridProps {
   slots: readonly Slot[];
   /** Amounts by slot; an empty or missing one is no bet. */
-  amounts: readonly string[];
+  amounts: readonly (string | undefined)[];
   /** Must keep its identity, or every field redraws on every keystroke. */
   onChange: (slot: number, text: string) => void;
 }
 
-/** Amount fields five to a row. */
+/** Amount fields five to a row, as the number grids of the sheets have them. */
 export const AmountGrid = memo(function AmountGrid({ slots, amounts, onChange }: AmountGridProps) {
   const rows: Slot[][] = [];
   for (let at = 0; at < slots.length; at += PER_ROW) rows.push(slots.slice(at, at + PER_ROW));

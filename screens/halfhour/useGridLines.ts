@@ -1,0 +1,32 @@
+import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+
+import { type BetLine, isDigitsOnly, type Lines, withAmount } from './amounts';
+
+/**
+ * One grid's lines, and their amounts by number for its `AmountGrid`. A text with anything but
+ * digits is refused through `onRefused` and the line stays as it was; the handler keeps its
+ * identity for the grid's life.
+ */
+export function useGridLines(type: BetLine['type'], onRefused: () => void) {
+  const [lines, setLines] = useState<Lines>([]);
+  const refused = useRef(onRefused);
+  useLayoutEffect(() => {
+    refused.current = onRefused;
+  });
+  const onChange = useCallback(
+    (number: number, text: string) => {
+      if (!isDigitsOnly(text)) {
+        refused.current();
+        return;
+      }
+      setLines((current) =>
+        current[number]?.amount === text ? current : withAmount(current, number, text, type),
+      );
+    },
+    [type],
+  );
+  const clear = useCallback(() => setLines([]), []);
+  // Redrawn with the lines only, so the grid's fields see an amount change as the one it is.
+  const amounts = useMemo(() => lines.map((line) => line?.amount), [lines]);
+  return { lines, amounts, onChange, clear };
+}
