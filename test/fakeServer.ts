@@ -81,6 +81,12 @@ export function requests(): RecordedRequest[] {
   return [...recorded];
 }
 
+/** The POST requests sent so far, oldest first. */
+export const posts = () => requests().filter((r) => r.method === 'POST');
+
+/** The body of the last POST, read as JSON; null when there was none. */
+export const lastBody = () => JSON.parse(posts().at(-1)?.body ?? 'null') as unknown;
+
 export function last(): RecordedRequest | undefined {
   return recorded[recorded.length - 1];
 }

@@ -1,12 +1,12 @@
-import { Alert, Text } from 'react-native';
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { Alert } from 'react-native';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { Store } from '../../../api/store';
-import type { GameData, HomeTabParamList, RootStackParamList } from '../../../app/routes';
-import { requests, withFakeServer } from '../../../test/fakeServer';
+import type { GameData, RootStackParamList } from '../../../app/routes';
+import { withFakeServer } from '../../../test/fakeServer';
+import { homeTabs, Stub } from '../../../test/homeTabs';
 import { freshPhone } from '../../../test/phone';
 import { settle } from '../../../test/settle';
 import { OverlayHost } from '../../../widgets/OverlayHost';
@@ -34,22 +34,8 @@ export const GAME: GameData = {
 
 export const navigation = createNavigationContainerRef<RootStackParamList>();
 
-function Stub() {
-  return <Text>elsewhere</Text>;
-}
-
-const Tab = createBottomTabNavigator<HomeTabParamList>();
 const Stack = createNativeStackNavigator<RootStackParamList>();
-
-function HomeTabs() {
-  return (
-    <Tab.Navigator screenOptions={{ headerShown: false }}>
-      <Tab.Screen name="Home" component={Stub} />
-      <Tab.Screen name="GameList" component={GameList} />
-      <Tab.Screen name="More" component={Stub} />
-    </Tab.Navigator>
-  );
-}
+const HomeTabs = homeTabs({ Home: Stub, GameList, More: Stub });
 
 type Opened =
   | { route: 'Home'; tab: 'GameList' }
@@ -98,6 +84,7 @@ export async function open(opened: Opened, data: GameData = GAME) {
   await settle();
 }
 
+export { alerts, answerAlert } from '../../../test/alerts';
 export { notices, waitShown } from '../../../test/phone';
 export { pass, settle } from '../../../test/settle';
 
@@ -120,32 +107,7 @@ export function withDelhiScreens() {
 export const currentRoute = () => navigation.getCurrentRoute()?.name;
 export const waitDismissible = () => overlayStore.get().wait.dismissible;
 
-export interface ShownAlert {
-  title: string;
-  message?: string;
-  buttons: { text: string; onPress?: () => void }[];
-}
-
-export function alerts(): ShownAlert[] {
-  return jest.mocked(Alert.alert).mock.calls.map(([title, message, buttons]) => ({
-    title,
-    message,
-    buttons: (buttons ?? []) as ShownAlert['buttons'],
-  }));
-}
-
-/** Presses a button of the alert shown last. */
-export async function answerAlert(text: string) {
-  const button = alerts()
-    .at(-1)
-    ?.buttons.find((b) => b.text === text);
-  if (!button) throw new Error(`no button "${text}" on the last alert`);
-  act(() => button.onPress?.());
-  await settle();
-}
-
-export const posts = () => requests().filter((r) => r.method === 'POST');
-export const lastBody = () => JSON.parse(posts().at(-1)?.body ?? 'null') as unknown;
+export { lastBody, posts } from '../../../test/fakeServer';
 
 export function type(testID: string, text: string) {
   fireEvent.changeText(screen.getByTestId(testID), text);

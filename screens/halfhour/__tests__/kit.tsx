@@ -1,12 +1,12 @@
-import { Alert, Text } from 'react-native';
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { Alert } from 'react-native';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { Store } from '../../../api/store';
-import type { HomeTabParamList, RootStackParamList } from '../../../app/routes';
+import type { RootStackParamList } from '../../../app/routes';
 import { requests, withFakeServer } from '../../../test/fakeServer';
+import { homeTabs, Stub } from '../../../test/homeTabs';
 import { freshPhone } from '../../../test/phone';
 import { settle } from '../../../test/settle';
 import { OverlayHost } from '../../../widgets/OverlayHost';
@@ -27,22 +27,8 @@ export const USER = { api_token: 'tok', id: 15, name: 'Asha', mobile: '987654321
 
 export const navigation = createNavigationContainerRef<RootStackParamList>();
 
-function Stub() {
-  return <Text>elsewhere</Text>;
-}
-
-const Tab = createBottomTabNavigator<HomeTabParamList>();
 const Stack = createNativeStackNavigator<RootStackParamList>();
-
-function HomeTabs() {
-  return (
-    <Tab.Navigator screenOptions={{ headerShown: false }}>
-      <Tab.Screen name="Home" component={Stub} />
-      <Tab.Screen name="GameList" component={Stub} />
-      <Tab.Screen name="More" component={Stub} />
-    </Tab.Navigator>
-  );
-}
+const HomeTabs = homeTabs({ Home: Stub, GameList: Stub, More: Stub });
 
 type Route = 'GameOption' | 'PlayOption' | 'Double' | 'Harup' | 'Harf' | 'MyHarf' | 'Play';
 
@@ -72,6 +58,7 @@ export async function open(route: Route, params?: object) {
 }
 
 export { alerts, answerAlert } from '../../../test/alerts';
+export { lastBody, posts } from '../../../test/fakeServer';
 export { notices, waitShown } from '../../../test/phone';
 export { pass, settle } from '../../../test/settle';
 
@@ -107,8 +94,6 @@ export const currentRoute = () => navigation.getCurrentRoute()?.name;
 
 export const asked = (path: string, method = 'GET') =>
   requests().filter((r) => r.method === method && r.path === path);
-export const posts = () => requests().filter((r) => r.method === 'POST');
-export const lastBody = () => JSON.parse(posts().at(-1)?.body ?? 'null') as unknown;
 
 export async function type(testID: string, text: string) {
   fireEvent.changeText(screen.getByTestId(testID), text);

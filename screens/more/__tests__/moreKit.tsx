@@ -1,11 +1,10 @@
-import { Text } from 'react-native';
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
 
-import type { HomeTabParamList, RootStackParamList } from '../../../app/routes';
+import type { RootStackParamList } from '../../../app/routes';
 import { ChoiceSheetProvider } from '../../../platform/actionSheet';
+import { homeTabs, Stub } from '../../../test/homeTabs';
 import { settle } from '../../../test/settle';
 import { OverlayHost } from '../../../widgets/OverlayHost';
 import How from '../How';
@@ -32,21 +31,8 @@ export const SETTING = {
 
 export const navigation = createNavigationContainerRef<RootStackParamList>();
 
-function Stub() {
-  return <Text>elsewhere</Text>;
-}
-
-const Tab = createBottomTabNavigator<HomeTabParamList>();
 const Stack = createNativeStackNavigator<RootStackParamList>();
-
-function HomeTabs() {
-  return (
-    <Tab.Navigator screenOptions={{ headerShown: false }}>
-      <Tab.Screen name="Home" component={Stub} />
-      <Tab.Screen name="More" component={More} />
-    </Tab.Navigator>
-  );
-}
+const HomeTabs = homeTabs({ Home: Stub, More });
 
 type Opened = 'More' | 'Page' | 'How' | 'Profile';
 
