@@ -12,7 +12,7 @@ import { gameOf } from './game';
 import { crossingNumber } from './labels';
 import { type CrossingState, crossingBody } from './listSheet';
 import { EntryField, ListSheetScreen } from './ListSheetScreen';
-import { useListSheet } from './useListSheet';
+import { useListSheet, useTextField } from './useListSheet';
 
 const replace = (_current: unknown, added: CrossingState['data']) => added;
 // An accepted sheet empties both number fields; the amount and the check box stay.
@@ -34,18 +34,9 @@ export default function DelhiCrossing({ route }: StackProps<'DelhiCrossing'>) {
     }),
   );
 
-  const setNumbers1 = useCallback(
-    (text: string) => setState((s) => ({ ...s, numbers1: text })),
-    [setState],
-  );
-  const setNumbers2 = useCallback(
-    (text: string) => setState((s) => ({ ...s, numbers2: text })),
-    [setState],
-  );
-  const setAmounts = useCallback(
-    (text: string) => setState((s) => ({ ...s, amounts: text })),
-    [setState],
-  );
+  const setNumbers1 = useTextField(setState, 'numbers1');
+  const setNumbers2 = useTextField(setState, 'numbers2');
+  const setAmounts = useTextField(setState, 'amounts');
 
   // Add always takes the doubles; only the check box leaves them out.
   const onAdd = useCallback(() => {

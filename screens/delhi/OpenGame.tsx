@@ -10,7 +10,7 @@ import { gameOf } from './game';
 import { storedNumber } from './labels';
 import { type ListLine, type OpenState, openBody } from './listSheet';
 import { EntryField, ListSheetScreen } from './ListSheetScreen';
-import { useListSheet } from './useListSheet';
+import { useListSheet, useTextField } from './useListSheet';
 
 const append = (current: ListLine[], added: ListLine[]) => [...current, ...added];
 // An accepted entry empties both fields.
@@ -29,14 +29,8 @@ export default function OpenGame({ route }: StackProps<'OpenGame'>) {
     bidding_type: 'open',
   }));
 
-  const setNumbers = useCallback(
-    (text: string) => setState((s) => ({ ...s, numbers: text })),
-    [setState],
-  );
-  const setAmounts = useCallback(
-    (text: string) => setState((s) => ({ ...s, amounts: text })),
-    [setState],
-  );
+  const setNumbers = useTextField(setState, 'numbers');
+  const setAmounts = useTextField(setState, 'amounts');
   const onAdd = useCallback(() => {
     const { numbers, amounts } = read();
     apply(parseOpenEntry(numbers, amounts), append, EMPTIED);

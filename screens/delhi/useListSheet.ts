@@ -1,4 +1,12 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import {
+  type Dispatch,
+  type SetStateAction,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
 
 import { Api } from '../../api/Api';
 import { recordOf } from '../../api/readers';
@@ -94,4 +102,18 @@ export function useListSheet<S extends ListSheetState>(initial: () => S) {
   );
 
   return { state, setState, read, apply, onRemove, submit, busy };
+}
+
+/** The fields of `S` that may hold a text. */
+type TextKey<S> = { [K in keyof S]-?: string extends S[K] ? K : never }[keyof S];
+
+/**
+ * The change handler of one text field of a sheet's state. It keeps its identity, so the entry
+ * card it goes to is not drawn again for it.
+ */
+export function useTextField<S>(setState: Dispatch<SetStateAction<S>>, field: TextKey<S>) {
+  return useCallback(
+    (text: string) => setState((s) => ({ ...s, [field]: text })),
+    [setState, field],
+  );
 }
