@@ -9,6 +9,7 @@ import { buildWeb, sizeRows } from './bundles';
 import { harfRows } from './harf';
 import { idleBusy } from './idle';
 import { sheetRows } from './jodi';
+import { passbookScrollRow } from './lists';
 import { loggedInStartRow } from './loggedInStart';
 import { longListRows } from './longLists';
 import { lucky7Rows } from './lucky7';
@@ -83,6 +84,7 @@ async function main(): Promise<number> {
     rows.push(await startRow(service.origin, blankServer.origin));
     rows.push(await loggedInStartRow(service, blankServer.origin));
     rows.push(await idleRow(service));
+    rows.push(await passbookScrollRow(service));
     rows.push(...(await sheetRows(service)));
     rows.push(...(await lucky7Rows(dist)));
     rows.push(...(await harfRows(dist)));
