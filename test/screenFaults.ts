@@ -5,9 +5,12 @@
 //   const watch = watchFaults();
 //   try { ...render, drive, settle...; expectClean(watch); } finally { watch.stop(); }
 import { Alert, ToastAndroid } from 'react-native';
-import { screen } from '@testing-library/react-native';
+import { cleanup, screen } from '@testing-library/react-native';
 
+import { overlayStore } from '../widgets/overlayStore';
 import { FORBIDDEN_TEXTS } from './arbitraryReplies';
+import { type Answer, fail, json, never, text } from './fakeServer';
+import { waitShown } from './phone';
 
 /** A rendered element as the test renderer writes it out. */
 interface JsonNode {
@@ -167,3 +170,30 @@ export function faultsOf(watch: Watch): string[] {
 export function expectClean(watch: Watch): void {
   expect(faultsOf(watch)).toEqual([]);
 }
+
+/**
+ * Runs `steps` under a watch and fails on what it saw, or on a wait left on screen that cannot be
+ * put away. The screen is unmounted after, clean or not.
+ */
+export async function expectCleanRun(steps: () => Promise<void>): Promise<void> {
+  const watch = watchFaults();
+  try {
+    await steps();
+    if (waitShown()) expect(overlayStore.get().wait.dismissible).toBe(true);
+    expectClean(watch);
+  } finally {
+    watch.stop();
+    cleanup();
+  }
+}
+
+/**
+ * The ways a write can fail to come back, by name for `it.each`. HTTP 500 with JSON is a reply
+ * like any other: a refusal without a reason.
+ */
+export const WRITE_FAULTS: [string, () => Answer][] = [
+  ['never answers', never],
+  ['loses the connection', fail],
+  ['answers a page that is not JSON', () => text('<html>502 Bad Gateway</html>', 502)],
+  ['answers HTTP 500 with JSON', () => json({ message: 'Server Error' }, 500)],
+];

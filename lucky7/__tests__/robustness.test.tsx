@@ -1,23 +1,13 @@
 import { RefreshControl, Text } from 'react-native';
-import { cleanup, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
 import { Store } from '../../api/store';
 import { drawnService, runs, serveDrawn } from '../../test/arbitraryReplies';
-import {
-  fail,
-  json,
-  never,
-  on,
-  requests,
-  reset,
-  text,
-  withFakeServer,
-  type Answer,
-} from '../../test/fakeServer';
+import { json, on, requests, reset, withFakeServer } from '../../test/fakeServer';
 import { freshPhone, waitShown } from '../../test/phone';
 import { renderRoutes } from '../../test/routes';
-import { expectClean, watchFaults } from '../../test/screenFaults';
+import { expectClean, expectCleanRun, watchFaults, WRITE_FAULTS } from '../../test/screenFaults';
 import { pass, settle } from '../../test/settle';
 import { overlayStore } from '../../widgets/overlayStore';
 import Lucky7Table from '../Lucky7Table';
@@ -104,34 +94,20 @@ describe.each([
         await freshPhone();
         await Store.setRecord('user', USER);
         serveDrawn(drawn);
-        const watch = watchFaults();
-        try {
+        await expectCleanRun(async () => {
           open();
           await settle();
           await drive();
-          if (waitShown()) expect(overlayStore.get().wait.dismissible).toBe(true);
-          expectClean(watch);
-        } finally {
-          watch.stop();
-          cleanup();
-        }
+        });
       }),
       { numRuns: runs(10) },
     );
   }, 180_000);
 });
 
-// HTTP 500 with JSON is a reply like any other: a refusal without a reason.
-const faults: [string, () => Answer][] = [
-  ['never answers', never],
-  ['loses the connection', fail],
-  ['answers a page that is not JSON', () => text('<html>502 Bad Gateway</html>', 502)],
-  ['answers HTTP 500 with JSON', () => json({ message: 'Server Error' }, 500)],
-];
-
 const bets = () => requests().filter((r) => r.method === 'POST' && r.path === '/lucky7');
 
-it.each(faults)(
+it.each(WRITE_FAULTS)(
   'a bet that %s ends its wait, keeps the stakes and can be sent again',
   async (_name, answer) => {
     for (const [pattern, reply] of Object.entries(samples)) on(pattern, json(reply));

@@ -1,11 +1,11 @@
-import { act, cleanup, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
 import { Store } from '../../../api/store';
 import { drawnService, malformed, runs, serveDrawn } from '../../../test/arbitraryReplies';
-import { fail, json, never, on, reset, text, type Answer } from '../../../test/fakeServer';
+import { json, never, on, reset } from '../../../test/fakeServer';
 import { freshPhone } from '../../../test/phone';
-import { expectClean, watchFaults } from '../../../test/screenFaults';
+import { expectClean, expectCleanRun, watchFaults, WRITE_FAULTS } from '../../../test/screenFaults';
 import { overlayStore } from '../../../widgets/overlayStore';
 import {
   USER,
@@ -153,18 +153,12 @@ describe.each(screens)('$route', ({ route, params, drive }) => {
           await Store.setRecord('user', USER);
           await Store.set('setting', JSON.stringify(setting));
           serveDrawn(drawn);
-          const watch = watchFaults();
-          try {
+          await expectCleanRun(async () => {
             await open(route, params ? game : undefined);
             await drive();
             // Long enough for every countdown rule to come round and for a time limit to pass.
             for (let second = 0; second < 35; second++) await pass(1000);
-            if (waitShown()) expect(overlayStore.get().wait.dismissible).toBe(true);
-            expectClean(watch);
-          } finally {
-            watch.stop();
-            cleanup();
-          }
+          });
         },
       ),
       { numRuns: runs(8) },
@@ -172,16 +166,8 @@ describe.each(screens)('$route', ({ route, params, drive }) => {
   }, 180_000);
 });
 
-// HTTP 500 with JSON is a reply like any other: a refusal without a reason.
-const faults: [string, () => Answer][] = [
-  ['never answers', never],
-  ['loses the connection', fail],
-  ['answers a page that is not JSON', () => text('<html>502 Bad Gateway</html>', 502)],
-  ['answers HTTP 500 with JSON', () => json({ message: 'Server Error' }, 500)],
-];
-
 describe.each(sheets)('$route', ({ route, params, fill, submit, entered, dismissible, path }) => {
-  it.each(faults)(
+  it.each(WRITE_FAULTS)(
     'when the bet %s, the wait ends, the stakes stay and Submit works',
     async (_name, answer) => {
       for (const [pattern, reply] of Object.entries(samples())) on(pattern, json(reply));

@@ -1,18 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { Store } from '../../../api/store';
-import {
-  fail,
-  json,
-  never,
-  on,
-  requests,
-  text,
-  withFakeServer,
-  type Answer,
-} from '../../../test/fakeServer';
+import { on, requests, withFakeServer } from '../../../test/fakeServer';
 import { freshPhone, waitShown } from '../../../test/phone';
-import { expectClean, watchFaults } from '../../../test/screenFaults';
+import { expectClean, watchFaults, WRITE_FAULTS } from '../../../test/screenFaults';
 import { settle } from '../../../test/settle';
 import { overlayStore } from '../../../widgets/overlayStore';
 import { open, SETTING, USER } from './moreKit';
@@ -29,18 +20,11 @@ beforeEach(async () => {
   await Store.setRecord('setting', SETTING);
 });
 
-const faults: [string, () => Answer][] = [
-  ['never answers', never],
-  ['loses the connection', fail],
-  ['answers a page that is not JSON', () => text('<html>502 Bad Gateway</html>', 502)],
-  ['answers HTTP 500 with JSON', () => json({ message: 'Server Error' }, 500)],
-];
-
 const changes = () => requests().filter((r) => r.method === 'POST');
 const passwords = () =>
   ['password-old', 'password-new'].map((id) => screen.getByTestId(id).props.value);
 
-it.each(faults)('a password change that %s', async (_name, answer) => {
+it.each(WRITE_FAULTS)('a password change that %s', async (_name, answer) => {
   on('POST /change/password', answer());
   const watch = watchFaults();
   try {

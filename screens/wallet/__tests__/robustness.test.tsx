@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
-import { cleanup, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
 import { AppConfig } from '../../../api/config';
@@ -8,20 +8,16 @@ import { Store } from '../../../api/store';
 import type { RouteName } from '../../../app/routes';
 import { payByUpi } from '../../../platform/upi';
 import { drawnService, malformed, runs, serveDrawn } from '../../../test/arbitraryReplies';
-import {
-  fail,
-  json,
-  never,
-  on,
-  requests,
-  reset,
-  text,
-  withFakeServer,
-  type Answer,
-} from '../../../test/fakeServer';
+import { json, on, requests, reset, text, withFakeServer } from '../../../test/fakeServer';
 import { freshPhone, waitShown } from '../../../test/phone';
 import { renderRoutes } from '../../../test/routes';
-import { expectClean, watchFaults, type Watch } from '../../../test/screenFaults';
+import {
+  expectClean,
+  watchFaults,
+  type Watch,
+  expectCleanRun,
+  WRITE_FAULTS,
+} from '../../../test/screenFaults';
 import { pass, settle } from '../../../test/settle';
 import { overlayStore } from '../../../widgets/overlayStore';
 import AddMoney from '../AddMoney';
@@ -179,31 +175,17 @@ describe.each(cases)('$name', ({ route, screen: Screen, drive }) => {
         serveDrawn(drawn);
         // The QR picture is fetched from wherever the reply points; there it is a picture.
         on((r) => !r.url.startsWith(AppConfig.Url), text(QR_PICTURE));
-        const watch = watchFaults();
-        try {
+        await expectCleanRun(async () => {
           renderRoutes({ [route]: Screen, Home, How }, route);
           await settle();
           await drive();
           await pass(31_000);
-          if (waitShown()) expect(overlayStore.get().wait.dismissible).toBe(true);
-          expectClean(watch);
-        } finally {
-          watch.stop();
-          cleanup();
-        }
+        });
       }),
       { numRuns: runs(12) },
     );
   }, 120_000);
 });
-
-// HTTP 500 with JSON is a reply like any other: a refusal without a reason.
-const faults: [string, () => Answer][] = [
-  ['never answers', never],
-  ['loses the connection', fail],
-  ['answers a page that is not JSON', () => text('<html>502 Bad Gateway</html>', 502)],
-  ['answers HTTP 500 with JSON', () => json({ message: 'Server Error' }, 500)],
-];
 
 interface Write {
   route: 'AddMoney' | 'AddMoneyPaytm' | 'Withdraw';
@@ -256,7 +238,7 @@ const writes: Write[] = [
 const posted = (path: string) => requests().filter((r) => r.method === 'POST' && r.path === path);
 
 describe.each(writes)('$route', ({ route, screen: Screen, path, fill, submit, entered }) => {
-  it.each(faults)(
+  it.each(WRITE_FAULTS)(
     'when the request %s, ends its wait, keeps what was typed and sends once a press',
     async (_name, answer) => {
       await freshPhone();
