@@ -5,7 +5,7 @@ import { addEntry, balanceOf, move } from '../ledger';
 import { isRefusal, refusal, type Outcome } from '../refusal';
 import { BETTING_CLOSES_SECONDS } from '../settings';
 import { isoWithOffset } from '../time';
-import { payWin } from './money';
+import { settleUnkept } from './money';
 import { periodLabel, periodOf, roundAt, type Round, type RoundGame } from './rounds';
 
 /**
@@ -157,20 +157,10 @@ export const colourGame: RoundGame<Draw> = {
     const label = periodLabel(round.startsAt, round.endsAt);
     for (const bet of bets) {
       const payout = (bet.amount * rateTenths(bet.type, bet.number, draw.number)) / 10;
-      db.prepare('UPDATE colour_bets SET status = ?, payout = ?, settled_at = ? WHERE id = ?').run(
-        payout > 0 ? 'win' : 'loss',
-        payout,
-        now,
-        bet.id,
-      );
-      if (payout > 0) {
-        payWin(db, now, {
-          userId: bet.user_id,
-          amount: payout,
-          message: `Win on ${TYPE_LABEL(bet)}, ${game.game_name} period ${label}`,
-          betId: bet.id,
-        });
-      }
+      settleUnkept(db, now, 'colour_bets', bet, payout, () => ({
+        message: `Win on ${TYPE_LABEL(bet)}, ${game.game_name} period ${label}`,
+        betId: bet.id,
+      }));
     }
   },
 };

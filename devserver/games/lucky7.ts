@@ -5,7 +5,7 @@ import { addEntry, balanceOf, move } from '../ledger';
 import { isRefusal, refusal, type Outcome } from '../refusal';
 import { BETTING_CLOSES_SECONDS } from '../settings';
 import { isoWithOffset, localDateTime } from '../time';
-import { payWin } from './money';
+import { settleUnkept } from './money';
 import { periodLabel, roundAt, roundOf, type Round, type RoundGame } from './rounds';
 
 /**
@@ -161,19 +161,9 @@ export const lucky7Game: RoundGame<Draw> = {
     const period = periodLabel(round.startsAt, round.endsAt);
     for (const bet of bets) {
       const payout = wins(bet.type, draw.card) ? (bet.amount * WIN_TENTHS) / 10 : 0;
-      db.prepare('UPDATE lucky7_bets SET status = ?, payout = ?, settled_at = ? WHERE id = ?').run(
-        payout > 0 ? 'win' : 'loss',
-        payout,
-        now,
-        bet.id,
-      );
-      if (payout > 0) {
-        payWin(db, now, {
-          userId: bet.user_id,
-          amount: payout,
-          message: `Lucky 7 win on ${label(bet)} with ${draw.card}, round ${period}`,
-        });
-      }
+      settleUnkept(db, now, 'lucky7_bets', bet, payout, () => ({
+        message: `Lucky 7 win on ${label(bet)} with ${draw.card}, round ${period}`,
+      }));
     }
   },
 };

@@ -70,3 +70,24 @@ export function settleOne(
     `UPDATE ${bets} SET status = ?, payout = ?, win_entry_id = ?, settled_at = ? WHERE id = ?`,
   ).run(payout > 0 ? 'win' : 'loss', payout, winEntry, now, bet.id);
 }
+
+/**
+ * Settles one bet of the table `bets` (a constant of the game) whose row keeps no entry: a win is
+ * credited with its own statement entry, which may name the bet instead.
+ */
+export function settleUnkept(
+  db: DB,
+  now: number,
+  bets: string,
+  bet: { id: number; user_id: number },
+  payout: number,
+  win: () => { message: string; betId?: number },
+): void {
+  db.prepare(`UPDATE ${bets} SET status = ?, payout = ?, settled_at = ? WHERE id = ?`).run(
+    payout > 0 ? 'win' : 'loss',
+    payout,
+    now,
+    bet.id,
+  );
+  if (payout > 0) payWin(db, now, { userId: bet.user_id, amount: payout, ...win() });
+}
