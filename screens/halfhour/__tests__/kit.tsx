@@ -1,15 +1,12 @@
 import { Alert } from 'react-native';
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { Store } from '../../../api/store';
-import type { RootStackParamList } from '../../../app/routes';
 import { requests, withFakeServer } from '../../../test/fakeServer';
 import { homeTabs, Stub } from '../../../test/homeTabs';
 import { freshPhone } from '../../../test/phone';
+import { navigation, renderRoutes } from '../../../test/routes';
 import { settle } from '../../../test/settle';
-import { OverlayHost } from '../../../widgets/OverlayHost';
 import { reachability } from '../../shared/reachability';
 import Double from '../Double';
 import GameOption from '../GameOption';
@@ -25,32 +22,25 @@ import PlayOption from '../PlayOption';
 export const NOW = new Date(2025, 5, 14, 10, 0, 0, 0).getTime();
 export const USER = { api_token: 'tok', id: 15, name: 'Asha', mobile: '9876543210' };
 
-export const navigation = createNavigationContainerRef<RootStackParamList>();
-
-const Stack = createNativeStackNavigator<RootStackParamList>();
 const HomeTabs = homeTabs({ Home: Stub, GameList: Stub, More: Stub });
 
 type Route = 'GameOption' | 'PlayOption' | 'Double' | 'Harup' | 'Harf' | 'MyHarf' | 'Play';
 
 /** Opens `route` on top of the home tabs, so that going home lands somewhere real. */
 export async function open(route: Route, params?: object) {
-  render(
-    <>
-      <NavigationContainer ref={navigation}>
-        <Stack.Navigator initialRouteName="Home" screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="Home" component={HomeTabs} />
-          <Stack.Screen name="Page" component={Stub} />
-          <Stack.Screen name="GameOption" component={GameOption} />
-          <Stack.Screen name="PlayOption" component={PlayOption} />
-          <Stack.Screen name="Double" component={Double} />
-          <Stack.Screen name="Harup" component={Harup} />
-          <Stack.Screen name="Harf" component={Harf} />
-          <Stack.Screen name="MyHarf" component={MyHarf} />
-          <Stack.Screen name="Play" component={Play} />
-        </Stack.Navigator>
-      </NavigationContainer>
-      <OverlayHost />
-    </>,
+  renderRoutes(
+    {
+      Home: HomeTabs,
+      Page: Stub,
+      GameOption,
+      PlayOption,
+      Double,
+      Harup,
+      Harf,
+      MyHarf,
+      Play,
+    },
+    'Home',
   );
   await settle();
   act(() => (navigation.navigate as (name: Route, params?: object) => void)(route, params));
@@ -58,6 +48,7 @@ export async function open(route: Route, params?: object) {
 }
 
 export { alerts, answerAlert } from '../../../test/alerts';
+export { navigation } from '../../../test/routes';
 export { lastBody, posts } from '../../../test/fakeServer';
 export { notices, waitShown } from '../../../test/phone';
 export { pass, settle } from '../../../test/settle';
