@@ -3,9 +3,9 @@ import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { textOf } from '../api/readers';
 import { colors } from '../widgets/colors';
-import { CardStack, type Deck } from './assets/CardBack';
-import { TABLE_INK } from './assets/palette';
-import { CardTablePicture, TableBackground } from './assets/TablePictures';
+import { CardStack, type Deck } from '../images/cards/CardBack';
+import { TABLE_INK } from '../images/cards/palette';
+import { CardTablePicture, TableBackground } from '../images/cards/TablePictures';
 import { TurningCard } from './TurningCard';
 import type { BackMove } from './useLucky7Table';
 

@@ -1,6 +1,6 @@
 import { memo } from 'react';
 
-import { cardFace } from '../cardTable';
+import { cardFace } from './cardTable';
 import { CardFace } from './CardFace';
 import { SuitSymbol } from './suits';
 

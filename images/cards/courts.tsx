@@ -1,6 +1,6 @@
 import { Circle, Ellipse, G, Line, Path, Rect } from 'react-native-svg';
 
-import type { Suit } from '../cardTable';
+import type { Suit } from './cardTable';
 import { INK } from './palette';
 import { CARD_H, CARD_W } from './pips';
 import { isRedSuit, Pip } from './suits';

@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { CardPicture } from '../assets/CardPicture';
+import { CardPicture } from '../CardPicture';
 import { CARD_KEYS } from '../cardTable';
 
 test('every key of the card table has its picture: a face for a card, a symbol for a suit', () => {

@@ -1,6 +1,6 @@
 import { Circle, G, Text } from 'react-native-svg';
 
-import type { Rank, Suit } from '../cardTable';
+import type { Rank, Suit } from './cardTable';
 import { CardOutline, CardSvg } from './CardOutline';
 import { CourtPanel } from './courts';
 import { INK } from './palette';

@@ -1,6 +1,6 @@
 import Svg, { G, Path } from 'react-native-svg';
 
-import type { Suit } from '../cardTable';
+import type { Suit } from './cardTable';
 import { INK } from './palette';
 
 /** A circle as path data, so a suit stays one path however many lobes it has. */

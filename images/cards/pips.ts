@@ -1,4 +1,4 @@
-import type { Rank } from '../cardTable';
+import type { Rank } from './cardTable';
 
 /** A card face is drawn in a 250 × 350 box, the proportions of a poker-size card. */
 export const CARD_W = 250;
