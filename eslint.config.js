@@ -4,21 +4,12 @@ const prettier = require('eslint-config-prettier');
 
 // Imports run one way: the shell over the screens, the screens over the widgets and pictures, those
 // over the client, and the client over the texts and phone facilities. The service is its own world.
-const client = [
-  './app',
-  './screens',
-  './lucky7',
-  './widgets',
-  './images',
-  './api',
-  './text',
-  './platform',
-];
-const screenFolders = ['account', 'colour', 'delhi', 'halfhour', 'more', 'wallet'];
+const client = ['./app', './screens', './widgets', './images', './api', './text', './platform'];
+const screenFolders = ['account', 'colour', 'delhi', 'halfhour', 'lucky7', 'more', 'wallet'];
 const layering = [
   {
     target: ['./widgets', './images', './api', './text', './platform'],
-    from: ['./app', './screens', './lucky7'],
+    from: ['./app', './screens'],
   },
   { target: ['./api', './text', './platform'], from: ['./widgets', './images'] },
   { target: ['./text', './platform'], from: ['./api'] },
@@ -29,7 +20,6 @@ const layering = [
     message: 'A screen folder reaches another only through screens/shared.',
   })),
   { target: './screens/shared', from: './screens', except: ['./shared'] },
-  { target: './lucky7', from: './screens', except: ['./shared'] },
   { target: './devserver', from: client },
   { target: client, from: './devserver' },
 ];

@@ -124,7 +124,7 @@ export function standIns(): string[] {
   );
   const modules = new Set(
     tables.flatMap((source) =>
-      [...source.matchAll(/from '\.\.\/((?:screens|lucky7)\/[^']+)'/g)].map((match) => match[1]),
+      [...source.matchAll(/from '\.\.\/(screens\/[^']+)'/g)].map((match) => match[1]),
     ),
   );
   return [...modules].filter((module) => {

@@ -3,12 +3,12 @@ import { StyleSheet, Text, TextInput, View } from 'react-native';
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import Ionicons from '@expo/vector-icons/Ionicons';
 
-import type { Lucky7BetType } from '../api/types';
-import { t } from '../text';
-import { colors } from '../widgets/colors';
-import { TABLE_INK } from '../images/cards/palette';
-import { SuitSymbol } from '../images/cards/suits';
-import type { Suit } from '../images/cards/cardTable';
+import type { Lucky7BetType } from '../../api/types';
+import { t } from '../../text';
+import { colors } from '../../widgets/colors';
+import { TABLE_INK } from '../../images/cards/palette';
+import { SuitSymbol } from '../../images/cards/suits';
+import type { Suit } from '../../images/cards/cardTable';
 
 /** A suit's symbol on a white chip, so that hearts read on the red field and spades on black. */
 function SuitChip({ suit }: { suit: Suit }) {

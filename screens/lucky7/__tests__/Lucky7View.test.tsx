@@ -1,11 +1,11 @@
 import { screen, within } from '@testing-library/react-native';
 
-import { Store } from '../../api/store';
-import { json, never, on, requests, withFakeServer } from '../../test/fakeServer';
-import { freshPhone } from '../../test/phone';
-import { renderRoutes } from '../../test/routes';
-import { settle } from '../../test/settle';
-import { overlayStore } from '../../widgets/overlayStore';
+import { Store } from '../../../api/store';
+import { json, never, on, requests, withFakeServer } from '../../../test/fakeServer';
+import { freshPhone } from '../../../test/phone';
+import { renderRoutes } from '../../../test/routes';
+import { settle } from '../../../test/settle';
+import { overlayStore } from '../../../widgets/overlayStore';
 import Lucky7View from '../Lucky7View';
 
 withFakeServer();

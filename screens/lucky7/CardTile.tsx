@@ -1,10 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { recordOf } from '../api/readers';
-import { own } from '../text/own';
-import { colors } from '../widgets/colors';
-import { CardPicture } from '../images/cards/CardPicture';
-import { cardFace, cardRank } from '../images/cards/cardTable';
+import { recordOf } from '../../api/readers';
+import { own } from '../../text/own';
+import { colors } from '../../widgets/colors';
+import { CardPicture } from '../../images/cards/CardPicture';
+import { cardFace, cardRank } from '../../images/cards/cardTable';
 import { SUIT_NAMES } from './suitNames';
 
 /** A drawn card as a small white tile: its suit's symbol over its rank. */

@@ -1,14 +1,14 @@
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Lucky7Api } from '../api/Lucky7Api';
-import { isSet, listOf, recordOf, textOf } from '../api/readers';
-import { Session } from '../api/session';
-import { useReplies } from '../api/useReplies';
-import type { StackProps } from '../app/routes';
-import { colors } from '../widgets/colors';
-import { useTopInset } from '../widgets/insets';
-import { WaitDialog } from '../widgets/WaitDialog';
+import { Lucky7Api } from '../../api/Lucky7Api';
+import { isSet, listOf, recordOf, textOf } from '../../api/readers';
+import { Session } from '../../api/session';
+import { useReplies } from '../../api/useReplies';
+import type { StackProps } from '../../app/routes';
+import { colors } from '../../widgets/colors';
+import { useTopInset } from '../../widgets/insets';
+import { WaitDialog } from '../../widgets/WaitDialog';
 import { CardTile } from './CardTile';
 
 /** What the view shows: nothing yet, the server's refusal, or the rounds it sent. */

@@ -9,12 +9,12 @@ import {
 } from 'react-native';
 import { StatusBar } from 'expo-status-bar';
 
-import { recordOf } from '../api/readers';
-import type { StackProps } from '../app/routes';
-import { t, useLanguage } from '../text';
-import { colors } from '../widgets/colors';
-import { useTopInset } from '../widgets/insets';
-import { Theme } from '../widgets/Theme';
+import { recordOf } from '../../api/readers';
+import type { StackProps } from '../../app/routes';
+import { t, useLanguage } from '../../text';
+import { colors } from '../../widgets/colors';
+import { useTopInset } from '../../widgets/insets';
+import { Theme } from '../../widgets/Theme';
 import { BetPanel } from './BetPanel';
 import { total } from './bets';
 import { TableArea } from './TableArea';

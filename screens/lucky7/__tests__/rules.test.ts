@@ -1,5 +1,5 @@
-import { type Rank, RANKS } from '../../images/cards/cardTable';
-import { pipSpots } from '../../images/cards/pips';
+import { type Rank, RANKS } from '../../../images/cards/cardTable';
+import { pipSpots } from '../../../images/cards/pips';
 import { betBody, cleanAmount, NO_AMOUNTS, total } from '../bets';
 import { tableTick } from '../countdown';
 import { deckOf } from '../tableState';

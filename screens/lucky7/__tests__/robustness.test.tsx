@@ -2,14 +2,14 @@ import { RefreshControl, Text } from 'react-native';
 import { fireEvent, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
-import { Store } from '../../api/store';
-import { drawnService, runs, serveDrawn } from '../../test/arbitraryReplies';
-import { json, on, requests, reset, withFakeServer } from '../../test/fakeServer';
-import { freshPhone, waitShown } from '../../test/phone';
-import { renderRoutes } from '../../test/routes';
-import { expectClean, expectCleanRun, watchFaults, WRITE_FAULTS } from '../../test/screenFaults';
-import { pass, settle } from '../../test/settle';
-import { overlayStore } from '../../widgets/overlayStore';
+import { Store } from '../../../api/store';
+import { drawnService, runs, serveDrawn } from '../../../test/arbitraryReplies';
+import { json, on, requests, reset, withFakeServer } from '../../../test/fakeServer';
+import { freshPhone, waitShown } from '../../../test/phone';
+import { renderRoutes } from '../../../test/routes';
+import { expectClean, expectCleanRun, watchFaults, WRITE_FAULTS } from '../../../test/screenFaults';
+import { pass, settle } from '../../../test/settle';
+import { overlayStore } from '../../../widgets/overlayStore';
 import Lucky7Table from '../Lucky7Table';
 import Lucky7View from '../Lucky7View';
 

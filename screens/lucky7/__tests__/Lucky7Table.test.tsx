@@ -1,8 +1,8 @@
 import { AppState, RefreshControl } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { Store } from '../../api/store';
-import { reachability } from '../../screens/shared/reachability';
+import { Store } from '../../../api/store';
+import { reachability } from '../../shared/reachability';
 import {
   fail,
   json,
@@ -10,10 +10,10 @@ import {
   requests,
   withFakeServer,
   type RecordedRequest,
-} from '../../test/fakeServer';
-import { freshPhone, notices } from '../../test/phone';
-import { renderRoutes } from '../../test/routes';
-import { pass, settle } from '../../test/settle';
+} from '../../../test/fakeServer';
+import { freshPhone, notices } from '../../../test/phone';
+import { renderRoutes } from '../../../test/routes';
+import { pass, settle } from '../../../test/settle';
 import Lucky7Table from '../Lucky7Table';
 import { TURN_MS } from '../TurningCard';
 

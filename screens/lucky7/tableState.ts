@@ -1,6 +1,6 @@
-import { isSet, recordOf } from '../api/readers';
-import type { CardRecord, Lucky7TimeReply } from '../api/types';
-import type { Deck } from '../images/cards/CardBack';
+import { isSet, recordOf } from '../../api/readers';
+import type { CardRecord, Lucky7TimeReply } from '../../api/types';
+import type { Deck } from '../../images/cards/CardBack';
 import type { TableTick } from './countdown';
 
 /** What the Lucky 7 table shows of its round; every field comes from the latest answers. */

@@ -1,9 +1,9 @@
 import { memo, useEffect, useLayoutEffect, useRef } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
-import { CardBack, type Deck } from '../images/cards/CardBack';
-import { CardPicture } from '../images/cards/CardPicture';
-import { CARD_H, CARD_W } from '../images/cards/pips';
+import { CardBack, type Deck } from '../../images/cards/CardBack';
+import { CardPicture } from '../../images/cards/CardPicture';
+import { CARD_H, CARD_W } from '../../images/cards/pips';
 import type { BackMove } from './useLucky7Table';
 
 /** How long the card takes to turn over. */

@@ -1,4 +1,4 @@
-import { CLOSING_SECONDS, clockText, remainingMs } from '../screens/shared/roundCountdown';
+import { CLOSING_SECONDS, clockText, remainingMs } from '../shared/roundCountdown';
 
 /** From this many whole seconds down, the table asks for the drawn card at every tick. */
 export const CARD_SECONDS = 10;

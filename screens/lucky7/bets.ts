@@ -1,4 +1,4 @@
-import type { Lucky7Bet, Lucky7BetBody, Lucky7BetType } from '../api/types';
+import type { Lucky7Bet, Lucky7BetBody, Lucky7BetType } from '../../api/types';
 
 /** The six amount fields, in the order their bets are sent. */
 export const BET_TYPES: readonly Lucky7BetType[] = ['low', 'high', 'even', 'odd', 'red', 'black'];

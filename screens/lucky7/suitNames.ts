@@ -1,5 +1,5 @@
-import type { OwnText } from '../text/own';
-import type { Suit } from '../images/cards/cardTable';
+import type { OwnText } from '../../text/own';
+import type { Suit } from '../../images/cards/cardTable';
 
 /** The suits as players name them, for screen readers: the pictures alone say nothing. */
 export const SUIT_NAMES: Readonly<Record<Suit, OwnText>> = {

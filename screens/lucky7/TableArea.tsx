@@ -1,11 +1,11 @@
 import { memo } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { textOf } from '../api/readers';
-import { colors } from '../widgets/colors';
-import { CardStack, type Deck } from '../images/cards/CardBack';
-import { TABLE_INK } from '../images/cards/palette';
-import { CardTablePicture, TableBackground } from '../images/cards/TablePictures';
+import { textOf } from '../../api/readers';
+import { colors } from '../../widgets/colors';
+import { CardStack, type Deck } from '../../images/cards/CardBack';
+import { TABLE_INK } from '../../images/cards/palette';
+import { CardTablePicture, TableBackground } from '../../images/cards/TablePictures';
 import { TurningCard } from './TurningCard';
 import type { BackMove } from './useLucky7Table';
 

@@ -1,10 +1,10 @@
 import { type RefObject, useCallback, useState } from 'react';
 
-import { Lucky7Api } from '../api/Lucky7Api';
-import { recordOf } from '../api/readers';
-import type { Lucky7BetType } from '../api/types';
-import { useSubmit } from '../screens/shared/useSubmit';
-import { Notice } from '../widgets/Notice';
+import { Lucky7Api } from '../../api/Lucky7Api';
+import { recordOf } from '../../api/readers';
+import type { Lucky7BetType } from '../../api/types';
+import { useSubmit } from '../shared/useSubmit';
+import { Notice } from '../../widgets/Notice';
 import { type Amounts, betBody, cleanAmount, NO_AMOUNTS } from './bets';
 import { betTaken, refusalText, type TableAction, type TableState } from './tableState';
 

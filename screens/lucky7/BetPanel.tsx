@@ -1,10 +1,10 @@
 import { memo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { Lucky7BetType } from '../api/types';
-import { t } from '../text';
-import { colors } from '../widgets/colors';
-import { Theme } from '../widgets/Theme';
+import type { Lucky7BetType } from '../../api/types';
+import { t } from '../../text';
+import { colors } from '../../widgets/colors';
+import { Theme } from '../../widgets/Theme';
 import { AmountField } from './AmountField';
 import type { Amounts } from './bets';
 import { CardTile } from './CardTile';

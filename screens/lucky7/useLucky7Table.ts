@@ -2,11 +2,11 @@ import { useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState }
 import { AppState } from 'react-native';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 
-import { Api } from '../api/Api';
-import { Lucky7Api } from '../api/Lucky7Api';
-import { useReplies } from '../api/useReplies';
-import { reachability, watched } from '../screens/shared/reachability';
-import { useRoundCountdown } from '../screens/shared/useRoundCountdown';
+import { Api } from '../../api/Api';
+import { Lucky7Api } from '../../api/Lucky7Api';
+import { useReplies } from '../../api/useReplies';
+import { reachability, watched } from '../shared/reachability';
+import { useRoundCountdown } from '../shared/useRoundCountdown';
 import { type TableTick, tableTick } from './countdown';
 import {
   cardAwaited,
