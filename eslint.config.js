@@ -5,7 +5,18 @@ const prettier = require('eslint-config-prettier');
 // Imports run one way: the shell over the screens, the screens over the widgets and pictures, those
 // over the client, and the client over the texts and phone facilities. The service is its own world.
 const client = ['./app', './screens', './widgets', './images', './api', './text', './platform'];
-const screenFolders = ['account', 'colour', 'delhi', 'halfhour', 'lucky7', 'more', 'wallet'];
+const screenFolders = [
+  'account',
+  'colour',
+  'delhi',
+  'halfhour',
+  'jantari',
+  'lucky7',
+  'more',
+  'wallet',
+];
+// The Delhi and half-hour number sheets also share their bet lines, labels and totals.
+const numberSheets = ['delhi', 'halfhour'];
 const layering = [
   {
     target: ['./widgets', './images', './api', './text', './platform'],
@@ -16,8 +27,9 @@ const layering = [
   ...screenFolders.map((folder) => ({
     target: `./screens/${folder}`,
     from: './screens',
-    except: [`./${folder}`, './shared'],
-    message: 'A screen folder reaches another only through screens/shared.',
+    except: [`./${folder}`, './shared', ...(numberSheets.includes(folder) ? ['./jantari'] : [])],
+    message:
+      'A screen folder reaches another only through screens/shared (the number sheets also through screens/jantari).',
   })),
   { target: './screens/shared', from: './screens', except: ['./shared'] },
   { target: './devserver', from: client },

@@ -6,11 +6,11 @@ import type { StackProps } from '../../app/routes';
 import { t, useLanguage } from '../../text';
 import { colors } from '../../widgets/colors';
 import { Theme } from '../../widgets/Theme';
+import { crossingNumber } from '../jantari/labels';
+import { type CrossingState, crossingBody } from '../jantari/listSheet';
 import { buildCrossing } from './crossing';
 import { EntryCard } from './EntryCard';
 import { gameOf } from './game';
-import { crossingNumber } from './labels';
-import { type CrossingState, crossingBody } from './listSheet';
 import { EntryField, ListSheetScreen } from './ListSheetScreen';
 import { useListSheet, useTextField } from './useListSheet';
 

@@ -3,11 +3,11 @@ import { useMemo } from 'react';
 import type { StackProps } from '../../app/routes';
 import { useLanguage } from '../../text';
 import { GridPlaceholder, SheetScreen } from '../shared/SheetScreen';
-import { AmountGrid, type Slot } from '../shared/AmountGrid';
+import { AmountGrid, type Slot } from '../jantari/AmountGrid';
+import { jodiLabel } from '../jantari/labels';
+import { jodiLines, totalOf } from '../jantari/lines';
+import { useAmounts, useBuiltAfterDelay } from '../jantari/useAmounts';
 import { gameOf, sheetTitle } from './game';
-import { jodiLabel } from './labels';
-import { jodiLines, totalOf } from './lines';
-import { useAmounts, useBuiltAfterDelay } from './useAmounts';
 import { useGridSheet } from './useJantari';
 
 const JODI_SLOTS: readonly Slot[] = Array.from({ length: 100 }, (_, i) => {

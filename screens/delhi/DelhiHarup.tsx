@@ -3,11 +3,11 @@ import { useMemo } from 'react';
 import type { StackProps } from '../../app/routes';
 import { t, useLanguage } from '../../text';
 import { GridPlaceholder, SheetScreen } from '../shared/SheetScreen';
-import { AmountGrid, type Slot } from '../shared/AmountGrid';
+import { AmountGrid, type Slot } from '../jantari/AmountGrid';
+import { harafLines, totalOf } from '../jantari/lines';
+import { useAmounts, useBuiltAfterDelay } from '../jantari/useAmounts';
 import { gameOf, sheetTitle } from './game';
 import { GridCard } from './GridCard';
-import { harafLines, totalOf } from './lines';
-import { useAmounts, useBuiltAfterDelay } from './useAmounts';
 import { useGridSheet } from './useJantari';
 
 const digits = (position: 'andar' | 'bahar'): readonly Slot[] =>

@@ -3,9 +3,9 @@ import type { ReactNode } from 'react';
 import { t } from '../../text';
 import { Input } from '../../widgets/Input';
 import { SheetScreen } from '../shared/SheetScreen';
+import { LineList } from '../jantari/LineList';
+import type { ListLine } from '../jantari/listSheet';
 import { type DelhiGameTimer, sheetTitle } from './game';
-import { LineList } from './LineList';
-import type { ListLine } from './listSheet';
 import { ListSubmit } from './ListSubmit';
 
 interface ListSheetScreenProps {

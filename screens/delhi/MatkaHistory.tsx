@@ -7,8 +7,8 @@ import { recordOf, textOf } from '../../api/readers';
 import type { StackProps } from '../../app/routes';
 import { colors } from '../../widgets/colors';
 import { Header } from '../../widgets/Header';
+import { historyNumber } from '../jantari/labels';
 import { englishName, gameOf } from './game';
-import { historyNumber } from './labels';
 import { useListLoad } from './useListLoad';
 
 interface BetRecord {

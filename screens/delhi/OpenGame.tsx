@@ -4,11 +4,11 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { StackProps } from '../../app/routes';
 import { t, useLanguage } from '../../text';
 import { colors } from '../../widgets/colors';
-import { parseOpenEntry } from '../shared/openEntry';
+import { parseOpenEntry } from '../jantari/openEntry';
+import { storedNumber } from '../jantari/labels';
+import { type ListLine, type OpenState, openBody } from '../jantari/listSheet';
 import { EntryCard } from './EntryCard';
 import { gameOf } from './game';
-import { storedNumber } from './labels';
-import { type ListLine, type OpenState, openBody } from './listSheet';
 import { EntryField, ListSheetScreen } from './ListSheetScreen';
 import { useListSheet, useTextField } from './useListSheet';
 

@@ -4,8 +4,8 @@ import {
   FIELDS_MISSING,
   isEmpty,
   NOT_DIGITS,
-} from '../shared/entryCheck';
-import type { JantariEntry } from './lines';
+} from '../jantari/entryCheck';
+import type { JantariEntry } from '../jantari/lines';
 
 /**
  * Every jodi made of one digit of `first` and one of `second`, in that order of digits. Repeated

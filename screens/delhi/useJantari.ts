@@ -3,7 +3,7 @@ import { useCallback } from 'react';
 import { PostApi } from '../../api/PostApi';
 import { isSet, recordOf, textOf } from '../../api/readers';
 import { useSubmit } from '../shared/useSubmit';
-import { gridSheetBody, type JantariEntry } from './lines';
+import { gridSheetBody, type JantariEntry } from '../jantari/lines';
 import { gridSheetAccepted, gridSheetRefused, type SheetNavigation } from './sheetAlerts';
 
 export interface JantariOutcome {

@@ -13,9 +13,9 @@ import { recordOf } from '../../api/readers';
 import { useReplies } from '../../api/useReplies';
 import { t } from '../../text';
 import { Notice } from '../../widgets/Notice';
-import type { EntryOutcome } from '../shared/entryCheck';
-import { type ListLine, balanceFigure, toListLines } from './listSheet';
-import { linesTotal } from './lines';
+import type { EntryOutcome } from '../jantari/entryCheck';
+import { type ListLine, balanceFigure, toListLines } from '../jantari/listSheet';
+import { linesTotal } from '../jantari/lines';
 import { listSheetAccepted, listSheetRefused } from './sheetAlerts';
 import { useJantari } from './useJantari';
 

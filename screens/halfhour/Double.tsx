@@ -9,15 +9,15 @@ import type { StackProps } from '../../app/routes';
 import { t, useLanguage } from '../../text';
 import { showAlert } from '../../widgets/alert';
 import { Notice } from '../../widgets/Notice';
-import { AmountGrid, type Slot } from '../shared/AmountGrid';
+import { AmountGrid, type Slot } from '../jantari/AmountGrid';
 import { openHome, openHomeTab } from '../shared/navigation';
 import { GridPlaceholder, SheetScreen } from '../shared/SheetScreen';
 import { watched } from '../shared/reachability';
 import { useSubmit } from '../shared/useSubmit';
-import { inOrder, jodiLabel, totalOf } from './amounts';
+import { inOrder, jodiLabel, totalOf } from '../jantari/amounts';
+import { useBuiltAfterDelay } from '../jantari/useBuiltAfterDelay';
 import { roundTimes } from './countdown';
 import { Card, NextResult, WaitCard } from './sheetParts';
-import { useBuiltAfterDelay } from './useBuiltAfterDelay';
 import { useGridLines } from './useGridLines';
 import { useHalfHourCountdown } from './useHalfHourCountdown';
 

@@ -11,15 +11,15 @@ import { t, useLanguage } from '../../text';
 import { showAlert } from '../../widgets/alert';
 import { colors } from '../../widgets/colors';
 import { Theme } from '../../widgets/Theme';
-import { AmountGrid, type Slot } from '../shared/AmountGrid';
+import { AmountGrid, type Slot } from '../jantari/AmountGrid';
 import { openHome, openHomeTab } from '../shared/navigation';
 import { GridPlaceholder, SheetScreen } from '../shared/SheetScreen';
 import { watched } from '../shared/reachability';
 import { useSubmit } from '../shared/useSubmit';
-import { inOrder, totalOf } from './amounts';
+import { inOrder, totalOf } from '../jantari/amounts';
+import { useBuiltAfterDelay } from '../jantari/useBuiltAfterDelay';
 import { harafView, roundTimes } from './countdown';
 import { Card, NextResult, sheetStyles, WaitCard } from './sheetParts';
-import { useBuiltAfterDelay } from './useBuiltAfterDelay';
 import { useGridLines } from './useGridLines';
 import { useHalfHourCountdown } from './useHalfHourCountdown';
 

@@ -23,7 +23,7 @@ import {
   playTitle,
   withEntry,
   withoutLine,
-} from './playSheet';
+} from '../jantari/playSheet';
 import { Card } from './sheetParts';
 
 /** The half-hour free-entry sheet: typed numbers whose length says what they stake on. */

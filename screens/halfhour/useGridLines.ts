@@ -1,6 +1,6 @@
 import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
-import { type BetLine, isDigitsOnly, type Lines, withAmount } from './amounts';
+import { type BetLine, isDigitsOnly, type Lines, withAmount } from '../jantari/amounts';
 
 /**
  * One grid's lines, and their amounts by number for its `AmountGrid`. A text with anything but

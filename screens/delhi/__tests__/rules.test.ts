@@ -1,9 +1,9 @@
 import { buildCrossing, crossingNumbers } from '../crossing';
-import type { EntryOutcome } from '../../shared/entryCheck';
-import { crossingNumber, historyNumber, jodiLabel, typeName } from '../labels';
-import { gridSheetBody, harafLines, jodiLines, totalOf } from '../lines';
-import { balanceFigure, crossingBody, openBody, toListLines } from '../listSheet';
-import { parseOpenEntry } from '../../shared/openEntry';
+import type { EntryOutcome } from '../../jantari/entryCheck';
+import { crossingNumber, historyNumber, jodiLabel, typeName } from '../../jantari/labels';
+import { gridSheetBody, harafLines, jodiLines, totalOf } from '../../jantari/lines';
+import { balanceFigure, crossingBody, openBody, toListLines } from '../../jantari/listSheet';
+import { parseOpenEntry } from '../../jantari/openEntry';
 
 /** Lines as "number:amount:type", the total, or the message key of a refused entry. */
 function shown(outcome: EntryOutcome): string {

@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 
 import { json, never, on } from '../../../test/fakeServer';
-import { GRID_DELAY_MS } from '../useAmounts';
+import { GRID_DELAY_MS } from '../../jantari/useAmounts';
 import {
   alerts,
   answerAlert,

@@ -1,4 +1,11 @@
-import { inOrder, isDigitsOnly, jodiLabel, totalOf, withAmount, type Lines } from '../amounts';
+import {
+  inOrder,
+  isDigitsOnly,
+  jodiLabel,
+  totalOf,
+  withAmount,
+  type Lines,
+} from '../../jantari/amounts';
 import { countdownTick, harafView, readCountdown } from '../countdown';
 import { harfBody, firstHarfState, lastResults, withHarfStake } from '../harfState';
 import { cleanStake, stakeTotal, withStake } from '../harfStakes';

@@ -1,6 +1,6 @@
-import type { JantariEntry } from '../shared/jantariEntry';
+import type { JantariEntry } from './jantariEntry';
 
-export type { JantariEntry } from '../shared/jantariEntry';
+export type { JantariEntry } from './jantariEntry';
 
 /** A typed amount read as a decimal number; text that is not one adds nothing to a total. */
 export function amountValue(text: string): number {

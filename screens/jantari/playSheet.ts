@@ -1,7 +1,7 @@
 import { recordOf, textOf } from '../../api/readers';
 import { en } from '../../text';
-import { parseOpenEntry } from '../shared/openEntry';
-import type { JantariEntry } from '../shared/jantariEntry';
+import { parseOpenEntry } from './openEntry';
+import type { JantariEntry } from './jantariEntry';
 
 /** The free-entry sheet's state; a submission sends it whole. */
 export interface PlayState {
