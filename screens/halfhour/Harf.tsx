@@ -12,7 +12,7 @@ import { Badges, SpeakerButton, StakeStrip, WaitText } from './HarfParts';
 import { useHarfRound } from './useHarfRound';
 import { useWheel } from './useWheel';
 import { Wheel } from './Wheel';
-import { digitOf } from './wheel';
+import { digitOf } from './wheelTurn';
 
 /** What the phone says when the wheel has landed, after the digit. */
 export const SPOKEN_RESULT = ' नंबर रिजल्ट आया है ';

@@ -3,7 +3,7 @@ import Svg, { Circle, G, Path, Text as SvgText } from 'react-native-svg';
 
 import { colors } from '../../widgets/colors';
 import { Theme } from '../../widgets/Theme';
-import { SECTOR_DEGREES } from './wheel';
+import { SECTOR_DEGREES } from './wheelTurn';
 
 const SIZE = 200;
 const CENTRE = SIZE / 2;

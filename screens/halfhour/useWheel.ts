@@ -15,7 +15,7 @@ import {
   redraw,
   RESTING,
   type Wheel,
-} from './wheel';
+} from './wheelTurn';
 
 /**
  * In the last seconds a missing result is asked for again as soon as the answer says it is not

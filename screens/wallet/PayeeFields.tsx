@@ -4,7 +4,7 @@ import { t, useLanguage } from '../../text';
 import type { TextKey } from '../../text/en';
 import { Input } from '../../widgets/Input';
 import { FieldLabel } from './formParts';
-import { payeeKind, type WithdrawState } from './withdraw';
+import { payeeKind, type WithdrawState } from './withdrawRules';
 
 export type PayeeMember = 'mobile' | 'name' | 'account' | 'ifsc';
 

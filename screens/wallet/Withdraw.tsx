@@ -24,7 +24,7 @@ import {
   withdrawBody,
   withdrawProblem,
   type WithdrawState,
-} from './withdraw';
+} from './withdrawRules';
 
 /** A request to pay money out of the wallet to a bank account, a UPI ID or a mobile wallet. */
 export default function Withdraw({ navigation }: StackProps<'Withdraw'>) {

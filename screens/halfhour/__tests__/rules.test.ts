@@ -9,7 +9,7 @@ import {
 import { countdownTick, harafView, readCountdown } from '../countdown';
 import { harfBody, firstHarfState, lastResults, withHarfStake } from '../harfState';
 import { cleanStake, stakeTotal, withStake } from '../harfStakes';
-import { advance, cleared, digitOf, redraw, RESTING, type Wheel } from '../wheel';
+import { advance, cleared, digitOf, redraw, RESTING, type Wheel } from '../wheelTurn';
 
 const NOW = new Date(2025, 5, 14, 10, 0, 0, 0).getTime();
 /** A local date-time text `ms` after NOW, as the service may send it. */

@@ -26,7 +26,7 @@ import {
   withdrawBody,
   withdrawProblem,
   type WithdrawState,
-} from '../withdraw';
+} from '../withdrawRules';
 
 beforeAll(() => applyLanguage('en'));
 
