@@ -32,6 +32,11 @@ const layering = [
       'A screen folder reaches another only through screens/shared (the number sheets also through screens/jantari).',
   })),
   { target: './screens/shared', from: './screens', except: ['./shared'] },
+  {
+    target: './screens',
+    from: './app',
+    message: 'Screens take their route types from screens/shared/routes, never from the shell.',
+  },
   { target: './devserver', from: client },
   { target: client, from: './devserver' },
 ];

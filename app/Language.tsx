@@ -6,7 +6,7 @@ import { Store } from '../api/store';
 import { applyLanguage } from '../text';
 import { colors } from '../widgets/colors';
 import { Theme } from '../widgets/Theme';
-import type { StackProps } from './routes';
+import type { StackProps } from '../screens/shared/routes';
 
 // Each choice is written in its own script, so these never come from the text tables.
 const CHOICES = [

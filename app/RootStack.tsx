@@ -28,8 +28,8 @@ import Otp from '../screens/account/Otp';
 import Password from '../screens/account/Password';
 import Signup from '../screens/account/Signup';
 import SignupOtp from '../screens/account/SignupOtp';
+import type { RootStackParamList } from '../screens/shared/routes';
 import Language from './Language';
-import type { RootStackParamList } from './routes';
 import Splash from './Splash';
 import { HomeTabs, PlayHistoryTabs, StatementTabs } from './tabs';
 

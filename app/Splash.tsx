@@ -7,8 +7,8 @@ import { Session } from '../api/session';
 import { useReplies } from '../api/useReplies';
 import { openHome } from '../screens/shared/navigation';
 import { applyLanguage } from '../text';
+import type { StackProps } from '../screens/shared/routes';
 import { LogoScreen } from './LogoScreen';
-import type { StackProps } from './routes';
 import { takeTimeSinceLogo } from './startClock';
 import { startRoute } from './startRoute';
 

@@ -14,7 +14,11 @@ import ColorGame from '../screens/colour/ColorGame';
 import { colors } from '../widgets/colors';
 import { useBottomInset } from '../widgets/insets';
 import { Theme } from '../widgets/Theme';
-import type { HomeTabParamList, PlayHistoryTabParamList, StatementTabParamList } from './routes';
+import type {
+  HomeTabParamList,
+  PlayHistoryTabParamList,
+  StatementTabParamList,
+} from '../screens/shared/routes';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 

@@ -5,7 +5,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
 
 import { Store } from '../api/store';
-import type { HomeTabParamList } from '../app/routes';
+import type { HomeTabParamList } from '../screens/shared/routes';
 import ColorGame from '../screens/colour/ColorGame';
 import { reachability } from '../screens/shared/reachability';
 import { OverlayHost } from '../widgets/OverlayHost';

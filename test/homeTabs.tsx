@@ -2,7 +2,7 @@ import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 
-import type { HomeTabParamList } from '../app/routes';
+import type { HomeTabParamList } from '../screens/shared/routes';
 
 // The home tabs of a screen test's stand-in route table, with only the tabs it needs real.
 

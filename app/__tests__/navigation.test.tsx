@@ -14,7 +14,7 @@ import { pressBack } from '../../test/backKey';
 import { freshPhone } from '../../test/phone';
 import Boot from '../Boot';
 import RootStack from '../RootStack';
-import type { RootStackParamList, RouteName } from '../routes';
+import type { RootStackParamList, RouteName } from '../../screens/shared/routes';
 import { START_DELAY_MS } from '../Splash';
 import { applyLanguage, getLanguageSelected, t } from '../../text';
 import { openHome, openHomeTab } from '../../screens/shared/navigation';

@@ -6,7 +6,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { PostApi } from '../../api/PostApi';
 import { isSet } from '../../api/readers';
 import { Session } from '../../api/session';
-import type { StackProps } from '../../app/routes';
+import type { StackProps } from '../shared/routes';
 import { t, useLanguage } from '../../text';
 import { colors } from '../../widgets/colors';
 import { ExitConfirmation, useExitConfirmationOnBack } from '../../widgets/ExitConfirmation';

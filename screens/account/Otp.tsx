@@ -1,4 +1,4 @@
-import type { StackProps } from '../../app/routes';
+import type { StackProps } from '../shared/routes';
 import { CodeEntry } from './CodeEntry';
 
 export default function Otp({ navigation, route }: StackProps<'Otp'>) {

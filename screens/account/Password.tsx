@@ -4,7 +4,7 @@ import { View } from 'react-native';
 import { PostApi } from '../../api/PostApi';
 import { isSet, textOf } from '../../api/readers';
 import { Session } from '../../api/session';
-import type { StackProps } from '../../app/routes';
+import type { StackProps } from '../shared/routes';
 import { t, useLanguage } from '../../text';
 import { showAlert } from '../../widgets/alert';
 import { colors } from '../../widgets/colors';

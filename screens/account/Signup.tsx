@@ -3,7 +3,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { PostApi } from '../../api/PostApi';
 import { isSet, textOf } from '../../api/readers';
-import type { StackProps } from '../../app/routes';
+import type { StackProps } from '../shared/routes';
 import { t, useLanguage } from '../../text';
 import { letterSpacingFor } from '../../text/letterSpacing';
 import { showAlert } from '../../widgets/alert';

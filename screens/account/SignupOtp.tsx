@@ -1,4 +1,4 @@
-import type { StackProps } from '../../app/routes';
+import type { StackProps } from '../shared/routes';
 import { openHome } from '../shared/navigation';
 import { CodeEntry } from './CodeEntry';
 

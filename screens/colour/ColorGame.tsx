@@ -1,7 +1,7 @@
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { textOf } from '../../api/readers';
-import type { HomeTabProps } from '../../app/routes';
+import type { HomeTabProps } from '../shared/routes';
 import { useLanguage } from '../../text';
 import { colors } from '../../widgets/colors';
 import { Header } from '../../widgets/Header';

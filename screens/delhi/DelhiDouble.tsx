@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 
-import type { StackProps } from '../../app/routes';
+import type { StackProps } from '../shared/routes';
 import { useLanguage } from '../../text';
 import { GridPlaceholder, SheetScreen } from '../shared/SheetScreen';
 import { AmountGrid, type Slot } from '../jantari/AmountGrid';

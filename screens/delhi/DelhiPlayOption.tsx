@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Store } from '../../api/store';
 import type { SettingEntry, SettingRecord } from '../../api/types';
-import type { StackProps } from '../../app/routes';
+import type { StackProps } from '../shared/routes';
 import { localisedMessage, t, type TextKey, useLanguage } from '../../text';
 import { colors } from '../../widgets/colors';
 import { Header } from '../../widgets/Header';

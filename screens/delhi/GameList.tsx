@@ -6,7 +6,7 @@ import { Api } from '../../api/Api';
 import { recordOf } from '../../api/readers';
 import { isUnauthenticated, Session } from '../../api/session';
 import { useReplies } from '../../api/useReplies';
-import type { HomeTabProps } from '../../app/routes';
+import type { HomeTabProps } from '../shared/routes';
 import { t, useLanguage } from '../../text';
 import { showAlert } from '../../widgets/alert';
 import { colors } from '../../widgets/colors';

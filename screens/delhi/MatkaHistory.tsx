@@ -4,7 +4,7 @@ import { useFocusEffect } from '@react-navigation/native';
 
 import { Api } from '../../api/Api';
 import { recordOf, textOf } from '../../api/readers';
-import type { StackProps } from '../../app/routes';
+import type { StackProps } from '../shared/routes';
 import { colors } from '../../widgets/colors';
 import { Header } from '../../widgets/Header';
 import { historyNumber } from '../jantari/labels';

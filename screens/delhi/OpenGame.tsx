@@ -1,7 +1,7 @@
 import { useCallback, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { StackProps } from '../../app/routes';
+import type { StackProps } from '../shared/routes';
 import { t, useLanguage } from '../../text';
 import { colors } from '../../widgets/colors';
 import { parseOpenEntry } from '../jantari/openEntry';

@@ -5,7 +5,7 @@ import { Api } from '../../api/Api';
 import { PostApi } from '../../api/PostApi';
 import { isSet, recordOf, textOf } from '../../api/readers';
 import { useReplies } from '../../api/useReplies';
-import type { StackProps } from '../../app/routes';
+import type { StackProps } from '../shared/routes';
 import { t, useLanguage } from '../../text';
 import { showAlert } from '../../widgets/alert';
 import { Notice } from '../../widgets/Notice';

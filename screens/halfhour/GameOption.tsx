@@ -1,6 +1,6 @@
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
-import type { StackProps } from '../../app/routes';
+import type { StackProps } from '../shared/routes';
 import { hi } from '../../text';
 import { colors } from '../../widgets/colors';
 import { Header } from '../../widgets/Header';

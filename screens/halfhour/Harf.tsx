@@ -2,7 +2,7 @@ import { useCallback } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 
-import type { StackProps } from '../../app/routes';
+import type { StackProps } from '../shared/routes';
 import { speak } from '../../platform/speech';
 import { colors } from '../../widgets/colors';
 import { useTopInset } from '../../widgets/insets';

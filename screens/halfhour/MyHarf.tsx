@@ -6,7 +6,7 @@ import { isSet, listOf, recordOf, textOf } from '../../api/readers';
 import { Session } from '../../api/session';
 import type { HarfRound, HarfStake } from '../../api/types';
 import { useReplies } from '../../api/useReplies';
-import type { StackProps } from '../../app/routes';
+import type { StackProps } from '../shared/routes';
 import { t, useLanguage } from '../../text';
 import { own } from '../../text/own';
 import { colors } from '../../widgets/colors';

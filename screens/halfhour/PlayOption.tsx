@@ -6,7 +6,7 @@ import { Api } from '../../api/Api';
 import { Store } from '../../api/store';
 import type { SettingRecord } from '../../api/types';
 import { useReplies } from '../../api/useReplies';
-import type { StackProps } from '../../app/routes';
+import type { StackProps } from '../shared/routes';
 import { localisedMessage, t, useLanguage } from '../../text';
 import { colors } from '../../widgets/colors';
 import { Header } from '../../widgets/Header';

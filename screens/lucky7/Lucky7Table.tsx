@@ -10,7 +10,7 @@ import {
 import { StatusBar } from 'expo-status-bar';
 
 import { recordOf } from '../../api/readers';
-import type { StackProps } from '../../app/routes';
+import type { StackProps } from '../shared/routes';
 import { t, useLanguage } from '../../text';
 import { colors } from '../../widgets/colors';
 import { useTopInset } from '../../widgets/insets';

@@ -5,7 +5,7 @@ import { Lucky7Api } from '../../api/Lucky7Api';
 import { isSet, listOf, recordOf, textOf } from '../../api/readers';
 import { Session } from '../../api/session';
 import { useReplies } from '../../api/useReplies';
-import type { StackProps } from '../../app/routes';
+import type { StackProps } from '../shared/routes';
 import { colors } from '../../widgets/colors';
 import { useTopInset } from '../../widgets/insets';
 import { WaitDialog } from '../../widgets/WaitDialog';

@@ -8,7 +8,7 @@ import { isSet, recordOf, textOf } from '../../api/readers';
 import { isUnauthenticated, Session } from '../../api/session';
 import { Store } from '../../api/store';
 import type { ApiResponse, SettingRecord } from '../../api/types';
-import type { HomeTabProps } from '../../app/routes';
+import type { HomeTabProps } from '../shared/routes';
 import { useChoiceSheet } from '../../platform/actionSheet';
 import { isOpenableUrl, openUrl } from '../../platform/openUrl';
 import { shareText } from '../../platform/share';

@@ -1,6 +1,6 @@
 import type { NavigationProp, NavigationState, ParamListBase } from '@react-navigation/native';
 
-import type { HomeTabParamList } from '../../app/routes';
+import type { HomeTabParamList } from './routes';
 
 /**
  * What opening "Home" needs of a screen's navigation: `dispatch`, and, to tell whether the home

@@ -5,7 +5,7 @@ import { recordOf, textOf } from '../../api/readers';
 import { Session } from '../../api/session';
 import type { SessionRecord } from '../../api/types';
 import { useReplies } from '../../api/useReplies';
-import type { StackProps } from '../../app/routes';
+import type { StackProps } from '../shared/routes';
 import { t, useLanguage } from '../../text';
 import { own } from '../../text/own';
 import { showAlert } from '../../widgets/alert';

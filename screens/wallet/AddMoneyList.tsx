@@ -2,7 +2,7 @@ import { memo, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Api } from '../../api/Api';
-import type { StatementTabProps } from '../../app/routes';
+import type { StatementTabProps } from '../shared/routes';
 import { t, useLanguage } from '../../text';
 import { colors } from '../../widgets/colors';
 import { Header } from '../../widgets/Header';

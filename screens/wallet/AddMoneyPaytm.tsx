@@ -7,7 +7,7 @@ import { isSet, recordOf, textOf } from '../../api/readers';
 import { Session } from '../../api/session';
 import { Store } from '../../api/store';
 import { useReplies } from '../../api/useReplies';
-import type { StackProps } from '../../app/routes';
+import type { StackProps } from '../shared/routes';
 import { useLanguage } from '../../text';
 import { own } from '../../text/own';
 import { colors } from '../../widgets/colors';

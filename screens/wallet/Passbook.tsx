@@ -2,7 +2,7 @@ import { memo, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Api } from '../../api/Api';
-import type { StatementTabProps } from '../../app/routes';
+import type { StatementTabProps } from '../shared/routes';
 import { colors } from '../../widgets/colors';
 import { useTopInset } from '../../widgets/insets';
 import { movementsOf, passbookRow, type PassbookRow } from './statement';

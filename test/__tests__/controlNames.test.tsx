@@ -5,7 +5,7 @@ import { cleanup, render, screen } from '@testing-library/react-native';
 
 import { Store } from '../../api/store';
 import RootStack from '../../app/RootStack';
-import type { RouteName } from '../../app/routes';
+import type { RouteName } from '../../screens/shared/routes';
 import { ChoiceSheetProvider } from '../../platform/actionSheet';
 import { OverlayHost } from '../../widgets/OverlayHost';
 import { json, on, withFakeServer } from '../fakeServer';

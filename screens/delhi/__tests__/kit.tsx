@@ -4,7 +4,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { Store } from '../../../api/store';
-import type { GameData, RootStackParamList } from '../../../app/routes';
+import type { GameData, RootStackParamList } from '../../shared/routes';
 import { withFakeServer } from '../../../test/fakeServer';
 import { homeTabs, Stub } from '../../../test/homeTabs';
 import { freshPhone } from '../../../test/phone';

@@ -2,7 +2,7 @@ import { act, cleanup, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
 import { Store } from '../../../api/store';
-import type { GameData } from '../../../app/routes';
+import type { GameData } from '../../shared/routes';
 import { drawnService, malformed, runs, serveDrawn } from '../../../test/arbitraryReplies';
 import { fail, json, never, on, reset, text, type Answer } from '../../../test/fakeServer';
 import { freshPhone } from '../../../test/phone';

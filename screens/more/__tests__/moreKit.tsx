@@ -2,7 +2,7 @@ import { createNavigationContainerRef, NavigationContainer } from '@react-naviga
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
 
-import type { RootStackParamList } from '../../../app/routes';
+import type { RootStackParamList } from '../../shared/routes';
 import { ChoiceSheetProvider } from '../../../platform/actionSheet';
 import { homeTabs, Stub } from '../../../test/homeTabs';
 import { settle } from '../../../test/settle';

@@ -5,7 +5,7 @@ import * as fc from 'fast-check';
 
 import { AppConfig } from '../../../api/config';
 import { Store } from '../../../api/store';
-import type { RouteName } from '../../../app/routes';
+import type { RouteName } from '../../shared/routes';
 import { payByUpi } from '../../../platform/upi';
 import { drawnService, malformed, runs, serveDrawn } from '../../../test/arbitraryReplies';
 import { json, on, requests, reset, text, withFakeServer } from '../../../test/fakeServer';
