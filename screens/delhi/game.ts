@@ -1,14 +1,8 @@
 import { recordOf, textOf } from '../../api/readers';
-import { localisedName, type LocalisedNameRecord } from '../../text';
+import { localisedName } from '../../text';
+import type { DelhiGameTimer } from '../shared/routes';
 
-/** One Delhi game's betting window of the day, handed from screen to screen unchanged. */
-export type DelhiGameTimer = {
-  id?: unknown;
-  name?: LocalisedNameRecord;
-  start_time?: unknown;
-  end_time?: unknown;
-  status?: unknown;
-};
+export type { DelhiGameTimer } from '../shared/routes';
 
 /** The window takes bets only when the server says 1, as a number or as text. */
 export function isOpen(status: unknown): boolean {

@@ -2,7 +2,18 @@ import type { NavigatorScreenParams } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 
-/** A Delhi game window or any other game record handed on by the opening screen. */
+import type { LocalisedNameRecord } from '../../text';
+
+/** One Delhi game's betting window of the day, handed from screen to screen unchanged. */
+export type DelhiGameTimer = {
+  id?: unknown;
+  name?: LocalisedNameRecord;
+  start_time?: unknown;
+  end_time?: unknown;
+  status?: unknown;
+};
+
+/** A half-hour game record handed on by the opening screen; its sheet reads it field by field. */
 export type GameData = Record<string, unknown>;
 
 export type HomeTabParamList = {
@@ -44,13 +55,13 @@ export type RootStackParamList = {
   Double: undefined;
   Statement: NavigatorScreenParams<StatementTabParamList> | undefined;
   Win: undefined;
-  DelhiPlayOption: { data: GameData };
-  DelhiDouble: { data: GameData };
-  DelhiHarup: { data: GameData };
-  DelhiCrossing: { data: GameData };
-  OpenGame: { data: GameData };
+  DelhiPlayOption: { data: DelhiGameTimer };
+  DelhiDouble: { data: DelhiGameTimer };
+  DelhiHarup: { data: DelhiGameTimer };
+  DelhiCrossing: { data: DelhiGameTimer };
+  OpenGame: { data: DelhiGameTimer };
   PlayHistoryTab: NavigatorScreenParams<PlayHistoryTabParamList> | undefined;
-  MatkaHistory: { data: GameData };
+  MatkaHistory: { data: DelhiGameTimer };
   Harf: undefined;
   lucky7: undefined;
   lucky7View: undefined;
