@@ -15,7 +15,8 @@ export const APP_SOURCES = [
   'api',
   'platform',
   'screens',
-  'lucky7',
+  'widgets',
+  'text',
   'images',
   'assets',
 ];
