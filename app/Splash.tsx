@@ -5,6 +5,7 @@ import { Api } from '../api/Api';
 import { Store } from '../api/store';
 import { Session } from '../api/session';
 import { useReplies } from '../api/useReplies';
+import { readHomeAhead } from '../screens/colour/readAhead';
 import { openHome } from '../screens/shared/navigation';
 import { applyLanguage } from '../text';
 import type { StackProps } from '../screens/shared/routes';
@@ -30,6 +31,8 @@ export default function Splash({ navigation }: StackProps<'Splash'>) {
     call(Api.Setting(), (reply) => {
       if (isPresent(reply.data)) void Store.setRecord('setting', reply.data);
     });
+    // The home tab opens with its data when its reads have gone out during the delay.
+    void readHomeAhead();
 
     void Store.get('language').then((code) => applyLanguage(code ?? 'en'));
 

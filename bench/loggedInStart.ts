@@ -3,9 +3,10 @@ import { logIn } from './idle';
 import { timeToPainted } from './paint';
 import { median, within, type Row } from './stats';
 
-/** The start-up screen's fixed delay before it opens the home tabs. */
+/** The start-up screen's fixed delay before it opens the home tabs, counted from the logo. */
 const SPLASH_MS = 2000;
-const OURS_LIMIT_MS = 500;
+/** The home tab's round and balance are drawn this soon after the delay's end. */
+const OURS_LIMIT_MS = 100;
 const RUNS = 7;
 const BLANK_TEXT = '[data-testid="blank-text"]';
 
@@ -18,7 +19,10 @@ export interface StartMarks {
   appScriptIn: number;
   splash: number;
   home: number;
-  /** The home tab's first request went out, and the last of its round and balance replies came. */
+  /**
+   * The home tab's first read went out (during the start-up delay, read ahead), and the last of
+   * its round and balance replies came.
+   */
   requestOut: number;
   repliesIn: number;
   /** The round card and the balance show what the service said. */
@@ -96,10 +100,8 @@ function marksOf({ marks, resources, firstScripts }: Seen): StartMarks {
   const ended = (names: (name: string) => boolean) =>
     Math.max(...resources.filter((entry) => names(entry.name)).map((entry) => entry.responseEnd));
   const scripts = resources.filter((entry) => entry.name.endsWith('.js'));
-  const homeReads = resources.filter(
-    (entry) =>
-      entry.startTime >= marks.splash + SPLASH_MS / 2 &&
-      /\/api\/v1\/(game\/time|wallet)\?/.test(entry.name),
+  const homeReads = resources.filter((entry) =>
+    /\/api\/v1\/(game\/time|wallet)\?/.test(entry.name),
   );
   if (homeReads.length === 0)
     throw new Error('the home tab read neither its round nor the balance');
@@ -121,8 +123,8 @@ function marksOf({ marks, resources, firstScripts }: Seen): StartMarks {
 const ms = (value: number) => `${Math.round(value)} ms`;
 
 /**
- * A stored session's start: navigation start to the home tab showing the colour round's countdown
- * and the balance, alternated run by run with the blank Expo app's first paint.
+ * A stored session's start: the start-up logo to the home tab showing the colour round and the
+ * balance, alternated run by run with the blank Expo app's first paint.
  */
 export async function loggedInStartRow(service: Service, blankOrigin: string): Promise<Row> {
   const user = JSON.stringify(await logIn(service));
@@ -136,10 +138,14 @@ export async function loggedInStartRow(service: Service, blankOrigin: string): P
     blank.push(await timeToPainted(blankOrigin, BLANK_TEXT));
   }
   const mid = (pick: (marks: StartMarks) => number) => median(runs.map(pick));
+  // The delay runs from the logo; the logo's own paint is the start row's budget.
+  const afterLogo = mid((marks) => marks.data - marks.logo);
   const total = mid((marks) => marks.data);
+  const each = (pick: (marks: StartMarks) => number) => runs.map((m) => Math.round(pick(m)));
   console.log(
-    `Logged-in start, round and balance drawn (ms): ${runs.map((m) => Math.round(m.data)).join(', ')}`,
+    `Logged-in start, round and balance drawn after the logo (ms): ${each((m) => m.data - m.logo).join(', ')}`,
   );
+  console.log(`  and from navigation start (ms): ${each((m) => m.data).join(', ')}`);
   console.log(`Logged-in start, blank app text painted (ms): ${blank.map(Math.round).join(', ')}`);
   console.log('Logged-in start, where the time goes (medians):');
   const steps: [string, (marks: StartMarks) => number][] = [
@@ -147,21 +153,22 @@ export async function loggedInStartRow(service: Service, blankOrigin: string): P
     ['first bundle parsed and run, logo painted', (m) => m.logo - m.firstScriptsIn],
     ['second bundle downloaded', (m) => m.appScriptIn - m.logo],
     ['second bundle parsed and run, start-up screen drawn', (m) => m.splash - m.appScriptIn],
+    ["start-up screen drawn to the home tab's first read", (m) => m.requestOut - m.splash],
+    ['first read to the last round and balance reply', (m) => m.repliesIn - m.requestOut],
     [
-      'rest of the start-up delay (it counts from the logo), home tab drawn',
-      (m) => m.home - m.splash,
+      "the start-up delay's end (2 s after the logo) to the home tab drawn",
+      (m) => m.home - m.logo - SPLASH_MS,
     ],
-    ['home tab to its first request', (m) => m.requestOut - m.home],
-    ['first request to the last round and balance reply', (m) => m.repliesIn - m.requestOut],
-    ['first paint of the data: round card and balance', (m) => m.data - m.repliesIn],
+    ['home tab drawn to its round card and balance drawn', (m) => m.data - m.home],
     ["then the countdown's first tick (a second after the round)", (m) => m.countdown - m.data],
   ];
   for (const [name, pick] of steps) console.log(`  ${ms(mid(pick)).padStart(8)}  ${name}`);
-  const ours = total - SPLASH_MS;
   return {
-    budget: `Logged-in start: round and balance drawn, median of ${RUNS}`,
-    measured: `${ms(total)} (${ms(ours)} beyond the 2 s start-up delay; blank app ${ms(median(blank))})`,
+    budget: `Logged-in start: round and balance drawn after the logo, median of ${RUNS}`,
+    measured:
+      `${ms(afterLogo)} (${ms(afterLogo - SPLASH_MS)} after the 2 s start-up delay; ` +
+      `${ms(total)} from navigation start; blank app ${ms(median(blank))})`,
     limit: `≤ ${ms(SPLASH_MS + OURS_LIMIT_MS)}`,
-    verdict: within(total, SPLASH_MS + OURS_LIMIT_MS),
+    verdict: within(afterLogo, SPLASH_MS + OURS_LIMIT_MS),
   };
 }

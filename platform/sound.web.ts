@@ -1,39 +1,36 @@
 import { Asset } from 'expo-asset';
 
-import type { Sound } from './sound';
+import { type Player, soundBank } from './sound.shared';
 
-export type { Sound } from './sound';
+export type { Sound } from './sound.shared';
 
 /**
  * The browser's own audio element. A browser refuses to play before the page has had a tap or
  * a key; that refusal is a rejected promise, caught here so it stays silent instead of loud.
  */
-export function loadSound(source: number): Sound {
-  let audio: HTMLAudioElement | null = null;
-  const element = (): HTMLAudioElement | null => {
-    if (audio === null && typeof Audio !== 'undefined') {
-      audio = new Audio(Asset.fromModule(source).uri);
-      audio.preload = 'auto';
-    }
-    return audio;
-  };
-  element();
+function openPlayer(source: number): Player {
+  const audio = new Audio(Asset.fromModule(source).uri);
+  audio.preload = 'auto';
   return {
     play() {
-      const a = element();
-      if (!a) return;
-      a.currentTime = 0;
-      void a.play().catch(() => {});
+      audio.currentTime = 0;
+      void audio.play().catch(() => {});
     },
     stop() {
-      const a = element();
-      if (!a) return;
-      a.pause();
-      a.currentTime = 0;
+      audio.pause();
+      audio.currentTime = 0;
     },
     setVolume(volume) {
-      const a = element();
-      if (a) a.volume = volume;
+      audio.volume = volume;
+    },
+    release() {
+      audio.pause();
+      // Without a source the element drops what it had fetched and decoded.
+      audio.removeAttribute('src');
+      audio.load();
     },
   };
 }
+
+/** The app's one player of a bundled sound (its asset id), shared by every screen that asks. */
+export const loadSound = soundBank(openPlayer);

@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 import { afterEach, beforeEach, describe, test } from 'node:test';
 
-import { coloursOf } from '../games/colour';
+import { openDatabase } from '../db';
+import { coloursOf, PRICE_RANGE } from '../games/colour';
 import { BACKFILL_ROUNDS } from '../games/rounds';
 import { harness, START, type Harness } from './harness';
 
@@ -271,6 +272,48 @@ describe('results', () => {
     assert.deepEqual([beyond.data.length, beyond.from, beyond.to], [0, 0, 0]);
     const otherDay = (await results('page=1&game=1&date=2025-03-09')).body.last;
     assert.equal(otherDay.total, 0);
+  });
+
+  test('give each round a price of its own, ending in its number and kept as drawn', async () => {
+    h.digits.push(4, 9, 0, 7);
+    h.draws['colour price'] = [1234, 0, 8999, 1234];
+    h.clock.set(ROUND_END + ROUND_MS);
+    const prices = async (game: number) =>
+      (await results(`page=1&game=${game}`)).body.last.data.map(
+        (row: { price: unknown; number: number }) => [row.number, row.price],
+      );
+    const drawn = [await prices(1), await prices(2)];
+    // The two rounds of Aurora are drawn first, then Prism's; the pages list newest first.
+    assert.deepEqual(drawn, [
+      [
+        [9, 10009],
+        [4, 22344],
+      ],
+      [
+        [7, 22347],
+        [0, 99990],
+      ],
+    ]);
+    assert.deepEqual([await prices(1), await prices(2)], drawn);
+  });
+
+  test('give rounds drawn before prices were kept a price too', async () => {
+    await h.close();
+    const db = openDatabase(':memory:');
+    db.prepare(
+      "INSERT INTO colour_games (game_name, sort, created_at) VALUES ('Aurora', 1, ?)",
+    ).run(ROUND_START - ROUND_MS);
+    db.prepare(
+      `INSERT INTO colour_draws (game_id, starts_at, ends_at, round, number, pool, drawn_at)
+       VALUES (1, ?, ?, 0, 3, 0, ?)`,
+    ).run(ROUND_START - ROUND_MS, ROUND_START, ROUND_START);
+    h = await harness({}, db);
+    token = await h.login();
+    const [row] = (await results('page=1&game=1')).body.last.data;
+    assert.equal(row.number, 3);
+    assert.ok(Number.isInteger(row.price), String(row.price));
+    assert.ok(row.price >= PRICE_RANGE.from && row.price <= PRICE_RANGE.to, String(row.price));
+    assert.equal(row.price % 10, 3);
   });
 
   test('`result` is true once per new draw for each session, and only then', async () => {

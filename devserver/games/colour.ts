@@ -69,7 +69,27 @@ interface Draw {
   round: number;
   number: number;
   pool: number;
+  price: number;
 }
+
+/**
+ * Each round's price: a five-digit figure drawn with the round that ends in the drawn number, so
+ * that the number reads off it, as a results table shows them side by side.
+ */
+export const PRICE_RANGE = { from: 10_000, to: 99_999 } as const;
+const PRICE_TENS = (PRICE_RANGE.to + 1 - PRICE_RANGE.from) / 10;
+
+function priceFor(ctx: Context, number: number): number {
+  return PRICE_RANGE.from + ctx.random('colour price', PRICE_TENS) * 10 + number;
+}
+
+const SCHEMA = [
+  `
+  -- Rounds drawn before prices were kept get one now, ending in their number like the rest.
+  ALTER TABLE colour_draws ADD COLUMN price INTEGER;
+  UPDATE colour_draws SET price = ${PRICE_RANGE.from} + (abs(random()) % ${PRICE_TENS}) * 10 + number;
+  `,
+];
 
 function seedGames(db: DB, now: number): void {
   const insert = db.prepare(
@@ -101,6 +121,7 @@ const drawOf = (db: DB, gameId: number, round: Round) =>
 /** The colour games on the round engine: each game draws its own digit per round. */
 export const colourGame: RoundGame<Draw> = {
   name: 'colour',
+  schema: SCHEMA,
   roundSeconds: (settings) => settings.colourRoundSeconds,
   setup: (ctx) => seedGames(ctx.db, ctx.clock.now()),
   tables: (db) => games(db).map((game) => ({ id: game.id, createdAt: game.created_at })),
@@ -131,12 +152,14 @@ export const colourGame: RoundGame<Draw> = {
       )
       .get(gameId, round.startsAt) as { pool: number };
     const number = ctx.random('colour', 10);
+    const price = priceFor(ctx, number);
     ctx.db
       .prepare(
-        `INSERT INTO colour_draws (game_id, starts_at, ends_at, round, number, pool, drawn_at)
-         VALUES (?, ?, ?, ?, ?, ?, ?)`,
+        `INSERT INTO colour_draws
+           (game_id, starts_at, ends_at, round, number, pool, price, drawn_at)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
       )
-      .run(gameId, round.startsAt, round.endsAt, round.round, number, pool, ctx.clock.now());
+      .run(gameId, round.startsAt, round.endsAt, round.round, number, pool, price, ctx.clock.now());
     return {
       game_id: gameId,
       starts_at: round.startsAt,
@@ -144,6 +167,7 @@ export const colourGame: RoundGame<Draw> = {
       round: round.round,
       number,
       pool,
+      price,
     };
   },
   settle(ctx, gameId, round, draw) {
@@ -193,8 +217,7 @@ function resultRow(draw: Draw) {
     id: draw.round,
     slot: periodOf(draw.starts_at, draw.ends_at),
     period: periodLabel(draw.starts_at, draw.ends_at),
-    // The total staked on the game in that round.
-    price: toRupees(draw.pool),
+    price: draw.price,
     number: draw.number,
     color,
     color2,

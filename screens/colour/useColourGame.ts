@@ -2,7 +2,6 @@ import { useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState }
 import { AppState } from 'react-native';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 
-import { ColorApi } from '../../api/ColorApi';
 import { isUnauthenticated } from '../../api/session';
 import type { ColorGameRecord } from '../../api/types';
 import { useReplies } from '../../api/useReplies';
@@ -12,7 +11,6 @@ import { useRoundCountdown } from '../shared/useRoundCountdown';
 import {
   type ColourAction,
   type ColourState,
-  FIRST_STATE,
   nextPage,
   previousPage,
   reduceColour,
@@ -20,6 +18,7 @@ import {
   roundEnd,
   roundLoads,
 } from './colourState';
+import { HomeReads, openingState } from './readAhead';
 
 /**
  * The countdown's end (twice in its last second) and a result answer flagged `result` each read
@@ -34,9 +33,9 @@ export const READ_PACE_MS = 1000;
 export function useColourGame() {
   const navigation = useNavigation();
   const call = useReplies();
-  const [state, dispatch] = useReducer(reduceColour, FIRST_STATE);
+  const [state, dispatch] = useReducer(reduceColour, undefined, openingState);
   // Handlers that run later (replies, ticks) read the newest state here, not a rendered copy.
-  const latest = useRef<ColourState>(FIRST_STATE);
+  const latest = useRef<ColourState>(state);
   const update = useCallback((action: ColourAction) => {
     latest.current = reduceColour(latest.current, action);
     dispatch(action);
@@ -118,7 +117,7 @@ export function useColourGame() {
 
   const mybid = useCallback(
     (gameId: unknown, roundId: unknown) =>
-      call(watched(ColorApi.Bid(gameId, roundId)), (reply) => {
+      call(watched(HomeReads.Bid(gameId, roundId)), (reply) => {
         heard(reply);
         update({ type: 'bids', reply });
       }),
@@ -127,7 +126,7 @@ export function useColourGame() {
 
   const wallet = useCallback(
     () =>
-      call(watched(ColorApi.Wallet()), (reply) => {
+      call(watched(HomeReads.Wallet()), (reply) => {
         heard(reply);
         update({ type: 'wallet', reply });
       }),
@@ -136,7 +135,7 @@ export function useColourGame() {
 
   const doResult = useCallback(
     (gameId: unknown, page: number) =>
-      call(watched(ColorApi.Results(page, gameId)), (reply) => {
+      call(watched(HomeReads.Results(page, gameId)), (reply) => {
         heard(reply);
         update({ type: 'results', reply });
         if (resultsAgain(reply)) readAgain();
@@ -147,7 +146,7 @@ export function useColourGame() {
   const doGames = useCallback(() => {
     lastRoundRead.current = Date.now();
     call(
-      watched(ColorApi.Game()),
+      watched(HomeReads.Game()),
       (reply) => {
         cancelRetry();
         heard(reply);

@@ -48,6 +48,10 @@ export function useHarfRound() {
     result: loadSound(SOUNDS.result),
   }));
   const readingRound = useRef(false);
+  // The tick is heard only while the screen is in view and the app in front; the countdown
+  // itself runs on behind another screen or in the background.
+  const inView = useRef(false);
+  const away = useRef(false);
 
   const silenceTick = useCallback(() => {
     sounds.tick.stop();
@@ -74,7 +78,7 @@ export function useHarfRound() {
       }));
       if (stop) {
         sounds.tick.stop();
-      } else if (latest.current.volumn) {
+      } else if (latest.current.volumn && inView.current && !away.current) {
         sounds.tick.setVolume(1);
         sounds.tick.play();
       } else {
@@ -131,6 +135,7 @@ export function useHarfRound() {
 
   useFocusEffect(
     useCallback(() => {
+      inView.current = true;
       readSound();
       if (!latest.current.countDownSec && !readingRound.current) readRound();
       sounds.tick.setVolume(1);
@@ -138,6 +143,7 @@ export function useHarfRound() {
       update(withoutStakes);
       const release = keepAwake('harf');
       return () => {
+        inView.current = false;
         release();
         silenceTick();
       };
@@ -146,6 +152,7 @@ export function useHarfRound() {
 
   useEffect(() => {
     const subscription = AppState.addEventListener('change', (next) => {
+      away.current = next !== 'active';
       if (!backInFront(latest.current.appState, next)) silenceTick();
       update((s) => ({ ...s, appState: next }));
     });
