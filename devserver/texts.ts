@@ -503,6 +503,11 @@ export const TEXTS: readonly Translation[] = [
     hi: 'यह Idempotency-Key पहले ही किसी दूसरे काम के लिए इस्तेमाल हो चुकी है',
     pu: 'ਇਹ Idempotency-Key ਪਹਿਲਾਂ ਹੀ ਕਿਸੇ ਹੋਰ ਕੰਮ ਲਈ ਵਰਤੀ ਜਾ ਚੁੱਕੀ ਹੈ',
   },
+  {
+    en: 'This Idempotency-Key was already used for a different request',
+    hi: 'यह Idempotency-Key पहले ही किसी दूसरे अनुरोध के लिए इस्तेमाल हो चुकी है',
+    pu: 'ਇਹ Idempotency-Key ਪਹਿਲਾਂ ਹੀ ਕਿਸੇ ਹੋਰ ਬੇਨਤੀ ਲਈ ਵਰਤੀ ਜਾ ਚੁੱਕੀ ਹੈ',
+  },
   { en: 'The request is too large', hi: 'अनुरोध बहुत बड़ा है', pu: 'ਬੇਨਤੀ ਬਹੁਤ ਵੱਡੀ ਹੈ' },
   {
     en: 'The address of the request is too long',

@@ -336,6 +336,9 @@ function digit(value: unknown): number | undefined {
 
 const BET_TYPES = new Set<BetType>(['green', 'violet', 'red', 'number']);
 
+/** The fields of the body a bet is read from. */
+export const BET_FIELDS = ['type', 'game_id', 'amount', 'number'];
+
 /**
  * A bet on the current round of a game, taken from the wallet at once. The player is the one the
  * token names; the `user` record in the body is the client's copy and is not trusted.

@@ -469,6 +469,9 @@ export function readLines(value: unknown): Outcome<Line[]> {
   return lines;
 }
 
+/** The fields of the body a sheet is read from. */
+export const SHEET_FIELDS = ['fk_game_timer_id', 'bidding_type', 'data'];
+
 /**
  * A sheet of bets on one game's open window, taken whole or not at all: every line is checked
  * first, then the window and the balance, and the whole stake leaves the wallet as one entry.

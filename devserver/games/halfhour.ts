@@ -170,6 +170,9 @@ export function roundAnswer(ctx: Context) {
 
 const hourMinute = (ms: number) => localDateTime(ms).slice(11, 16);
 
+/** The fields of the body a sheet is read from. */
+export const SHEET_FIELDS = ['data'];
+
 /**
  * A sheet of bets on the current round, taken whole or not at all: every line is checked, then
  * each line's closing time and the balance, and the whole stake leaves the wallet as one entry.

@@ -231,6 +231,9 @@ function readStakes(value: unknown): Outcome<{ digit: number; amount: number }[]
   return stakes;
 }
 
+/** The fields of the body stakes are read from. */
+export const STAKE_FIELDS = ['number'];
+
 /**
  * Stakes on the current round, all or none, taken from the wallet as one entry. The body is the
  * table's whole state; only its `number` list is read, and the player is the one the token names.

@@ -268,6 +268,9 @@ function readBet(value: unknown): Outcome<{ type: Lucky7Type; paise: number }> {
   return { type, paise: amount * 100 };
 }
 
+/** The fields of the body bets are read from. */
+export const BET_FIELDS = ['number'];
+
 /**
  * Bets on the current round, all or none, taken from the wallet at once. The player is the one
  * the token names.

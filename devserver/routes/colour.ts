@@ -5,6 +5,7 @@ import type { FastifyInstance } from 'fastify';
 
 import type { Context } from '../context';
 import {
+  BET_FIELDS,
   bidHistory,
   MAX_RESULTS_PER_PAGE,
   placeBet,
@@ -78,7 +79,7 @@ export function colourRoutes(app: FastifyInstance, ctx: Context): void {
 
   app.post('/colorwin', { preHandler: guard }, async (request, reply) => {
     const { player } = signedIn(request);
-    return writeOnce(ctx, request, reply, () => placeBet(ctx, player.id, request.body));
+    return writeOnce(ctx, request, reply, BET_FIELDS, (body) => placeBet(ctx, player.id, body));
   });
 
   app.get('/notification', { preHandler: guard }, async () => ({

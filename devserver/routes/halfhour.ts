@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { Context } from '../context';
-import { placeSheet, playHistory, roundAnswer } from '../games/halfhour';
+import { placeSheet, playHistory, roundAnswer, SHEET_FIELDS } from '../games/halfhour';
 import { sessionGuard, signedIn, writeOnce } from '../http';
 
 /** Vellaris: the round's times, its sheets and the play history, which share /bedding. */
@@ -17,6 +17,6 @@ export function halfHourRoutes(app: FastifyInstance, ctx: Context): void {
 
   app.post('/bedding', { preHandler: guard }, async (request, reply) => {
     const { player } = signedIn(request);
-    return writeOnce(ctx, request, reply, () => placeSheet(ctx, player.id, request.body));
+    return writeOnce(ctx, request, reply, SHEET_FIELDS, (body) => placeSheet(ctx, player.id, body));
   });
 }

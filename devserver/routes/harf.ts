@@ -6,6 +6,7 @@ import {
   placeStakes,
   resultAnswer,
   roundAnswer,
+  STAKE_FIELDS,
   stakeHistory,
 } from '../games/harf';
 import { answer, refuse, sessionGuard, signedIn, writeOnce } from '../http';
@@ -53,6 +54,8 @@ export function harfRoutes(app: FastifyInstance, ctx: Context): void {
 
   app.post('/harf', { preHandler: guard }, async (request, reply) => {
     const { player } = signedIn(request);
-    return writeOnce(ctx, request, reply, () => placeStakes(ctx, player.id, request.body));
+    return writeOnce(ctx, request, reply, STAKE_FIELDS, (body) =>
+      placeStakes(ctx, player.id, body),
+    );
   });
 }

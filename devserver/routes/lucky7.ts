@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import type { Context } from '../context';
 import {
+  BET_FIELDS,
   betHistory,
   MAX_HISTORY_ROUNDS,
   placeBets,
@@ -40,6 +41,6 @@ export function lucky7Routes(app: FastifyInstance, ctx: Context): void {
 
   app.post('/lucky7', { preHandler: guard }, async (request, reply) => {
     const { player } = signedIn(request);
-    return writeOnce(ctx, request, reply, () => placeBets(ctx, player.id, request.body));
+    return writeOnce(ctx, request, reply, BET_FIELDS, (body) => placeBets(ctx, player.id, body));
   });
 }

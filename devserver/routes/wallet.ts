@@ -7,7 +7,14 @@ import { param, positiveWhole, rupees } from '../input';
 import { operatorSettings } from '../operatorData';
 import { isRefusal } from '../refusal';
 import { dayFilter } from '../time';
-import { requestDeposit, requestWithdrawal, statement, STATEMENT_TYPES } from '../wallet';
+import {
+  DEPOSIT_FIELDS,
+  requestDeposit,
+  requestWithdrawal,
+  statement,
+  STATEMENT_TYPES,
+  WITHDRAWAL_FIELDS,
+} from '../wallet';
 
 /** The payee name every UPI request of this app carries. */
 export const PAYEE_NAME = 'Ferrowick';
@@ -49,15 +56,15 @@ export function walletRoutes(app: FastifyInstance, ctx: Context): void {
 
   app.post('/withdraw', { preHandler: guard }, async (request, reply) => {
     const { player } = signedIn(request);
-    return writeOnce(ctx, request, reply, () =>
-      requestWithdrawal(ctx, player.id, originOf(request, ctx), request.body),
+    return writeOnce(ctx, request, reply, WITHDRAWAL_FIELDS, (body) =>
+      requestWithdrawal(ctx, player.id, originOf(request, ctx), body),
     );
   });
 
   const addMoney = async (request: FastifyRequest, reply: FastifyReply) => {
     const { player } = signedIn(request);
-    return writeOnce(ctx, request, reply, () =>
-      requestDeposit(ctx, player.id, originOf(request, ctx), request.body),
+    return writeOnce(ctx, request, reply, DEPOSIT_FIELDS, (body) =>
+      requestDeposit(ctx, player.id, originOf(request, ctx), body),
     );
   };
   app.post('/add/money', { preHandler: guard }, addMoney);
