@@ -2,6 +2,7 @@ import type { Context } from '../context';
 import { writeTransaction, type DB } from '../db';
 import { fields, formatRupees, toRupees } from '../input';
 import { isRefusal, refusal, type Outcome } from '../refusal';
+import { HALF_HOUR_CLOSES_SECONDS } from '../settings';
 import { isoWithOffset, localDateTime } from '../time';
 import { betLabel, rateOf, readLines, resultText, type BetType } from './delhi';
 import { settleOne, takeStake } from './money';
@@ -18,7 +19,7 @@ import { roundAt, type Round, type RoundGame } from './rounds';
  */
 
 /** Bets close this long before the time that closes them. */
-export const CLOSES_BEFORE_MS = 60_000;
+export const CLOSES_BEFORE_MS = HALF_HOUR_CLOSES_SECONDS * 1000;
 
 /** Rounds the play history lists at most. */
 export const HISTORY_ROUNDS = 50;

@@ -2,6 +2,7 @@ import type { Context } from '../context';
 import { writeTransaction, type DB } from '../db';
 import { fields, formatRupees, rupees, toRupees } from '../input';
 import { isRefusal, refusal, type Outcome } from '../refusal';
+import { HARF_CLOSES_SECONDS } from '../settings';
 import { isoWithOffset, localDateTime } from '../time';
 import { oneTableRounds } from './halfhour';
 import { settleOne, takeStake } from './money';
@@ -19,7 +20,7 @@ import { roundAt, roundOf, type Round, type RoundGame } from './rounds';
 export const HARF_RATE = 9;
 
 /** Stakes close this long before the round ends, and the digit may be drawn from then. */
-export const CLOSES_BEFORE_MS = 60_000;
+export const CLOSES_BEFORE_MS = HARF_CLOSES_SECONDS * 1000;
 
 /** Results the table shows under its wheel. */
 export const LAST_RESULTS = 5;
