@@ -4,15 +4,23 @@ import { fields, formatRupees, toRupees } from '../input';
 import { isRefusal, refusal, type Outcome } from '../refusal';
 import { HALF_HOUR_CLOSES_SECONDS } from '../settings';
 import { isoWithOffset, localDateTime } from '../time';
-import { betLabel, rateOf, readLines, resultText, type BetType } from './delhi';
+import {
+  betCount,
+  betLabel,
+  rateOf,
+  readLines,
+  resultText,
+  sheetTotal,
+  type BetType,
+  writeLines,
+} from './jantari';
 import { settleOne, takeStake } from './money';
 import { roundAt, type Round, type RoundGame } from './rounds';
 
 /**
  * Vellaris, the half-hour number game: a round of HALF_HOUR_ROUND_SECONDS (30 minutes unless
- * told otherwise) draws a two-digit number 00 to 99 at its end. Bets are those of the Delhi
- * sheets and pay the same: a jodi names the whole number (00 is the jodi 100) and returns 90
- * times its stake, an Andar bet its first digit and a Bahar bet its second, 9 times.
+ * told otherwise) draws a two-digit number 00 to 99 at its end. Its sheets, bets and rates are
+ * the number sheets' (jantari.ts), as in the Delhi games.
  *
  * Halfway through the round comes its Andar time. Jodi and Andar bets close a minute before
  * it, Bahar bets a minute before the end, as the sheets on the phone close their grids.
@@ -186,7 +194,7 @@ export function placeSheet(
 ): Outcome<{ success: string }> {
   const lines = readLines(fields(body).data);
   if (isRefusal(lines)) return lines;
-  const total = lines.reduce((sum, line) => sum + line.amount, 0);
+  const total = sheetTotal(lines);
 
   return writeTransaction(ctx.db, () => {
     const { db } = ctx;
@@ -204,27 +212,22 @@ export function placeSheet(
       ctx,
       userId,
       total,
-      `Vellaris jantari, round of ${hourMinute(round.startsAt)}, ${lines.length} ${lines.length === 1 ? 'bet' : 'bets'}`,
+      `Vellaris jantari, round of ${hourMinute(round.startsAt)}, ${betCount(lines)}`,
     );
     if (isRefusal(entry)) return entry;
-    const insert = db.prepare(
-      `INSERT INTO halfhour_bets
-         (user_id, round, starts_at, ends_at, type, number, amount, entry_id, created_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    writeLines(
+      db,
+      'halfhour_bets',
+      {
+        user_id: userId,
+        round: round.round,
+        starts_at: round.startsAt,
+        ends_at: round.endsAt,
+        entry_id: entry,
+        created_at: now,
+      },
+      lines,
     );
-    for (const line of lines) {
-      insert.run(
-        userId,
-        round.round,
-        round.startsAt,
-        round.endsAt,
-        line.type,
-        line.number,
-        line.amount,
-        entry,
-        now,
-      );
-    }
     return {
       success: `Your jantari of ${formatRupees(total)} on the round of ${hourMinute(round.startsAt)} is placed`,
     };
