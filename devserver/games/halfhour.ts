@@ -15,7 +15,7 @@ import {
   writeLines,
 } from './jantari';
 import { settleOne, takeStake } from './money';
-import { roundAt, type Round, type RoundGame } from './rounds';
+import { oneTableRounds, roundAt, type Round, type RoundGame } from './rounds';
 
 /**
  * Vellaris, the half-hour number game: a round of HALF_HOUR_ROUND_SECONDS (30 minutes unless
@@ -97,39 +97,6 @@ export function andarOf(round: Round): number {
 /** When bets of `type` on the round close. */
 export function closesAt(round: Round, type: BetType): number {
   return (type === 'b' ? round.endsAt : andarOf(round)) - CLOSES_BEFORE_MS;
-}
-
-/**
- * The round engine's reads for a game of one table on the clock's slices, whose draws and bets
- * are kept by the round's start in the tables named (constants of the game, never input).
- */
-export function oneTableRounds<Draw>(
-  draws: string,
-  bets: string,
-): Pick<RoundGame<Draw>, 'lastDrawnEnd' | 'unsettled' | 'drawOf'> {
-  return {
-    lastDrawnEnd(db) {
-      const { last } = db.prepare(`SELECT MAX(ends_at) AS last FROM ${draws}`).get() as {
-        last: number | null;
-      };
-      return last;
-    },
-    unsettled(db, now) {
-      const rows = db
-        .prepare(
-          `SELECT DISTINCT starts_at, ends_at, round FROM ${bets}
-            WHERE status IS NULL AND ends_at <= ? ORDER BY starts_at`,
-        )
-        .all(now) as { starts_at: number; ends_at: number; round: number }[];
-      return rows.map((row) => ({
-        tableId: 1,
-        round: { round: row.round, startsAt: row.starts_at, endsAt: row.ends_at },
-      }));
-    },
-    drawOf: (db, _table, round) =>
-      db.prepare(`SELECT * FROM ${draws} WHERE starts_at = ?`).get(round.startsAt) as
-        Draw | undefined,
-  };
 }
 
 const rounds = oneTableRounds<Draw>('halfhour_draws', 'halfhour_bets');

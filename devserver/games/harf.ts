@@ -4,9 +4,8 @@ import { fields, formatRupees, rupees, toRupees } from '../input';
 import { isRefusal, refusal, type Outcome } from '../refusal';
 import { HARF_CLOSES_SECONDS } from '../settings';
 import { isoWithOffset, localDateTime } from '../time';
-import { oneTableRounds } from './halfhour';
 import { settleOne, takeStake } from './money';
-import { roundAt, roundOf, type Round, type RoundGame } from './rounds';
+import { oneTableRounds, roundAt, roundOf, type Round, type RoundGame } from './rounds';
 
 /**
  * Harf: a digit 0 to 9 drawn every HARF_ROUND_SECONDS, stakes on the digits, 9 times the stake

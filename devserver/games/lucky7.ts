@@ -6,7 +6,14 @@ import { isRefusal, refusal, type Outcome } from '../refusal';
 import { BETTING_CLOSES_SECONDS } from '../settings';
 import { isoWithOffset, localDateTime } from '../time';
 import { settleUnkept } from './money';
-import { periodLabel, roundAt, roundOf, type Round, type RoundGame } from './rounds';
+import {
+  oneTableRounds,
+  periodLabel,
+  roundAt,
+  roundOf,
+  type Round,
+  type RoundGame,
+} from './rounds';
 
 /**
  * Lucky 7: one card drawn from a full deck per round, and six even-money-style bets on it.
@@ -112,9 +119,8 @@ const roundSeconds = (ctx: Context) => ctx.settings.lucky7RoundSeconds;
 /** Betting on a round closes this long before it ends, and its card may be drawn from then. */
 const closesAt = (round: Round) => round.endsAt - BETTING_CLOSES_SECONDS * 1000;
 
-const drawOf = (db: DB, round: Round) =>
-  db.prepare('SELECT * FROM lucky7_draws WHERE starts_at = ?').get(round.startsAt) as
-    Draw | undefined;
+const rounds = oneTableRounds<Draw>('lucky7_draws', 'lucky7_bets');
+const drawOf = (db: DB, round: Round) => rounds.drawOf(db, 1, round);
 
 function drawCard(ctx: Context, round: Round): Draw {
   const card = DECK[ctx.random('lucky7', DECK.length)];
@@ -132,25 +138,7 @@ export const lucky7Game: RoundGame<Draw> = {
   name: 'lucky7',
   roundSeconds: (settings) => settings.lucky7RoundSeconds,
   schema: SCHEMA,
-  lastDrawnEnd(db) {
-    const { last } = db.prepare('SELECT MAX(ends_at) AS last FROM lucky7_draws').get() as {
-      last: number | null;
-    };
-    return last;
-  },
-  unsettled(db, now) {
-    const rows = db
-      .prepare(
-        `SELECT DISTINCT starts_at, ends_at, round FROM lucky7_bets
-          WHERE status IS NULL AND ends_at <= ? ORDER BY starts_at`,
-      )
-      .all(now) as { starts_at: number; ends_at: number; round: number }[];
-    return rows.map((row) => ({
-      tableId: 1,
-      round: { round: row.round, startsAt: row.starts_at, endsAt: row.ends_at },
-    }));
-  },
-  drawOf: (db, _table, round) => drawOf(db, round),
+  ...rounds,
   draw: (ctx, _table, round) => drawCard(ctx, round),
   settle(ctx, _table, round, draw) {
     const { db } = ctx;

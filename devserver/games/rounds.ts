@@ -17,7 +17,8 @@ import { compactDay, startOfDay } from '../time';
  * read rounds with `roundAt(now, game.roundSeconds(ctx.settings))` and label them with
  * `periodOf` / `periodLabel`. Its draws take randomness from `ctx.random(game.name, count)`,
  * which tests replace. Its own tables go in `schema` (steps applied once, in order, like db.ts's);
- * `setup` runs after them at every start (seed rows there, idempotently).
+ * `setup` runs after them at every start (seed rows there, idempotently). A game of one table
+ * that keeps its draws and bets by the round's start takes its reads from `oneTableRounds`.
  */
 export interface RoundGame<Draw = unknown> {
   /** Unique; names the game's randomness and its schema steps. */
@@ -88,6 +89,39 @@ export function periodOf(startsAt: number, endsAt: number): { time: string; peri
 export function periodLabel(startsAt: number, endsAt: number): string {
   const { time, period } = periodOf(startsAt, endsAt);
   return time + period;
+}
+
+/**
+ * The round engine's reads for a game of one table on the clock's slices, whose draws and bets
+ * are kept by the round's start in the tables named (constants of the game, never input).
+ */
+export function oneTableRounds<Draw>(
+  draws: string,
+  bets: string,
+): Pick<RoundGame<Draw>, 'lastDrawnEnd' | 'unsettled' | 'drawOf'> {
+  return {
+    lastDrawnEnd(db) {
+      const { last } = db.prepare(`SELECT MAX(ends_at) AS last FROM ${draws}`).get() as {
+        last: number | null;
+      };
+      return last;
+    },
+    unsettled(db, now) {
+      const rows = db
+        .prepare(
+          `SELECT DISTINCT starts_at, ends_at, round FROM ${bets}
+            WHERE status IS NULL AND ends_at <= ? ORDER BY starts_at`,
+        )
+        .all(now) as { starts_at: number; ends_at: number; round: number }[];
+      return rows.map((row) => ({
+        tableId: 1,
+        round: { round: row.round, startsAt: row.starts_at, endsAt: row.ends_at },
+      }));
+    },
+    drawOf: (db, _table, round) =>
+      db.prepare(`SELECT * FROM ${draws} WHERE starts_at = ?`).get(round.startsAt) as
+        Draw | undefined,
+  };
 }
 
 /** Adds a game to the service: applies its schema, runs its setup, and lets settleDue see it. */
