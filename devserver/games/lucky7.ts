@@ -1,11 +1,10 @@
 import type { Context } from '../context';
 import { writeTransaction, type DB } from '../db';
 import { fields, formatRupees, rupees, text, toRupees } from '../input';
-import { addEntry, balanceOf, move } from '../ledger';
 import { isRefusal, refusal, type Outcome } from '../refusal';
 import { BETTING_CLOSES_SECONDS } from '../settings';
 import { isoWithOffset, localDateTime } from '../time';
-import { settleUnkept } from './money';
+import { settleUnkept, takeStakes } from './money';
 import {
   oneTableRounds,
   periodLabel,
@@ -288,25 +287,19 @@ export function placeBets(
     if (now >= closesAt(round)) {
       return refusal('Betting is closed for this round. Please wait for the next one.');
     }
-    if (balanceOf(ctx.db, userId) < total) return refusal('Insufficient wallet balance');
     const period = periodLabel(round.startsAt, round.endsAt);
-    for (const bet of bets) {
-      ctx.db
-        .prepare(
-          `INSERT INTO lucky7_bets (user_id, round, starts_at, ends_at, type, amount, created_at)
-           VALUES (?, ?, ?, ?, ?, ?, ?)`,
-        )
-        .run(userId, round.round, round.startsAt, round.endsAt, bet.type, bet.paise, now);
-      const entry = addEntry(ctx.db, now, {
-        userId,
-        kind: 'bet',
-        direction: 'debit',
-        status: 'success',
-        amount: bet.paise,
-        message: `Lucky 7 bet on ${label(bet)}, round ${period}`,
-      });
-      move(ctx.db, now, userId, entry, -bet.paise);
-    }
+    const taken = takeStakes(ctx, userId, total, () =>
+      bets.map((bet) => {
+        ctx.db
+          .prepare(
+            `INSERT INTO lucky7_bets (user_id, round, starts_at, ends_at, type, amount, created_at)
+             VALUES (?, ?, ?, ?, ?, ?, ?)`,
+          )
+          .run(userId, round.round, round.startsAt, round.endsAt, bet.type, bet.paise, now);
+        return { amount: bet.paise, message: `Lucky 7 bet on ${label(bet)}, round ${period}` };
+      }),
+    );
+    if (isRefusal(taken)) return taken;
     return {
       success: `Your bets of ${formatRupees(total)} on ${bets.map(label).join(', ')} for round ${period} are placed`,
     };
