@@ -10,9 +10,10 @@ import {
 } from '../accounts';
 import { resendCode } from '../codes';
 import type { Context } from '../context';
-import { originOf, sessionGuard, signedIn } from '../http';
+import { sessionGuard, signedIn } from '../http';
 import { accountDoors, through } from '../limits';
 import { operatorSettings } from '../operatorData';
+import { originOf } from '../origin';
 import { isRefusal } from '../refusal';
 
 const sent = (outcome: object) => !isRefusal(outcome);

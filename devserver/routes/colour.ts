@@ -12,9 +12,11 @@ import {
   resultAnswer,
   roundAnswer,
 } from '../games/colour';
-import { answer, originOf, refuse, sessionGuard, signedIn, writeOnce } from '../http';
+import { answer, refuse, sessionGuard, signedIn } from '../http';
+import { writeOnce } from '../idempotency';
 import { param, positiveWhole } from '../input';
 import { notificationById, notifications, operatorSettings } from '../operatorData';
+import { originOf } from '../origin';
 import { referredPlayers } from '../players';
 import { isRefusal } from '../refusal';
 import { ROOT } from '../settings';

@@ -2,7 +2,8 @@ import type { FastifyInstance } from 'fastify';
 
 import type { Context } from '../context';
 import { betHistory, placeSheet, resultAnswer, SHEET_FIELDS, timerAnswer } from '../games/delhi';
-import { answer, sessionGuard, signedIn, writeOnce } from '../http';
+import { answer, sessionGuard, signedIn } from '../http';
+import { writeOnce } from '../idempotency';
 import { param } from '../input';
 
 export function delhiRoutes(app: FastifyInstance, ctx: Context): void {

@@ -2,7 +2,8 @@ import type { FastifyInstance } from 'fastify';
 
 import type { Context } from '../context';
 import { placeSheet, playHistory, roundAnswer, SHEET_FIELDS } from '../games/halfhour';
-import { sessionGuard, signedIn, writeOnce } from '../http';
+import { sessionGuard, signedIn } from '../http';
+import { writeOnce } from '../idempotency';
 
 /** Vellaris: the round's times, its sheets and the play history, which share /bedding. */
 export function halfHourRoutes(app: FastifyInstance, ctx: Context): void {

@@ -9,7 +9,8 @@ import {
   STAKE_FIELDS,
   stakeHistory,
 } from '../games/harf';
-import { answer, refuse, sessionGuard, signedIn, writeOnce } from '../http';
+import { answer, refuse, sessionGuard, signedIn } from '../http';
+import { writeOnce } from '../idempotency';
 import { param, positiveWhole } from '../input';
 
 /** The largest `limit` of a stake history. */

@@ -9,7 +9,8 @@ import {
   resultAnswer,
   roundAnswer,
 } from '../games/lucky7';
-import { answer, refuse, sessionGuard, signedIn, writeOnce } from '../http';
+import { answer, refuse, sessionGuard, signedIn } from '../http';
+import { writeOnce } from '../idempotency';
 import { param, positiveWhole } from '../input';
 
 /** The rounds a history asks for when it names no limit. */

@@ -1,8 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { Context } from '../context';
-import { originOf, refuse, sessionGuard, signedIn } from '../http';
+import { refuse, sessionGuard, signedIn } from '../http';
 import { fields, param } from '../input';
+import { originOf } from '../origin';
 import {
   HOW_TOPICS,
   operatorSettings,

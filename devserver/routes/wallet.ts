@@ -2,9 +2,11 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import QRCode from 'qrcode';
 
 import type { Context } from '../context';
-import { answer, originOf, refuse, sessionGuard, signedIn, writeOnce } from '../http';
+import { answer, refuse, sessionGuard, signedIn } from '../http';
+import { writeOnce } from '../idempotency';
 import { param, positiveWhole, rupees } from '../input';
 import { operatorSettings } from '../operatorData';
+import { originOf } from '../origin';
 import { isRefusal } from '../refusal';
 import { dayFilter } from '../time';
 import {
