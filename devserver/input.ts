@@ -50,6 +50,17 @@ export function positiveWhole(value: unknown): number | undefined {
   return Number.isSafeInteger(parsed) && parsed > 0 ? parsed : undefined;
 }
 
+/**
+ * A positive whole number of the query, or `absent` when the parameter is missing or empty;
+ * undefined when it is anything else, for the route to refuse.
+ */
+export function optionalWhole<T>(
+  raw: string | null | undefined,
+  absent: T,
+): number | T | undefined {
+  return raw === undefined || raw === null || raw === '' ? absent : positiveWhole(raw);
+}
+
 /** The largest amount of one request; far above any real stake, well inside exact integers. */
 export const MAX_RUPEES = 10_000_000;
 

@@ -14,7 +14,7 @@ import {
 } from '../games/colour';
 import { answer, refuse, sessionGuard, signedIn } from '../http';
 import { writeOnce } from '../idempotency';
-import { param, positiveWhole } from '../input';
+import { optionalWhole, param, positiveWhole } from '../input';
 import { notificationById, notifications, operatorSettings } from '../operatorData';
 import { originOf } from '../origin';
 import { referredPlayers } from '../players';
@@ -40,12 +40,6 @@ function maskMobile(mobile: string): string {
 
 export const MAX_REFERRAL_LEVEL = 5;
 
-/** A positive whole query value, the default when it is empty, or undefined when it is bad. */
-function pageParam(query: unknown, name: string, fallback: number): number | undefined {
-  const raw = param(query, name) ?? '';
-  return raw === '' ? fallback : positiveWhole(raw);
-}
-
 export function colourRoutes(app: FastifyInstance, ctx: Context): void {
   const { db } = ctx;
   const guard = sessionGuard(ctx);
@@ -58,8 +52,8 @@ export function colourRoutes(app: FastifyInstance, ctx: Context): void {
     const action = param(request.query, 'url');
     const game = positiveWhole(param(request.query, 'game'));
     if (action === 'result') {
-      const page = pageParam(request.query, 'page', 1);
-      const limit = pageParam(request.query, 'limit', 10);
+      const page = optionalWhole(param(request.query, 'page'), 1);
+      const limit = optionalWhole(param(request.query, 'limit'), 10);
       if (page === undefined) return refuse(reply, 'The page must be a number from 1');
       if (limit === undefined || limit > MAX_RESULTS_PER_PAGE) {
         return refuse(reply, `The limit must be a number from 1 to ${MAX_RESULTS_PER_PAGE}`);
@@ -105,7 +99,7 @@ export function colourRoutes(app: FastifyInstance, ctx: Context): void {
 
   app.get('/referral', { preHandler: guard }, async (request, reply) => {
     const { player } = signedIn(request);
-    const level = pageParam(request.query, 'referral_level', 1);
+    const level = optionalWhole(param(request.query, 'referral_level'), 1);
     if (level === undefined || level > MAX_REFERRAL_LEVEL) {
       return refuse(reply, `The referral level must be a number from 1 to ${MAX_REFERRAL_LEVEL}`);
     }

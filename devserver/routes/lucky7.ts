@@ -11,7 +11,7 @@ import {
 } from '../games/lucky7';
 import { answer, refuse, sessionGuard, signedIn } from '../http';
 import { writeOnce } from '../idempotency';
-import { param, positiveWhole } from '../input';
+import { optionalWhole, param } from '../input';
 
 /** The rounds a history asks for when it names no limit. */
 const HISTORY_DEFAULT = 30;
@@ -24,14 +24,12 @@ export function lucky7Routes(app: FastifyInstance, ctx: Context): void {
     const action = param(request.query, 'url');
     if (action === 'game/time') return roundAnswer(ctx);
     if (action === 'result') {
-      const raw = param(request.query, 'id') ?? '';
-      const id = raw === '' ? null : positiveWhole(raw);
+      const id = optionalWhole(param(request.query, 'id'), null);
       if (id === undefined) return refuse(reply, 'The round id must be a whole number');
       return answer(reply, resultAnswer(ctx, id));
     }
     if (action === 'my/result') {
-      const raw = param(request.query, 'limit') ?? '';
-      const limit = raw === '' ? HISTORY_DEFAULT : positiveWhole(raw);
+      const limit = optionalWhole(param(request.query, 'limit'), HISTORY_DEFAULT);
       if (limit === undefined || limit > MAX_HISTORY_ROUNDS) {
         return refuse(reply, `The limit must be a number from 1 to ${MAX_HISTORY_ROUNDS}`);
       }

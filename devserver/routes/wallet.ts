@@ -4,7 +4,7 @@ import QRCode from 'qrcode';
 import type { Context } from '../context';
 import { answer, refuse, sessionGuard, signedIn } from '../http';
 import { writeOnce } from '../idempotency';
-import { param, positiveWhole, rupees } from '../input';
+import { optionalWhole, param, positiveWhole, rupees } from '../input';
 import { operatorSettings } from '../operatorData';
 import { originOf } from '../origin';
 import { isRefusal } from '../refusal';
@@ -42,16 +42,14 @@ export function walletRoutes(app: FastifyInstance, ctx: Context): void {
     const type = param(request.query, 'type') ?? '';
     if (!Object.hasOwn(STATEMENT_TYPES, type))
       return refuse(reply, `Unknown statement type "${type}"`);
-    const pageText = param(request.query, 'page') ?? '';
-    const page = pageText === '' ? undefined : positiveWhole(pageText);
-    if (pageText !== '' && page === undefined)
-      return refuse(reply, 'The page must be a number from 1');
+    const page = optionalWhole(param(request.query, 'page'), null);
+    if (page === undefined) return refuse(reply, 'The page must be a number from 1');
     const day = dayFilter(param(request.query, 'date'));
     if (isRefusal(day)) return answer(reply, day);
     return statement(
       db,
       player.id,
-      { kinds: STATEMENT_TYPES[type], page, day },
+      { kinds: STATEMENT_TYPES[type], page: page ?? undefined, day },
       ctx.settings.statementLimit,
     );
   });
