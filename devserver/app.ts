@@ -32,7 +32,7 @@ import { operatorRoutes } from './routes/operator';
 import { walletRoutes } from './routes/wallet';
 import { installSecret } from './secrets';
 import type { Settings } from './settings';
-import { languageOf, translateReply } from './texts';
+import { languageOf, translateReply } from './translate';
 import { systemClock, type Clock } from './time';
 import { serveWeb } from './web';
 
