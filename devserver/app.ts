@@ -156,7 +156,6 @@ export async function buildApp(
     // The stand-in for the SMS gateway: the only secret this service ever logs.
     sms: deps.sms ?? ((mobile, text) => app.log.info(`SMS to ${mobile}: ${text}`)),
     random: checkedRandom(deps.random ?? ((_game, count) => randomInt(0, count))),
-    games: [],
     log: app.log,
     codeKey: installSecret(settings),
   };

@@ -124,9 +124,14 @@ export function oneTableRounds<Draw>(
   };
 }
 
+/** The games registered on each service, in the order settleDue sees them. */
+const registered = new WeakMap<Context, RoundGame[]>();
+
 /** Adds a game to the service: applies its schema, runs its setup, and lets settleDue see it. */
 export function registerGame<Draw>(ctx: Context, game: RoundGame<Draw>): void {
-  if (ctx.games.some((known) => known.name === game.name)) {
+  let games = registered.get(ctx);
+  if (!games) registered.set(ctx, (games = []));
+  if (games.some((known) => known.name === game.name)) {
     throw new Error(`the game "${game.name}" is registered twice`);
   }
   const { db } = ctx;
@@ -136,7 +141,7 @@ export function registerGame<Draw>(ctx: Context, game: RoundGame<Draw>): void {
     ctx.clock.now(),
   );
   game.setup?.(ctx);
-  ctx.games.push(game as RoundGame);
+  games.push(game as RoundGame);
 }
 
 function tablesOf(db: DB, game: RoundGame): Table[] {
@@ -152,7 +157,7 @@ function tablesOf(db: DB, game: RoundGame): Table[] {
  * the wallet is answered.
  */
 export function settleDue(ctx: Context): void {
-  for (const game of ctx.games) settleGame(ctx, game);
+  for (const game of registered.get(ctx) ?? []) settleGame(ctx, game);
 }
 
 /**
