@@ -5,7 +5,14 @@ import { isRefusal, refusal, type Outcome } from '../refusal';
 import { HARF_CLOSES_SECONDS } from '../settings';
 import { isoWithOffset, localDateTime } from '../time';
 import { settleOne, takeStake } from './money';
-import { oneTableRounds, roundAt, roundOf, type Round, type RoundGame } from './rounds';
+import {
+  drawnOnceClosed,
+  oneTableRounds,
+  roundAt,
+  roundOf,
+  type Round,
+  type RoundGame,
+} from './rounds';
 
 /**
  * Harf: a digit 0 to 9 drawn every HARF_ROUND_SECONDS, stakes on the digits, 9 times the stake
@@ -137,15 +144,7 @@ const digitRecord = (draw: Draw) => ({ id: draw.round, fk_number_id: draw.digit 
 export function resultAnswer(ctx: Context, id: number | null) {
   const { db } = ctx;
   const now = ctx.clock.now();
-  const current = roundAt(now, roundSeconds(ctx));
-  let drawn: Draw | undefined;
-  if (id !== null && id <= current.round) {
-    const round = roundOf(id, current.endsAt - current.startsAt);
-    if (id < current.round) drawn = drawOf(db, round);
-    else if (now >= closesAt(round)) {
-      drawn = writeTransaction(db, () => drawOf(db, round) ?? drawDigit(ctx, round));
-    }
-  }
+  const drawn = id === null ? undefined : drawnOnceClosed(ctx, harfGame, id, closesAt);
   const last = db
     .prepare('SELECT * FROM harf_draws WHERE ends_at <= ? ORDER BY starts_at DESC LIMIT ?')
     .all(now, LAST_RESULTS) as Draw[];

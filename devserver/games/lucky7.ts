@@ -1,15 +1,15 @@
 import type { Context } from '../context';
-import { writeTransaction, type DB } from '../db';
+import { writeTransaction } from '../db';
 import { fields, formatRupees, rupees, text, toRupees } from '../input';
 import { isRefusal, refusal, type Outcome } from '../refusal';
 import { BETTING_CLOSES_SECONDS } from '../settings';
 import { isoWithOffset, localDateTime } from '../time';
 import { settleUnkept, takeStakes } from './money';
 import {
+  drawnOnceClosed,
   oneTableRounds,
   periodLabel,
   roundAt,
-  roundOf,
   type Round,
   type RoundGame,
 } from './rounds';
@@ -119,7 +119,6 @@ const roundSeconds = (ctx: Context) => ctx.settings.lucky7RoundSeconds;
 const closesAt = (round: Round) => round.endsAt - BETTING_CLOSES_SECONDS * 1000;
 
 const rounds = oneTableRounds<Draw>('lucky7_draws', 'lucky7_bets');
-const drawOf = (db: DB, round: Round) => rounds.drawOf(db, 1, round);
 
 function drawCard(ctx: Context, round: Round): Draw {
   const card = DECK[ctx.random('lucky7', DECK.length)];
@@ -188,15 +187,7 @@ export const LAST_RESULTS = 10;
 export function resultAnswer(ctx: Context, id: number | null) {
   const { db } = ctx;
   const now = ctx.clock.now();
-  const current = roundAt(now, roundSeconds(ctx));
-  let result: Draw | undefined;
-  if (id !== null && id <= current.round) {
-    const round = roundOf(id, current.endsAt - current.startsAt);
-    if (id < current.round) result = drawOf(db, round);
-    else if (now >= closesAt(round)) {
-      result = writeTransaction(db, () => drawOf(db, round) ?? drawCard(ctx, round));
-    }
-  }
+  const result = id === null ? undefined : drawnOnceClosed(ctx, lucky7Game, id, closesAt);
   const last = db
     .prepare('SELECT * FROM lucky7_draws WHERE ends_at <= ? ORDER BY starts_at DESC LIMIT ?')
     .all(now, LAST_RESULTS) as Draw[];

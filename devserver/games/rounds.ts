@@ -127,6 +127,28 @@ export function oneTableRounds<Draw>(
 /** The games registered on each service, in the order settleDue sees them. */
 const registered = new WeakMap<Context, RoundGame[]>();
 
+/**
+ * The draw of round `id` of a one-table game whose round may be drawn once betting on it has
+ * closed: an ended round's as it was stored (ended rounds are drawn before a request is
+ * answered), the current round's drawn when first asked for after `closesAt`, and nothing for a
+ * later round, an open one, or a made-up id.
+ */
+export function drawnOnceClosed<Draw>(
+  ctx: Context,
+  game: RoundGame<Draw>,
+  id: number,
+  closesAt: (round: Round) => number,
+): Draw | undefined {
+  const { db } = ctx;
+  const now = ctx.clock.now();
+  const current = roundAt(now, game.roundSeconds(ctx.settings));
+  if (id > current.round) return undefined;
+  const round = roundOf(id, current.endsAt - current.startsAt);
+  if (id < current.round) return game.drawOf(db, 1, round);
+  if (now < closesAt(round)) return undefined;
+  return writeTransaction(db, () => game.drawOf(db, 1, round) ?? game.draw(ctx, 1, round));
+}
+
 /** Adds a game to the service: applies its schema, runs its setup, and lets settleDue see it. */
 export function registerGame<Draw>(ctx: Context, game: RoundGame<Draw>): void {
   let games = registered.get(ctx);
