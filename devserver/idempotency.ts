@@ -12,7 +12,10 @@ import { isRefusal, refusal } from './refusal';
 export const IDEMPOTENCY_MS = 24 * 3_600_000;
 const IDEMPOTENCY_KEY = /^[\x21-\x7e]{1,200}$/;
 
-/** JSON with every record's fields in name order, so the order a client sent them in is no difference. */
+/**
+ * JSON with each record's fields in name order, so the order a client sent them in makes no
+ * difference.
+ */
 function canonical(value: unknown): string {
   return JSON.stringify(value, (_name, part: unknown) =>
     typeof part === 'object' && part !== null && !Array.isArray(part)
@@ -50,11 +53,7 @@ export function writeOnce(
   const { player } = signedIn(request);
   const operation = `${request.method} ${request.routeOptions.url ?? request.url}`;
   const digest = createHash('sha256').update(canonical(body)).digest('base64url');
-  const {
-    status,
-    body: answered,
-    replayed,
-  } = writeTransaction(db, () => {
+  const outcome = writeTransaction(db, () => {
     const now = ctx.clock.now();
     db.prepare('DELETE FROM idempotent_replies WHERE created_at <= ?').run(now - IDEMPOTENCY_MS);
     const first = db
@@ -82,15 +81,15 @@ export function writeOnce(
     }
     if (first)
       return { status: first.status, body: JSON.parse(first.body) as object, replayed: true };
-    const outcome = write(body);
-    const code = isRefusal(outcome) ? 422 : 200;
+    const written = write(body);
+    const code = isRefusal(written) ? 422 : 200;
     db.prepare(
       `INSERT INTO idempotent_replies
          (user_id, key, operation, request_digest, status, body, created_at)
        VALUES (?, ?, ?, ?, ?, ?, ?)`,
-    ).run(player.id, key, operation, digest, code, JSON.stringify(outcome), now);
-    return { status: code, body: outcome, replayed: false };
+    ).run(player.id, key, operation, digest, code, JSON.stringify(written), now);
+    return { status: code, body: written, replayed: false };
   });
-  if (replayed) reply.header('idempotent-replayed', 'true');
-  return reply.code(status).send(answered);
+  if (outcome.replayed) reply.header('idempotent-replayed', 'true');
+  return reply.code(outcome.status).send(outcome.body);
 }
