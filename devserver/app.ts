@@ -32,7 +32,7 @@ import { operatorRoutes } from './routes/operator';
 import { walletRoutes } from './routes/wallet';
 import { installSecret } from './secrets';
 import type { Settings } from './settings';
-import { languageOf, translateReply } from './texts';
+import { languageOf, translateReply } from './translate';
 import { systemClock, type Clock } from './time';
 import { serveWeb } from './web';
 
@@ -156,7 +156,6 @@ export async function buildApp(
     // The stand-in for the SMS gateway: the only secret this service ever logs.
     sms: deps.sms ?? ((mobile, text) => app.log.info(`SMS to ${mobile}: ${text}`)),
     random: checkedRandom(deps.random ?? ((_game, count) => randomInt(0, count))),
-    games: [],
     log: app.log,
     codeKey: installSecret(settings),
   };

@@ -1,7 +1,6 @@
 import type { FastifyBaseLogger } from 'fastify';
 
 import type { DB } from './db';
-import type { RoundGame } from './games/rounds';
 import type { Settings } from './settings';
 import type { Clock } from './time';
 
@@ -16,8 +15,6 @@ export interface Context {
   sms: SmsSender;
   /** A whole number from 0 to count − 1 for a draw of the named game. */
   random: (game: string, count: number) => number;
-  /** The games with rounds, as registered; settled before every signed-in request. */
-  games: RoundGame[];
   log: FastifyBaseLogger;
   /** The key one-time codes are stored under; never in the database. */
   codeKey: string;

@@ -221,6 +221,11 @@ const MIGRATIONS: string[] = [
   );
   CREATE INDEX idempotent_replies_age ON idempotent_replies(created_at);
   `,
+  `
+  -- What the first request of a key asked for: a repeat that asks for something else is refused.
+  -- Replies kept before this step have none and are replayed as they were.
+  ALTER TABLE idempotent_replies ADD COLUMN request_digest TEXT;
+  `,
 ];
 
 export const SCHEMA_VERSION = MIGRATIONS.length;

@@ -1,9 +1,6 @@
-import { networkInterfaces } from 'node:os';
-
 import type { FastifyReply, FastifyRequest, preHandlerAsyncHookHandler } from 'fastify';
 
 import type { Context } from './context';
-import { writeTransaction } from './db';
 import { settleDue } from './games/rounds';
 import { param } from './input';
 import { authenticate, type Authenticated } from './players';
@@ -66,95 +63,4 @@ export function refuse(reply: FastifyReply, errorMsg: string, status = 422) {
 export function answer(reply: FastifyReply, outcome: object) {
   if (isRefusal(outcome)) reply.code(422);
   return reply.send(outcome);
-}
-
-/** How long a reply is kept for the repeats of its Idempotency-Key. */
-export const IDEMPOTENCY_MS = 24 * 3_600_000;
-const IDEMPOTENCY_KEY = /^[\x21-\x7e]{1,200}$/;
-
-/**
- * Answers a money-moving write of a guarded route. With an `Idempotency-Key` header, a repeat
- * of the key by the same player within 24 hours gets the first reply again and writes nothing:
- * the check, the write and the stored reply are one transaction, so neither a repeat sent while
- * the first is running nor a crash between them applies the write twice. Without the header the
- * write simply runs. `write` must be synchronous, as the database is.
- */
-export function writeOnce(
-  ctx: Context,
-  request: FastifyRequest,
-  reply: FastifyReply,
-  write: () => object,
-) {
-  const key = request.headers['idempotency-key'];
-  if (key === undefined) return answer(reply, write());
-  if (typeof key !== 'string' || !IDEMPOTENCY_KEY.test(key)) {
-    return refuse(reply, 'The Idempotency-Key must be 1 to 200 visible characters', 400);
-  }
-  const { db } = ctx;
-  const { player } = signedIn(request);
-  const operation = `${request.method} ${request.routeOptions.url ?? request.url}`;
-  const { status, body, replayed } = writeTransaction(db, () => {
-    const now = ctx.clock.now();
-    db.prepare('DELETE FROM idempotent_replies WHERE created_at <= ?').run(now - IDEMPOTENCY_MS);
-    const first = db
-      .prepare(
-        'SELECT operation, status, body FROM idempotent_replies WHERE user_id = ? AND key = ?',
-      )
-      .get(player.id, key) as { operation: string; status: number; body: string } | undefined;
-    if (first && first.operation !== operation) {
-      return {
-        status: 422,
-        body: refusal('This Idempotency-Key was already used for another operation'),
-        replayed: false,
-      };
-    }
-    if (first)
-      return { status: first.status, body: JSON.parse(first.body) as object, replayed: true };
-    const outcome = write();
-    const code = isRefusal(outcome) ? 422 : 200;
-    db.prepare(
-      `INSERT INTO idempotent_replies (user_id, key, operation, status, body, created_at)
-       VALUES (?, ?, ?, ?, ?, ?)`,
-    ).run(player.id, key, operation, code, JSON.stringify(outcome), now);
-    return { status: code, body: outcome, replayed: false };
-  });
-  if (replayed) reply.header('idempotent-replayed', 'true');
-  return reply.code(status).send(body);
-}
-
-/** Names under which a phone on this machine or in its emulator reaches the service. */
-const LOCAL_NAMES = ['localhost', '127.0.0.1', '[::1]', '10.0.2.2'];
-let machineNames: Set<string> | undefined;
-
-function isThisMachine(hostname: string, ctx: Context): boolean {
-  machineNames ??= new Set([
-    ...LOCAL_NAMES,
-    ...Object.values(networkInterfaces())
-      .flat()
-      .map((address) => address?.address)
-      .filter((address): address is string => Boolean(address))
-      .map((address) => (address.includes(':') ? `[${address}]` : address)),
-  ]);
-  const listening = ctx.settings.host.includes(':') ? `[${ctx.settings.host}]` : ctx.settings.host;
-  return machineNames.has(hostname.toLowerCase()) || hostname.toLowerCase() === listening;
-}
-
-const WILDCARDS = new Set(['0.0.0.0', '::', '[::]']);
-
-/**
- * The address links handed to the client are built on (QR picture, pages, app link): PUBLIC_URL
- * when set; otherwise the address the request came to, when it names this machine on the port
- * the service listens on (a browser here and an emulator reach it under different names), else
- * the listening address. A Host header naming any other machine is never copied into a link.
- */
-export function originOf(request: FastifyRequest, ctx: Context): string {
-  if (ctx.settings.publicUrl) return ctx.settings.publicUrl;
-  const address = request.server.server.address();
-  const port = typeof address === 'object' && address ? address.port : ctx.settings.port;
-  const match = /^(\[[0-9a-fA-F:.]+\]|[A-Za-z0-9.-]+):(\d{1,5})$/.exec(request.host ?? '');
-  if (match && Number(match[2]) === port && isThisMachine(match[1], ctx)) {
-    return `http://${match[1]}:${port}`;
-  }
-  const host = WILDCARDS.has(ctx.settings.host) ? '127.0.0.1' : ctx.settings.host;
-  return `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
 }

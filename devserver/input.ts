@@ -12,6 +12,14 @@ export function fields(body: unknown): Fields {
   return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Fields) : {};
 }
 
+/** Only the named fields of the body, in the order named: what a write reads of what was sent. */
+export function picked(body: unknown, names: readonly string[]): Fields {
+  const all = fields(body);
+  return Object.fromEntries(
+    names.filter((name) => Object.hasOwn(all, name)).map((name) => [name, all[name]]),
+  );
+}
+
 /** A text field, trimmed; numbers are taken as their digits. Empty text counts as absent. */
 export function text(value: unknown): string | undefined {
   if (typeof value === 'number' && Number.isFinite(value)) return String(value);
@@ -40,6 +48,17 @@ export function positiveWhole(value: unknown): number | undefined {
         ? Number(value)
         : NaN;
   return Number.isSafeInteger(parsed) && parsed > 0 ? parsed : undefined;
+}
+
+/**
+ * A positive whole number of the query, or `absent` when the parameter is missing or empty;
+ * undefined when it is anything else, for the route to refuse.
+ */
+export function optionalWhole<T>(
+  raw: string | null | undefined,
+  absent: T,
+): number | T | undefined {
+  return raw === undefined || raw === null || raw === '' ? absent : positiveWhole(raw);
 }
 
 /** The largest amount of one request; far above any real stake, well inside exact integers. */

@@ -12,6 +12,28 @@ export const DEFAULT_DEMO_PASSWORD = 'pelorand-demo';
 /** Betting on a colour or Lucky 7 round closes this many seconds before the round ends. */
 export const BETTING_CLOSES_SECONDS = 30;
 
+/** Harf stakes close this many seconds before the round ends, when the phone starts its wheel. */
+export const HARF_CLOSES_SECONDS = 60;
+
+/**
+ * Half-hour Jodi and Andar bets close this many seconds before the round's Andar time (halfway
+ * through it), Bahar bets as long before its end, as the phone's sheets close their grids.
+ */
+export const HALF_HOUR_CLOSES_SECONDS = 60;
+
+/**
+ * The shortest round of each game that leaves time to bet: one second. The closing times are the
+ * phone's as well, so they stay fixed, and a round length that leaves no betting time is refused
+ * at start rather than run with a game nobody can bet on.
+ */
+export const SHORTEST_ROUND_SECONDS = {
+  colour: BETTING_CLOSES_SECONDS + 1,
+  lucky7: BETTING_CLOSES_SECONDS + 1,
+  harf: HARF_CLOSES_SECONDS + 1,
+  // The Andar time is the whole second at or before halfway.
+  halfHour: 2 * (HALF_HOUR_CLOSES_SECONDS + 1),
+};
+
 /** At most `max` events in any `windowMs`, counted in memory from the first one of a window. */
 export interface Limit {
   max: number;
@@ -67,10 +89,25 @@ export interface Settings {
   dbPath: string;
   /** When set, every one-time code is this value instead of a random one. */
   fixedOtp: string | null;
+  /**
+   * COLOUR_ROUND_SECONDS, 180 unless set: betting closes 30 s before a round ends, so at least 31.
+   */
   colourRoundSeconds: number;
-  /** Read for the game engines that share this service; validated here so a typo fails early. */
+  /**
+   * LUCKY7_ROUND_SECONDS, 60 unless set: betting closes 30 s before a round ends, so at least 31;
+   * the card is drawn from then.
+   */
   lucky7RoundSeconds: number;
+  /**
+   * HALF_HOUR_ROUND_SECONDS, 1800 unless set: Jodi and Andar bets close 60 s before the Andar time
+   * halfway through a round, Bahar bets 60 s before its end, so at least 122.
+   */
   halfHourRoundSeconds: number;
+  /**
+   * HARF_ROUND_SECONDS, 180 unless set: stakes close 60 s before a round ends, so at least 61. The
+   * phone's wheel clears the last digit only while 120 s or more are left, so it spins in every
+   * round only when rounds are longer than 120 s.
+   */
   harfRoundSeconds: number;
   demo: { mobile: string; password: string; balance: number };
   /** Key for the operator's HTTP endpoints; without one they are switched off. */
@@ -115,9 +152,18 @@ export function loadSettings(env: Env = process.env): Settings {
     }
     return parsed;
   };
-  // A round must leave some time for betting before it closes.
-  const roundMin = BETTING_CLOSES_SECONDS + 1;
   const day = 86_400;
+  const roundLength = (name: string, fallback: number, shortest: number, closing: string) => {
+    const raw = value(name);
+    if (raw !== undefined && /^\d+$/.test(raw) && Number(raw) < shortest) {
+      problems.push(
+        `${name} must be at least ${shortest} (got "${raw}"): ${closing}, so a shorter round leaves no time to bet`,
+      );
+      return fallback;
+    }
+    return whole(name, fallback, shortest, day);
+  };
+  const betsClose = `betting closes ${BETTING_CLOSES_SECONDS} s before a round ends`;
 
   const fixedOtp = value('DEV_FIXED_OTP') ?? null;
   if (fixedOtp !== null && !/^\d{6}$/.test(fixedOtp)) {
@@ -138,11 +184,30 @@ export function loadSettings(env: Env = process.env): Settings {
     port: whole('PORT', 8080, 0, 65_535),
     dbPath: dbPath === ':memory:' || isAbsolute(dbPath) ? dbPath : resolve(dbPath),
     fixedOtp,
-    colourRoundSeconds: whole('COLOUR_ROUND_SECONDS', 180, roundMin, day),
-    lucky7RoundSeconds: whole('LUCKY7_ROUND_SECONDS', 60, roundMin, day),
-    halfHourRoundSeconds: whole('HALF_HOUR_ROUND_SECONDS', 1800, 120, day),
-    // The wheel clears its last digit only with 120 s or more left, so a round must be longer to spin again.
-    harfRoundSeconds: whole('HARF_ROUND_SECONDS', 180, roundMin, day),
+    colourRoundSeconds: roundLength(
+      'COLOUR_ROUND_SECONDS',
+      180,
+      SHORTEST_ROUND_SECONDS.colour,
+      betsClose,
+    ),
+    lucky7RoundSeconds: roundLength(
+      'LUCKY7_ROUND_SECONDS',
+      60,
+      SHORTEST_ROUND_SECONDS.lucky7,
+      betsClose,
+    ),
+    halfHourRoundSeconds: roundLength(
+      'HALF_HOUR_ROUND_SECONDS',
+      1800,
+      SHORTEST_ROUND_SECONDS.halfHour,
+      `Jodi and Andar bets close ${HALF_HOUR_CLOSES_SECONDS} s before the Andar time, halfway through a round`,
+    ),
+    harfRoundSeconds: roundLength(
+      'HARF_ROUND_SECONDS',
+      180,
+      SHORTEST_ROUND_SECONDS.harf,
+      `stakes close ${HARF_CLOSES_SECONDS} s before a round ends`,
+    ),
     demo: { mobile, password, balance: whole('DEMO_BALANCE', 1000, 0, 10_000_000) },
     operatorKey: value('OPERATOR_KEY') ?? null,
     webRoot: value('WEB_ROOT') ? resolve(value('WEB_ROOT') as string) : join(ROOT, 'dist'),

@@ -130,6 +130,9 @@ function methodOf(value: unknown) {
   return PAYMENT_METHODS.find((method) => String(method.id) === id);
 }
 
+/** The fields of the body a withdrawal is read from: amount, method and payee. */
+export const WITHDRAWAL_FIELDS = ['amount', 'method_id', 'mobile', 'name', 'account', 'ifsc'];
+
 /**
  * A withdrawal request: the money is held at once (taken from the balance) and waits for the
  * operator, who pays it out or rejects it and so returns it.
@@ -207,6 +210,16 @@ const UPI_FAILED = new Set(['FAILURE', 'Failed']);
 
 /** Reference fields a UPI app reports, kept for the operator to match the payment. */
 const UPI_FIELDS = ['txnId', 'txnRef', 'transactionRef', 'ApprovalRefNo', 'responseCode'];
+
+/** The fields of the body a deposit is read from. */
+export const DEPOSIT_FIELDS = [
+  'amount',
+  'paymentType',
+  'number',
+  'Status',
+  'status',
+  ...UPI_FIELDS,
+];
 
 /**
  * A deposit request, from a UPI app's result or a Paytm recharge request. Nothing is credited

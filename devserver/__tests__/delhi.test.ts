@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 import { afterEach, beforeEach, describe, test } from 'node:test';
 
-import { clockText, rateOf, type BetType } from '../games/delhi';
+import { clockText } from '../games/delhi';
+import { rateOf, type BetType } from '../games/jantari';
 import { DEMO, harness, type Harness, type Reply } from './harness';
 
 // Windows are local times; pin the zone the assertions are written in. START is 15:30:05 here,

@@ -27,6 +27,8 @@ export interface Harness {
   inject(options: InjectOptions): Promise<Reply>;
   /** Logs in and answers the session token. */
   login(mobile?: string, password?: string): Promise<string>;
+  /** Signs a new player up with the code sent, and answers the session token. */
+  signUp(mobile: string): Promise<string>;
   balance(token: string): Promise<number>;
   /** The sum of the player's ledger rows, read straight from the database, in rupees. */
   ledgerSum(mobile?: string): number;
@@ -104,6 +106,23 @@ export async function harness(
       });
       const token = reply.body.data?.api_token;
       if (typeof token !== 'string') throw new Error(`login failed: ${JSON.stringify(reply.body)}`);
+      return token;
+    },
+    async signUp(mobile) {
+      const password = 'open-sesame';
+      const signup = await self.post('/api/v1/signup', {
+        name: 'Asha',
+        mobile,
+        password,
+        spassword: password,
+      });
+      const verified = await self.post('/api/v1/verify', {
+        id: signup.body.id,
+        otp: self.lastCode(),
+      });
+      const token = verified.body.data?.api_token;
+      if (typeof token !== 'string')
+        throw new Error(`sign-up failed: ${JSON.stringify(verified.body)}`);
       return token;
     },
     async balance(token) {

@@ -80,14 +80,7 @@ describe('a write sent again with its Idempotency-Key', () => {
     await send('colorwin', bet, 'k1');
     assert.equal(entriesOf('bet'), 1);
 
-    const other = await h.post('/api/v1/signup', {
-      name: 'Asha',
-      mobile: '9876500001',
-      password: 'open-sesame',
-      spassword: 'open-sesame',
-    });
-    const record = await h.post('/api/v1/verify', { id: other.body.id, otp: h.lastCode() });
-    await send('add/money', writes[1][2], 'k1', record.body.data.api_token);
+    await send('add/money', writes[1][2], 'k1', await h.signUp('9876500001'));
     assert.equal(entriesOf('deposit'), 1, "another player's key is their own");
 
     const elsewhere = await send('withdraw', writes[0][2], 'k1');

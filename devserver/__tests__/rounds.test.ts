@@ -65,7 +65,6 @@ function context(db: DB, clock: ReturnType<typeof manualClock>, values: number[]
     settings: testSettings(),
     sms: () => undefined,
     random: () => values.shift() ?? 0,
-    games: [],
     codeKey: 'k',
     log: { info: () => undefined } as unknown as Context['log'],
   };

@@ -1,7 +1,13 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import { DEFAULT_DEMO_PASSWORD, loadSettings } from '../settings';
+import {
+  DEFAULT_DEMO_PASSWORD,
+  loadSettings,
+  SHORTEST_ROUND_SECONDS,
+  type Settings,
+} from '../settings';
+import { harness } from './harness';
 
 describe('settings', () => {
   test('default to a loopback service on 8080 with three-minute colour rounds', () => {
@@ -79,5 +85,74 @@ describe('settings', () => {
       () => loadSettings({ PORT: 'x', DEMO_MOBILE: 'y' }),
       (error: Error) => /PORT/.test(error.message) && /DEMO_MOBILE/.test(error.message),
     );
+  });
+});
+
+type Game = keyof typeof SHORTEST_ROUND_SECONDS;
+
+describe('round lengths', () => {
+  // Each game's length setting and a bet on it as the phone sends it.
+  const games: { env: string; game: Game; setting: keyof Settings; path: string; body: unknown }[] =
+    [
+      {
+        env: 'COLOUR_ROUND_SECONDS',
+        game: 'colour',
+        setting: 'colourRoundSeconds',
+        path: 'colorwin',
+        body: { game_id: 1, type: 'green', amount: 10 },
+      },
+      {
+        env: 'LUCKY7_ROUND_SECONDS',
+        game: 'lucky7',
+        setting: 'lucky7RoundSeconds',
+        path: 'lucky7',
+        body: { number: [{ type: 'low', amount: 10 }] },
+      },
+      {
+        env: 'HALF_HOUR_ROUND_SECONDS',
+        game: 'halfHour',
+        setting: 'halfHourRoundSeconds',
+        path: 'bedding',
+        body: { data: [{ type: 'j', number: 45, amount: 10 }] },
+      },
+      {
+        env: 'HARF_ROUND_SECONDS',
+        game: 'harf',
+        setting: 'harfRoundSeconds',
+        path: 'harf',
+        body: { number: [{ number: 0, amount: 10 }] },
+      },
+    ];
+
+  test('that leave no time to bet are refused at start, naming the shortest that does', () => {
+    assert.deepEqual(SHORTEST_ROUND_SECONDS, { colour: 31, lucky7: 31, halfHour: 122, harf: 61 });
+    for (const { env, game } of games) {
+      const shortest = SHORTEST_ROUND_SECONDS[game];
+      assert.throws(
+        () => loadSettings({ [env]: String(shortest - 1) }),
+        new RegExp(
+          `${env} must be at least ${shortest} \\(got "${shortest - 1}"\\): .*no time to bet`,
+        ),
+      );
+      assert.doesNotThrow(() => loadSettings({ [env]: String(shortest) }), env);
+    }
+  });
+
+  test('at their shortest take bets for the first second of a round and no longer', async () => {
+    for (const { game, setting, path, body } of games) {
+      const seconds = SHORTEST_ROUND_SECONDS[game];
+      const h = await harness({ [setting]: seconds });
+      try {
+        const token = await h.login();
+        const start = Math.ceil(h.clock.now() / (seconds * 1000)) * seconds * 1000;
+        const bet = () => h.post(`/api/v1/${path}?api_token=${token}&language=en`, body);
+        h.clock.set(start + 999);
+        assert.equal(typeof (await bet()).body.success, 'string', `${game} in its first second`);
+        h.clock.set(start + 1000);
+        assert.equal((await bet()).body.error, true, `${game} after its first second`);
+      } finally {
+        await h.close();
+      }
+    }
   });
 });

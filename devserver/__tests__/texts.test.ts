@@ -3,7 +3,8 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, test } from 'node:test';
 
-import { TEXTS, translate } from '../texts';
+import { TEXTS } from '../texts';
+import { translate } from '../translate';
 import { DEMO, harness, type Harness } from './harness';
 
 let h: Harness;

@@ -1,11 +1,10 @@
 import type { Context } from '../context';
 import { writeTransaction, type DB } from '../db';
 import { fields, formatRupees, positiveWhole, rupees, text, toRupees } from '../input';
-import { addEntry, balanceOf, move } from '../ledger';
 import { isRefusal, refusal, type Outcome } from '../refusal';
 import { BETTING_CLOSES_SECONDS } from '../settings';
 import { isoWithOffset } from '../time';
-import { settleUnkept } from './money';
+import { settleUnkept, takeStakes } from './money';
 import { periodLabel, periodOf, roundAt, type Round, type RoundGame } from './rounds';
 
 /**
@@ -359,6 +358,9 @@ function digit(value: unknown): number | undefined {
 
 const BET_TYPES = new Set<BetType>(['green', 'violet', 'red', 'number']);
 
+/** The fields of the body a bet is read from. */
+export const BET_FIELDS = ['type', 'game_id', 'amount', 'number'];
+
 /**
  * A bet on the current round of a game, taken from the wallet at once. The player is the one the
  * token names; the `user` record in the body is the client's copy and is not trusted.
@@ -385,26 +387,20 @@ export function placeBet(
     if (now >= closesAt(round)) {
       return refusal('Betting is closed for this period. Please wait for the next one.');
     }
-    if (balanceOf(ctx.db, userId) < paise) return refusal('Insufficient wallet balance');
-    const { lastInsertRowid } = ctx.db
-      .prepare(
-        `INSERT INTO colour_bets
-           (user_id, game_id, round, starts_at, ends_at, type, number, amount, created_at)
-         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-      )
-      .run(userId, game.id, round.round, round.startsAt, round.endsAt, type, number, paise, now);
     const bet = { type, number };
     const label = periodLabel(round.startsAt, round.endsAt);
-    const entry = addEntry(ctx.db, now, {
-      userId,
-      kind: 'bet',
-      direction: 'debit',
-      status: 'success',
-      amount: paise,
-      message: `Bet on ${TYPE_LABEL(bet)}, ${game.game_name} period ${label}`,
-      betId: Number(lastInsertRowid),
+    const taken = takeStakes(ctx, userId, paise, () => {
+      const { lastInsertRowid } = ctx.db
+        .prepare(
+          `INSERT INTO colour_bets
+             (user_id, game_id, round, starts_at, ends_at, type, number, amount, created_at)
+           VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+        )
+        .run(userId, game.id, round.round, round.startsAt, round.endsAt, type, number, paise, now);
+      const message = `Bet on ${TYPE_LABEL(bet)}, ${game.game_name} period ${label}`;
+      return [{ amount: paise, message, betId: Number(lastInsertRowid) }];
     });
-    move(ctx.db, now, userId, entry, -paise);
+    if (isRefusal(taken)) return taken;
     return {
       success: `Your bet of ${formatRupees(paise)} on ${TYPE_LABEL(bet)} for period ${label} is placed`,
     };

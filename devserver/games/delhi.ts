@@ -1,16 +1,26 @@
 import type { Context } from '../context';
 import { writeTransaction, type DB } from '../db';
-import { fields, formatRupees, positiveWhole, rupees, text, toRupees } from '../input';
+import { fields, formatRupees, positiveWhole, text, toRupees } from '../input';
 import { isRefusal, refusal, type Outcome } from '../refusal';
 import { localDateTime } from '../time';
+import {
+  betCount,
+  betLabel,
+  LINE_TYPES,
+  rateOf,
+  readLines,
+  resultText,
+  sheetTotal,
+  type BetType,
+  writeLines,
+} from './jantari';
 import { settleOne, takeStake } from './money';
 import type { Round, RoundGame } from './rounds';
 
 /**
  * The Delhi games: daily number games, each with one betting window a day in local time and a
- * result a little after the window closes. The result is a two-digit number 00 to 99; a jodi bet
- * names the whole number (00 is the jodi 100), an Andar bet its first digit and a Bahar bet its
- * second. Rates: a jodi returns 90 times the stake, a digit 9 times.
+ * result a little after the window closes. Their sheets, bets and rates are the number sheets'
+ * (jantari.ts).
  *
  * A game's day is the local date its window opens on; a window may close after midnight. Such a
  * day is not a slice of the clock of one fixed length, so the round engine's slices do not fit:
@@ -18,16 +28,8 @@ import type { Round, RoundGame } from './rounds';
  * instead, which the engine then draws once and settles like any other.
  */
 
-export const JODI_RATE = 90;
-export const DIGIT_RATE = 9;
-
-/** Lines of one sheet at most; a crossing of two ten-digit numbers is a hundred. */
-export const MAX_SHEET_LINES = 1000;
-
 /** Days without a draw (the service was stopped) are drawn only this far back. */
 export const BACKFILL_DAYS = 14;
-
-export type BetType = 'j' | 'a' | 'b';
 
 interface GameSeed {
   name: string;
@@ -152,28 +154,11 @@ export function clockText(minutes: number): string {
   return `${String(twelve).padStart(2, '0')}:${String(m).padStart(2, '0')} ${h < 12 ? 'AM' : 'PM'}`;
 }
 
-/** A result as players read it: two digits, 00 to 99. */
-export const resultText = (number: number) => String(number).padStart(2, '0');
-
-/** The jodi a result pays: its two digits, with 00 as 100. */
-export const jodiOf = (number: number) => (number === 0 ? 100 : number);
-
-/** What a bet returns against a result, as a multiple of its stake. */
-export function rateOf(type: BetType, picked: number, drawn: number): number {
-  if (type === 'j') return picked === jodiOf(drawn) ? JODI_RATE : 0;
-  if (type === 'a') return picked === Math.floor(drawn / 10) ? DIGIT_RATE : 0;
-  return picked === drawn % 10 ? DIGIT_RATE : 0;
-}
-
 const localisedName = (game: Game) => ({
   name: game.name,
   name_hi: game.name_hi,
   name_pu: game.name_pu,
 });
-
-/** A bet's number and type as the lists show them: "07 (J)", "3 (B)". */
-export const betLabel = (bet: { type: BetType; number: number }) =>
-  `${bet.type === 'j' && bet.number < 10 ? '0' : ''}${bet.number} (${bet.type.toUpperCase()})`;
 
 export function games(db: DB): Game[] {
   return db.prepare('SELECT * FROM delhi_games ORDER BY sort').all() as Game[];
@@ -422,52 +407,8 @@ export function resultAnswer(ctx: Context) {
 }
 
 const BIDDING_TYPES = new Set(['open', 'crossing']);
-const LINE_TYPES = new Set<BetType>(['j', 'a', 'b']);
-
-/** A line's number, given as a number or as up to three digits ("05" and 5 are the same). */
-function lineNumber(value: unknown, type: BetType): number | undefined {
-  let number: number | undefined;
-  if (typeof value === 'number' && Number.isInteger(value)) number = value;
-  else if (typeof value === 'string' && /^\d{1,3}$/.test(value)) number = Number(value);
-  if (number === undefined) return undefined;
-  const [low, high] = type === 'j' ? [1, 100] : [0, 9];
-  return number >= low && number <= high ? number : undefined;
-}
-
-export interface Line {
-  type: BetType;
-  number: number;
-  /** Paise. */
-  amount: number;
-}
-
-/** Every line of a sheet, or the first thing wrong with one, naming its place on the sheet. */
-export function readLines(value: unknown): Outcome<Line[]> {
-  if (!Array.isArray(value)) return refusal('The sheet has no list of bets');
-  if (value.length === 0) return refusal('Add at least one bet to the sheet');
-  if (value.length > MAX_SHEET_LINES) {
-    return refusal(`A sheet can hold at most ${MAX_SHEET_LINES} bets`);
-  }
-  const lines: Line[] = [];
-  for (const [index, raw] of value.entries()) {
-    const line = fields(raw);
-    const where = `Bet ${index + 1}`;
-    const type = text(line.type)?.toLowerCase() as BetType | undefined;
-    if (!type || !LINE_TYPES.has(type)) return refusal(`${where}: the type must be j, a or b`);
-    const number = lineNumber(line.number, type);
-    if (number === undefined) {
-      return refusal(
-        type === 'j'
-          ? `${where}: a jodi must be a number from 1 to 100`
-          : `${where}: a digit must be a number from 0 to 9`,
-      );
-    }
-    const amount = rupees(line.amount);
-    if (isRefusal(amount)) return refusal(`${where}: ${amount.errorMsg}`);
-    lines.push({ type, number, amount: amount * 100 });
-  }
-  return lines;
-}
+/** The fields of the body a sheet is read from. */
+export const SHEET_FIELDS = ['fk_game_timer_id', 'bidding_type', 'data'];
 
 /**
  * A sheet of bets on one game's open window, taken whole or not at all: every line is checked
@@ -488,7 +429,7 @@ export function placeSheet(
   }
   const lines = readLines(f.data);
   if (isRefusal(lines)) return lines;
-  const total = lines.reduce((sum, line) => sum + line.amount, 0);
+  const total = sheetTotal(lines);
 
   return writeTransaction(ctx.db, () => {
     const { db } = ctx;
@@ -499,12 +440,7 @@ export function placeSheet(
         `Betting on ${game.name} has closed for today. It opens again at ${clockText(game.opens_min)}.`,
       );
     }
-    const entry = takeStake(
-      ctx,
-      userId,
-      total,
-      `Jantari on ${game.name}, ${lines.length} ${lines.length === 1 ? 'bet' : 'bets'}`,
-    );
+    const entry = takeStake(ctx, userId, total, `Jantari on ${game.name}, ${betCount(lines)}`);
     if (isRefusal(entry)) return entry;
     const { lastInsertRowid } = db
       .prepare(
@@ -512,24 +448,19 @@ export function placeSheet(
          VALUES (?, ?, ?, ?, ?, ?)`,
       )
       .run(userId, game.id, window.day, biddingType, entry, now);
-    const insert = db.prepare(
-      `INSERT INTO delhi_bets
-         (sheet_id, user_id, game_id, day, result_at, type, number, amount, created_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    writeLines(
+      db,
+      'delhi_bets',
+      {
+        sheet_id: lastInsertRowid,
+        user_id: userId,
+        game_id: game.id,
+        day: window.day,
+        result_at: window.resultAt,
+        created_at: now,
+      },
+      lines,
     );
-    for (const line of lines) {
-      insert.run(
-        lastInsertRowid,
-        userId,
-        game.id,
-        window.day,
-        window.resultAt,
-        line.type,
-        line.number,
-        line.amount,
-        now,
-      );
-    }
     return { success: `Your jantari of ${formatRupees(total)} on ${game.name} is placed` };
   });
 }

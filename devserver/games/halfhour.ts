@@ -2,23 +2,32 @@ import type { Context } from '../context';
 import { writeTransaction, type DB } from '../db';
 import { fields, formatRupees, toRupees } from '../input';
 import { isRefusal, refusal, type Outcome } from '../refusal';
+import { HALF_HOUR_CLOSES_SECONDS } from '../settings';
 import { isoWithOffset, localDateTime } from '../time';
-import { betLabel, rateOf, readLines, resultText, type BetType } from './delhi';
+import {
+  betCount,
+  betLabel,
+  rateOf,
+  readLines,
+  resultText,
+  sheetTotal,
+  type BetType,
+  writeLines,
+} from './jantari';
 import { settleOne, takeStake } from './money';
-import { roundAt, type Round, type RoundGame } from './rounds';
+import { oneTableRounds, roundAt, type Round, type RoundGame } from './rounds';
 
 /**
  * Vellaris, the half-hour number game: a round of HALF_HOUR_ROUND_SECONDS (30 minutes unless
- * told otherwise) draws a two-digit number 00 to 99 at its end. Bets are those of the Delhi
- * sheets and pay the same: a jodi names the whole number (00 is the jodi 100) and returns 90
- * times its stake, an Andar bet its first digit and a Bahar bet its second, 9 times.
+ * told otherwise) draws a two-digit number 00 to 99 at its end. Its sheets, bets and rates are
+ * the number sheets' (jantari.ts), as in the Delhi games.
  *
  * Halfway through the round comes its Andar time. Jodi and Andar bets close a minute before
  * it, Bahar bets a minute before the end, as the sheets on the phone close their grids.
  */
 
 /** Bets close this long before the time that closes them. */
-export const CLOSES_BEFORE_MS = 60_000;
+export const CLOSES_BEFORE_MS = HALF_HOUR_CLOSES_SECONDS * 1000;
 
 /** Rounds the play history lists at most. */
 export const HISTORY_ROUNDS = 50;
@@ -90,39 +99,6 @@ export function closesAt(round: Round, type: BetType): number {
   return (type === 'b' ? round.endsAt : andarOf(round)) - CLOSES_BEFORE_MS;
 }
 
-/**
- * The round engine's reads for a game of one table on the clock's slices, whose draws and bets
- * are kept by the round's start in the tables named (constants of the game, never input).
- */
-export function oneTableRounds<Draw>(
-  draws: string,
-  bets: string,
-): Pick<RoundGame<Draw>, 'lastDrawnEnd' | 'unsettled' | 'drawOf'> {
-  return {
-    lastDrawnEnd(db) {
-      const { last } = db.prepare(`SELECT MAX(ends_at) AS last FROM ${draws}`).get() as {
-        last: number | null;
-      };
-      return last;
-    },
-    unsettled(db, now) {
-      const rows = db
-        .prepare(
-          `SELECT DISTINCT starts_at, ends_at, round FROM ${bets}
-            WHERE status IS NULL AND ends_at <= ? ORDER BY starts_at`,
-        )
-        .all(now) as { starts_at: number; ends_at: number; round: number }[];
-      return rows.map((row) => ({
-        tableId: 1,
-        round: { round: row.round, startsAt: row.starts_at, endsAt: row.ends_at },
-      }));
-    },
-    drawOf: (db, _table, round) =>
-      db.prepare(`SELECT * FROM ${draws} WHERE starts_at = ?`).get(round.startsAt) as
-        Draw | undefined,
-  };
-}
-
 const rounds = oneTableRounds<Draw>('halfhour_draws', 'halfhour_bets');
 const drawOf = (db: DB, round: Round) => rounds.drawOf(db, 1, round);
 
@@ -170,6 +146,9 @@ export function roundAnswer(ctx: Context) {
 
 const hourMinute = (ms: number) => localDateTime(ms).slice(11, 16);
 
+/** The fields of the body a sheet is read from. */
+export const SHEET_FIELDS = ['data'];
+
 /**
  * A sheet of bets on the current round, taken whole or not at all: every line is checked, then
  * each line's closing time and the balance, and the whole stake leaves the wallet as one entry.
@@ -182,7 +161,7 @@ export function placeSheet(
 ): Outcome<{ success: string }> {
   const lines = readLines(fields(body).data);
   if (isRefusal(lines)) return lines;
-  const total = lines.reduce((sum, line) => sum + line.amount, 0);
+  const total = sheetTotal(lines);
 
   return writeTransaction(ctx.db, () => {
     const { db } = ctx;
@@ -200,27 +179,22 @@ export function placeSheet(
       ctx,
       userId,
       total,
-      `Vellaris jantari, round of ${hourMinute(round.startsAt)}, ${lines.length} ${lines.length === 1 ? 'bet' : 'bets'}`,
+      `Vellaris jantari, round of ${hourMinute(round.startsAt)}, ${betCount(lines)}`,
     );
     if (isRefusal(entry)) return entry;
-    const insert = db.prepare(
-      `INSERT INTO halfhour_bets
-         (user_id, round, starts_at, ends_at, type, number, amount, entry_id, created_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    writeLines(
+      db,
+      'halfhour_bets',
+      {
+        user_id: userId,
+        round: round.round,
+        starts_at: round.startsAt,
+        ends_at: round.endsAt,
+        entry_id: entry,
+        created_at: now,
+      },
+      lines,
     );
-    for (const line of lines) {
-      insert.run(
-        userId,
-        round.round,
-        round.startsAt,
-        round.endsAt,
-        line.type,
-        line.number,
-        line.amount,
-        entry,
-        now,
-      );
-    }
     return {
       success: `Your jantari of ${formatRupees(total)} on the round of ${hourMinute(round.startsAt)} is placed`,
     };

@@ -2,10 +2,17 @@ import type { Context } from '../context';
 import { writeTransaction, type DB } from '../db';
 import { fields, formatRupees, rupees, toRupees } from '../input';
 import { isRefusal, refusal, type Outcome } from '../refusal';
+import { HARF_CLOSES_SECONDS } from '../settings';
 import { isoWithOffset, localDateTime } from '../time';
-import { oneTableRounds } from './halfhour';
 import { settleOne, takeStake } from './money';
-import { roundAt, roundOf, type Round, type RoundGame } from './rounds';
+import {
+  drawnOnceClosed,
+  oneTableRounds,
+  roundAt,
+  roundOf,
+  type Round,
+  type RoundGame,
+} from './rounds';
 
 /**
  * Harf: a digit 0 to 9 drawn every HARF_ROUND_SECONDS, stakes on the digits, 9 times the stake
@@ -19,7 +26,7 @@ import { roundAt, roundOf, type Round, type RoundGame } from './rounds';
 export const HARF_RATE = 9;
 
 /** Stakes close this long before the round ends, and the digit may be drawn from then. */
-export const CLOSES_BEFORE_MS = 60_000;
+export const CLOSES_BEFORE_MS = HARF_CLOSES_SECONDS * 1000;
 
 /** Results the table shows under its wheel. */
 export const LAST_RESULTS = 5;
@@ -137,15 +144,7 @@ const digitRecord = (draw: Draw) => ({ id: draw.round, fk_number_id: draw.digit 
 export function resultAnswer(ctx: Context, id: number | null) {
   const { db } = ctx;
   const now = ctx.clock.now();
-  const current = roundAt(now, roundSeconds(ctx));
-  let drawn: Draw | undefined;
-  if (id !== null && id <= current.round) {
-    const round = roundOf(id, current.endsAt - current.startsAt);
-    if (id < current.round) drawn = drawOf(db, round);
-    else if (now >= closesAt(round)) {
-      drawn = writeTransaction(db, () => drawOf(db, round) ?? drawDigit(ctx, round));
-    }
-  }
+  const drawn = id === null ? undefined : drawnOnceClosed(ctx, harfGame, id, closesAt);
   const last = db
     .prepare('SELECT * FROM harf_draws WHERE ends_at <= ? ORDER BY starts_at DESC LIMIT ?')
     .all(now, LAST_RESULTS) as Draw[];
@@ -230,6 +229,9 @@ function readStakes(value: unknown): Outcome<{ digit: number; amount: number }[]
   if (stakes.length === 0) return refusal('Enter an amount on at least one digit');
   return stakes;
 }
+
+/** The fields of the body stakes are read from. */
+export const STAKE_FIELDS = ['number'];
 
 /**
  * Stakes on the current round, all or none, taken from the wallet as one entry. The body is the

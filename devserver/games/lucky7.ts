@@ -1,12 +1,18 @@
 import type { Context } from '../context';
-import { writeTransaction, type DB } from '../db';
+import { writeTransaction } from '../db';
 import { fields, formatRupees, rupees, text, toRupees } from '../input';
-import { addEntry, balanceOf, move } from '../ledger';
 import { isRefusal, refusal, type Outcome } from '../refusal';
 import { BETTING_CLOSES_SECONDS } from '../settings';
 import { isoWithOffset, localDateTime } from '../time';
-import { settleUnkept } from './money';
-import { periodLabel, roundAt, roundOf, type Round, type RoundGame } from './rounds';
+import { settleUnkept, takeStakes } from './money';
+import {
+  drawnOnceClosed,
+  oneTableRounds,
+  periodLabel,
+  roundAt,
+  type Round,
+  type RoundGame,
+} from './rounds';
 
 /**
  * Lucky 7: one card drawn from a full deck per round, and six even-money-style bets on it.
@@ -112,9 +118,7 @@ const roundSeconds = (ctx: Context) => ctx.settings.lucky7RoundSeconds;
 /** Betting on a round closes this long before it ends, and its card may be drawn from then. */
 const closesAt = (round: Round) => round.endsAt - BETTING_CLOSES_SECONDS * 1000;
 
-const drawOf = (db: DB, round: Round) =>
-  db.prepare('SELECT * FROM lucky7_draws WHERE starts_at = ?').get(round.startsAt) as
-    Draw | undefined;
+const rounds = oneTableRounds<Draw>('lucky7_draws', 'lucky7_bets');
 
 function drawCard(ctx: Context, round: Round): Draw {
   const card = DECK[ctx.random('lucky7', DECK.length)];
@@ -132,25 +136,7 @@ export const lucky7Game: RoundGame<Draw> = {
   name: 'lucky7',
   roundSeconds: (settings) => settings.lucky7RoundSeconds,
   schema: SCHEMA,
-  lastDrawnEnd(db) {
-    const { last } = db.prepare('SELECT MAX(ends_at) AS last FROM lucky7_draws').get() as {
-      last: number | null;
-    };
-    return last;
-  },
-  unsettled(db, now) {
-    const rows = db
-      .prepare(
-        `SELECT DISTINCT starts_at, ends_at, round FROM lucky7_bets
-          WHERE status IS NULL AND ends_at <= ? ORDER BY starts_at`,
-      )
-      .all(now) as { starts_at: number; ends_at: number; round: number }[];
-    return rows.map((row) => ({
-      tableId: 1,
-      round: { round: row.round, startsAt: row.starts_at, endsAt: row.ends_at },
-    }));
-  },
-  drawOf: (db, _table, round) => drawOf(db, round),
+  ...rounds,
   draw: (ctx, _table, round) => drawCard(ctx, round),
   settle(ctx, _table, round, draw) {
     const { db } = ctx;
@@ -201,15 +187,7 @@ export const LAST_RESULTS = 10;
 export function resultAnswer(ctx: Context, id: number | null) {
   const { db } = ctx;
   const now = ctx.clock.now();
-  const current = roundAt(now, roundSeconds(ctx));
-  let result: Draw | undefined;
-  if (id !== null && id <= current.round) {
-    const round = roundOf(id, current.endsAt - current.startsAt);
-    if (id < current.round) result = drawOf(db, round);
-    else if (now >= closesAt(round)) {
-      result = writeTransaction(db, () => drawOf(db, round) ?? drawCard(ctx, round));
-    }
-  }
+  const result = id === null ? undefined : drawnOnceClosed(ctx, lucky7Game, id, closesAt);
   const last = db
     .prepare('SELECT * FROM lucky7_draws WHERE ends_at <= ? ORDER BY starts_at DESC LIMIT ?')
     .all(now, LAST_RESULTS) as Draw[];
@@ -268,6 +246,9 @@ function readBet(value: unknown): Outcome<{ type: Lucky7Type; paise: number }> {
   return { type, paise: amount * 100 };
 }
 
+/** The fields of the body bets are read from. */
+export const BET_FIELDS = ['number'];
+
 /**
  * Bets on the current round, all or none, taken from the wallet at once. The player is the one
  * the token names.
@@ -297,25 +278,19 @@ export function placeBets(
     if (now >= closesAt(round)) {
       return refusal('Betting is closed for this round. Please wait for the next one.');
     }
-    if (balanceOf(ctx.db, userId) < total) return refusal('Insufficient wallet balance');
     const period = periodLabel(round.startsAt, round.endsAt);
-    for (const bet of bets) {
-      ctx.db
-        .prepare(
-          `INSERT INTO lucky7_bets (user_id, round, starts_at, ends_at, type, amount, created_at)
-           VALUES (?, ?, ?, ?, ?, ?, ?)`,
-        )
-        .run(userId, round.round, round.startsAt, round.endsAt, bet.type, bet.paise, now);
-      const entry = addEntry(ctx.db, now, {
-        userId,
-        kind: 'bet',
-        direction: 'debit',
-        status: 'success',
-        amount: bet.paise,
-        message: `Lucky 7 bet on ${label(bet)}, round ${period}`,
-      });
-      move(ctx.db, now, userId, entry, -bet.paise);
-    }
+    const taken = takeStakes(ctx, userId, total, () =>
+      bets.map((bet) => {
+        ctx.db
+          .prepare(
+            `INSERT INTO lucky7_bets (user_id, round, starts_at, ends_at, type, amount, created_at)
+             VALUES (?, ?, ?, ?, ?, ?, ?)`,
+          )
+          .run(userId, round.round, round.startsAt, round.endsAt, bet.type, bet.paise, now);
+        return { amount: bet.paise, message: `Lucky 7 bet on ${label(bet)}, round ${period}` };
+      }),
+    );
+    if (isRefusal(taken)) return taken;
     return {
       success: `Your bets of ${formatRupees(total)} on ${bets.map(label).join(', ')} for round ${period} are placed`,
     };

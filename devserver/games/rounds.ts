@@ -17,7 +17,8 @@ import { compactDay, startOfDay } from '../time';
  * read rounds with `roundAt(now, game.roundSeconds(ctx.settings))` and label them with
  * `periodOf` / `periodLabel`. Its draws take randomness from `ctx.random(game.name, count)`,
  * which tests replace. Its own tables go in `schema` (steps applied once, in order, like db.ts's);
- * `setup` runs after them at every start (seed rows there, idempotently).
+ * `setup` runs after them at every start (seed rows there, idempotently). A game of one table
+ * that keeps its draws and bets by the round's start takes its reads from `oneTableRounds`.
  */
 export interface RoundGame<Draw = unknown> {
   /** Unique; names the game's randomness and its schema steps. */
@@ -90,9 +91,69 @@ export function periodLabel(startsAt: number, endsAt: number): string {
   return time + period;
 }
 
+/**
+ * The round engine's reads for a game of one table on the clock's slices, whose draws and bets
+ * are kept by the round's start in the tables named (constants of the game, never input).
+ */
+export function oneTableRounds<Draw>(
+  draws: string,
+  bets: string,
+): Pick<RoundGame<Draw>, 'lastDrawnEnd' | 'unsettled' | 'drawOf'> {
+  return {
+    lastDrawnEnd(db) {
+      const { last } = db.prepare(`SELECT MAX(ends_at) AS last FROM ${draws}`).get() as {
+        last: number | null;
+      };
+      return last;
+    },
+    unsettled(db, now) {
+      const rows = db
+        .prepare(
+          `SELECT DISTINCT starts_at, ends_at, round FROM ${bets}
+            WHERE status IS NULL AND ends_at <= ? ORDER BY starts_at`,
+        )
+        .all(now) as { starts_at: number; ends_at: number; round: number }[];
+      return rows.map((row) => ({
+        tableId: 1,
+        round: { round: row.round, startsAt: row.starts_at, endsAt: row.ends_at },
+      }));
+    },
+    drawOf: (db, _table, round) =>
+      db.prepare(`SELECT * FROM ${draws} WHERE starts_at = ?`).get(round.startsAt) as
+        Draw | undefined,
+  };
+}
+
+/** The games registered on each service, in the order settleDue sees them. */
+const registered = new WeakMap<Context, RoundGame[]>();
+
+/**
+ * The draw of round `id` of a one-table game whose round may be drawn once betting on it has
+ * closed: an ended round's as it was stored (ended rounds are drawn before a request is
+ * answered), the current round's drawn when first asked for after `closesAt`, and nothing for a
+ * later round, an open one, or a made-up id.
+ */
+export function drawnOnceClosed<Draw>(
+  ctx: Context,
+  game: RoundGame<Draw>,
+  id: number,
+  closesAt: (round: Round) => number,
+): Draw | undefined {
+  const { db } = ctx;
+  const now = ctx.clock.now();
+  const current = roundAt(now, game.roundSeconds(ctx.settings));
+  if (id > current.round) return undefined;
+  const round = roundOf(id, current.endsAt - current.startsAt);
+  if (id < current.round) return game.drawOf(db, 1, round);
+  if (now < closesAt(round)) return undefined;
+  return writeTransaction(db, () => game.drawOf(db, 1, round) ?? game.draw(ctx, 1, round));
+}
+
 /** Adds a game to the service: applies its schema, runs its setup, and lets settleDue see it. */
 export function registerGame<Draw>(ctx: Context, game: RoundGame<Draw>): void {
-  if (ctx.games.some((known) => known.name === game.name)) {
+  let games = registered.get(ctx);
+  if (!games) registered.set(ctx, (games = []));
+  if (games.some((known) => known.name === game.name)) {
     throw new Error(`the game "${game.name}" is registered twice`);
   }
   const { db } = ctx;
@@ -102,7 +163,7 @@ export function registerGame<Draw>(ctx: Context, game: RoundGame<Draw>): void {
     ctx.clock.now(),
   );
   game.setup?.(ctx);
-  ctx.games.push(game as RoundGame);
+  games.push(game as RoundGame);
 }
 
 function tablesOf(db: DB, game: RoundGame): Table[] {
@@ -118,7 +179,7 @@ function tablesOf(db: DB, game: RoundGame): Table[] {
  * the wallet is answered.
  */
 export function settleDue(ctx: Context): void {
-  for (const game of ctx.games) settleGame(ctx, game);
+  for (const game of registered.get(ctx) ?? []) settleGame(ctx, game);
 }
 
 /**

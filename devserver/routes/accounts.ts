@@ -10,10 +10,21 @@ import {
 } from '../accounts';
 import { resendCode } from '../codes';
 import type { Context } from '../context';
-import { originOf, sessionGuard, signedIn } from '../http';
+import { refuse, sessionGuard, signedIn } from '../http';
+import { optionalWhole, param } from '../input';
 import { accountDoors, through } from '../limits';
 import { operatorSettings } from '../operatorData';
+import { originOf } from '../origin';
+import { referredPlayers } from '../players';
 import { isRefusal } from '../refusal';
+import { localDateTime } from '../time';
+
+/** "98******10": enough for a player to recognise a friend, no more. */
+function maskMobile(mobile: string): string {
+  return mobile.slice(0, 2) + '*'.repeat(Math.max(0, mobile.length - 4)) + mobile.slice(-2);
+}
+
+export const MAX_REFERRAL_LEVEL = 5;
 
 const sent = (outcome: object) => !isRefusal(outcome);
 
@@ -76,5 +87,25 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
   app.get('/help', async (request) => {
     const settings = operatorSettings(ctx.db, originOf(request, ctx));
     return { data: { text: String(settings.help?.text ?? '') } };
+  });
+
+  app.get('/referral', { preHandler: guard }, async (request, reply) => {
+    const { player } = signedIn(request);
+    const level = optionalWhole(param(request.query, 'referral_level'), 1);
+    if (level === undefined || level > MAX_REFERRAL_LEVEL) {
+      return refuse(reply, `The referral level must be a number from 1 to ${MAX_REFERRAL_LEVEL}`);
+    }
+    const rows = referredPlayers(ctx.db, player.id, level);
+    return {
+      referal_code: player.referal_code,
+      level,
+      total: rows.length,
+      data: rows.map((row) => ({
+        id: row.id,
+        name: row.name,
+        mobile: maskMobile(row.mobile),
+        date: localDateTime(row.created_at),
+      })),
+    };
   });
 }

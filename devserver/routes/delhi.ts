@@ -1,8 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { Context } from '../context';
-import { betHistory, placeSheet, resultAnswer, timerAnswer } from '../games/delhi';
-import { answer, sessionGuard, signedIn, writeOnce } from '../http';
+import { betHistory, placeSheet, resultAnswer, SHEET_FIELDS, timerAnswer } from '../games/delhi';
+import { answer, sessionGuard, signedIn } from '../http';
+import { writeOnce } from '../idempotency';
 import { param } from '../input';
 
 export function delhiRoutes(app: FastifyInstance, ctx: Context): void {
@@ -24,6 +25,6 @@ export function delhiRoutes(app: FastifyInstance, ctx: Context): void {
 
   app.post('/delhi/matka/jantari', { preHandler: guard }, async (request, reply) => {
     const { player } = signedIn(request);
-    return writeOnce(ctx, request, reply, () => placeSheet(ctx, player.id, request.body));
+    return writeOnce(ctx, request, reply, SHEET_FIELDS, (body) => placeSheet(ctx, player.id, body));
   });
 }

@@ -1,8 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { Context } from '../context';
-import { placeSheet, playHistory, roundAnswer } from '../games/halfhour';
-import { sessionGuard, signedIn, writeOnce } from '../http';
+import { placeSheet, playHistory, roundAnswer, SHEET_FIELDS } from '../games/halfhour';
+import { sessionGuard, signedIn } from '../http';
+import { writeOnce } from '../idempotency';
 
 /** Vellaris: the round's times, its sheets and the play history, which share /bedding. */
 export function halfHourRoutes(app: FastifyInstance, ctx: Context): void {
@@ -17,6 +18,6 @@ export function halfHourRoutes(app: FastifyInstance, ctx: Context): void {
 
   app.post('/bedding', { preHandler: guard }, async (request, reply) => {
     const { player } = signedIn(request);
-    return writeOnce(ctx, request, reply, () => placeSheet(ctx, player.id, request.body));
+    return writeOnce(ctx, request, reply, SHEET_FIELDS, (body) => placeSheet(ctx, player.id, body));
   });
 }

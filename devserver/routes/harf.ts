@@ -6,10 +6,12 @@ import {
   placeStakes,
   resultAnswer,
   roundAnswer,
+  STAKE_FIELDS,
   stakeHistory,
 } from '../games/harf';
-import { answer, refuse, sessionGuard, signedIn, writeOnce } from '../http';
-import { param, positiveWhole } from '../input';
+import { answer, refuse, sessionGuard, signedIn } from '../http';
+import { writeOnce } from '../idempotency';
+import { optionalWhole, param } from '../input';
 
 /** The largest `limit` of a stake history. */
 const MAX_LIMIT = 100;
@@ -27,8 +29,7 @@ export function harfRoutes(app: FastifyInstance, ctx: Context): void {
     const inner = new URLSearchParams(query);
     if (action === 'game/time') return roundAnswer(ctx);
     if (action === 'result') {
-      const raw = inner.get('id') ?? '';
-      const id = raw === '' ? null : positiveWhole(raw);
+      const id = optionalWhole(inner.get('id'), null);
       if (id === undefined) return refuse(reply, 'The round id must be a whole number');
       return answer(reply, resultAnswer(ctx, id));
     }
@@ -41,8 +42,7 @@ export function harfRoutes(app: FastifyInstance, ctx: Context): void {
       if (userId !== '' && userId !== String(player.id)) {
         return refuse(reply, 'Stakes of another player cannot be shown', 403);
       }
-      const raw = inner.get('limit') ?? '';
-      const limit = raw === '' ? HISTORY_ROUNDS : positiveWhole(raw);
+      const limit = optionalWhole(inner.get('limit'), HISTORY_ROUNDS);
       if (limit === undefined || limit > MAX_LIMIT) {
         return refuse(reply, `The limit must be a number from 1 to ${MAX_LIMIT}`);
       }
@@ -53,6 +53,8 @@ export function harfRoutes(app: FastifyInstance, ctx: Context): void {
 
   app.post('/harf', { preHandler: guard }, async (request, reply) => {
     const { player } = signedIn(request);
-    return writeOnce(ctx, request, reply, () => placeStakes(ctx, player.id, request.body));
+    return writeOnce(ctx, request, reply, STAKE_FIELDS, (body) =>
+      placeStakes(ctx, player.id, body),
+    );
   });
 }

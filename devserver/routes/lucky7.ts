@@ -2,14 +2,16 @@ import type { FastifyInstance } from 'fastify';
 
 import type { Context } from '../context';
 import {
+  BET_FIELDS,
   betHistory,
   MAX_HISTORY_ROUNDS,
   placeBets,
   resultAnswer,
   roundAnswer,
 } from '../games/lucky7';
-import { answer, refuse, sessionGuard, signedIn, writeOnce } from '../http';
-import { param, positiveWhole } from '../input';
+import { answer, refuse, sessionGuard, signedIn } from '../http';
+import { writeOnce } from '../idempotency';
+import { optionalWhole, param } from '../input';
 
 /** The rounds a history asks for when it names no limit. */
 const HISTORY_DEFAULT = 30;
@@ -22,14 +24,12 @@ export function lucky7Routes(app: FastifyInstance, ctx: Context): void {
     const action = param(request.query, 'url');
     if (action === 'game/time') return roundAnswer(ctx);
     if (action === 'result') {
-      const raw = param(request.query, 'id') ?? '';
-      const id = raw === '' ? null : positiveWhole(raw);
+      const id = optionalWhole(param(request.query, 'id'), null);
       if (id === undefined) return refuse(reply, 'The round id must be a whole number');
       return answer(reply, resultAnswer(ctx, id));
     }
     if (action === 'my/result') {
-      const raw = param(request.query, 'limit') ?? '';
-      const limit = raw === '' ? HISTORY_DEFAULT : positiveWhole(raw);
+      const limit = optionalWhole(param(request.query, 'limit'), HISTORY_DEFAULT);
       if (limit === undefined || limit > MAX_HISTORY_ROUNDS) {
         return refuse(reply, `The limit must be a number from 1 to ${MAX_HISTORY_ROUNDS}`);
       }
@@ -40,6 +40,6 @@ export function lucky7Routes(app: FastifyInstance, ctx: Context): void {
 
   app.post('/lucky7', { preHandler: guard }, async (request, reply) => {
     const { player } = signedIn(request);
-    return writeOnce(ctx, request, reply, () => placeBets(ctx, player.id, request.body));
+    return writeOnce(ctx, request, reply, BET_FIELDS, (body) => placeBets(ctx, player.id, body));
   });
 }

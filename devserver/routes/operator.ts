@@ -1,10 +1,15 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
 import type { FastifyInstance } from 'fastify';
 
 import type { Context } from '../context';
-import { originOf, refuse, sessionGuard, signedIn } from '../http';
-import { fields, param } from '../input';
+import { refuse, sessionGuard, signedIn } from '../http';
+import { fields, param, positiveWhole } from '../input';
 import {
   HOW_TOPICS,
+  notificationById,
+  notifications,
   operatorSettings,
   PAYMENT_METHODS,
   publicSettings,
@@ -12,14 +17,33 @@ import {
   recordMessage,
   TERMS_HTML,
 } from '../operatorData';
+import { originOf } from '../origin';
+import { ROOT } from '../settings';
+import { localDateTime } from '../time';
+
+/** The app's version as app.json names it, which the update check answers. */
+function appVersion(): string {
+  try {
+    const config = JSON.parse(readFileSync(join(ROOT, 'app.json'), 'utf8')) as {
+      expo?: { version?: unknown };
+    };
+    return typeof config.expo?.version === 'string' ? config.expo.version : '1.0.0';
+  } catch {
+    return '1.0.0';
+  }
+}
 
 const MESSAGE_MAX = 1000;
 const DEVICE_INFO_MAX = 4000;
 
-/** What the operator maintains and the player reads, and the player's notes to the operator. */
+/**
+ * What the operator maintains and the player reads (settings, pages, notifications, the app's
+ * update), and the player's notes to the operator.
+ */
 export function operatorRoutes(app: FastifyInstance, ctx: Context): void {
   const { db, clock } = ctx;
   const guard = sessionGuard(ctx);
+  const version = appVersion();
 
   app.get('/setting', { preHandler: guard }, async (request) => ({
     data: publicSettings(db, originOf(request, ctx)),
@@ -59,4 +83,31 @@ export function operatorRoutes(app: FastifyInstance, ctx: Context): void {
     recordDevice(db, clock.now(), player.id, info);
     return { success: true };
   });
+
+  app.get('/notification', { preHandler: guard }, async () => ({
+    data: notifications(db).map(({ created_at, ...row }) => ({
+      ...row,
+      date: localDateTime(created_at),
+    })),
+  }));
+
+  app.get<{ Params: { id: string } }>(
+    '/notification/:id',
+    { preHandler: guard },
+    async (request, reply) => {
+      const id = positiveWhole(request.params.id);
+      const row = id === undefined ? undefined : notificationById(db, id);
+      if (!row) return refuse(reply, 'Notification not found', 404);
+      const { created_at, ...rest } = row;
+      return { data: { ...rest, date: localDateTime(created_at) } };
+    },
+  );
+
+  app.get('/update', async (request) => ({
+    data: {
+      version,
+      force_update: false,
+      link: String(operatorSettings(db, originOf(request, ctx)).app_link?.text ?? ''),
+    },
+  }));
 }

@@ -2,12 +2,21 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import QRCode from 'qrcode';
 
 import type { Context } from '../context';
-import { answer, originOf, refuse, sessionGuard, signedIn, writeOnce } from '../http';
-import { param, positiveWhole, rupees } from '../input';
+import { answer, refuse, sessionGuard, signedIn } from '../http';
+import { writeOnce } from '../idempotency';
+import { optionalWhole, param, positiveWhole, rupees } from '../input';
 import { operatorSettings } from '../operatorData';
+import { originOf } from '../origin';
 import { isRefusal } from '../refusal';
 import { dayFilter } from '../time';
-import { requestDeposit, requestWithdrawal, statement, STATEMENT_TYPES } from '../wallet';
+import {
+  DEPOSIT_FIELDS,
+  requestDeposit,
+  requestWithdrawal,
+  statement,
+  STATEMENT_TYPES,
+  WITHDRAWAL_FIELDS,
+} from '../wallet';
 
 /** The payee name every UPI request of this app carries. */
 export const PAYEE_NAME = 'Ferrowick';
@@ -33,31 +42,29 @@ export function walletRoutes(app: FastifyInstance, ctx: Context): void {
     const type = param(request.query, 'type') ?? '';
     if (!Object.hasOwn(STATEMENT_TYPES, type))
       return refuse(reply, `Unknown statement type "${type}"`);
-    const pageText = param(request.query, 'page') ?? '';
-    const page = pageText === '' ? undefined : positiveWhole(pageText);
-    if (pageText !== '' && page === undefined)
-      return refuse(reply, 'The page must be a number from 1');
+    const page = optionalWhole(param(request.query, 'page'), null);
+    if (page === undefined) return refuse(reply, 'The page must be a number from 1');
     const day = dayFilter(param(request.query, 'date'));
     if (isRefusal(day)) return answer(reply, day);
     return statement(
       db,
       player.id,
-      { kinds: STATEMENT_TYPES[type], page, day },
+      { kinds: STATEMENT_TYPES[type], page: page ?? undefined, day },
       ctx.settings.statementLimit,
     );
   });
 
   app.post('/withdraw', { preHandler: guard }, async (request, reply) => {
     const { player } = signedIn(request);
-    return writeOnce(ctx, request, reply, () =>
-      requestWithdrawal(ctx, player.id, originOf(request, ctx), request.body),
+    return writeOnce(ctx, request, reply, WITHDRAWAL_FIELDS, (body) =>
+      requestWithdrawal(ctx, player.id, originOf(request, ctx), body),
     );
   });
 
   const addMoney = async (request: FastifyRequest, reply: FastifyReply) => {
     const { player } = signedIn(request);
-    return writeOnce(ctx, request, reply, () =>
-      requestDeposit(ctx, player.id, originOf(request, ctx), request.body),
+    return writeOnce(ctx, request, reply, DEPOSIT_FIELDS, (body) =>
+      requestDeposit(ctx, player.id, originOf(request, ctx), body),
     );
   };
   app.post('/add/money', { preHandler: guard }, addMoney);
