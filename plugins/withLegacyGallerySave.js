@@ -3,7 +3,7 @@ const { AndroidConfig, withAndroidManifest } = require('expo/config-plugins');
 
 const WRITE = 'android.permission.WRITE_EXTERNAL_STORAGE';
 
-/** Android 10, the last version on which a saved picture is written straight into shared storage. */
+/** Android 10: the last version on which a saved picture is written straight to shared storage. */
 const LAST_DIRECT_WRITE_SDK = '29';
 
 /**

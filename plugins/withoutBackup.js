@@ -19,9 +19,9 @@ const DOMAINS = [
 const excludeAll = DOMAINS.map((domain) => `    <exclude domain="${domain}" path="."/>`).join('\n');
 
 /**
- * Keeps every file of the app on the phone it was written on. `android.allowBackup: false` stops cloud
- * backups, but from Android 12 on a device-to-device transfer ignores it and follows these rules
- * alone; without them the stored session would move to the new phone.
+ * Keeps every file of the app on the phone it was written on. `android.allowBackup: false` stops
+ * cloud backups, but from Android 12 on a device-to-device transfer ignores it and follows these
+ * rules alone; without them the stored session would move to the new phone.
  *
  * @type {import('expo/config-plugins').ConfigPlugin}
  */

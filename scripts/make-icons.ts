@@ -11,7 +11,7 @@ import { logoMark } from '../images/logoMark';
 
 const { badge, ring, letter, pip, sparkle } = logoMark;
 
-/** Android's adaptive icon: a 108 dp layer of which launchers may show as little as a 66 dp circle. */
+/** Android's adaptive icon: a 108 dp layer, of which a launcher may show only a 66 dp circle. */
 export const ADAPTIVE = { canvas: 108, safeRadius: 33 };
 
 type Shape = { body: string; viewBox: string };
