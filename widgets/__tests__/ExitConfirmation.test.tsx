@@ -50,7 +50,7 @@ describe('back key', () => {
     const listen = jest.spyOn(BackHandler, 'addEventListener');
     render(<Screen focused={() => focused} />);
     const handler = listen.mock.calls[0][1];
-    expect(handler()).toBe(taken);
+    expect(handler({ type: 'hardwareBackPress', timeStamp: 0 })).toBe(taken);
     expect(alert).toHaveBeenCalledTimes(taken ? 1 : 0);
   });
 
