@@ -36,7 +36,8 @@ export function useBets({ latest, update, balanceGet }: Table) {
     const body = betBody(amounts);
     update({ type: 'disable', disable: true });
     submit({
-      entries: body,
+      // The same stakes on the same round, sent again after no answer, are the same bets.
+      entries: { ...body, round: latest.current.timeData?.id },
       send: (key) => Lucky7Api.Bet(body, key),
       onReply: (reply) => {
         update({ type: 'disable', disable: false });
