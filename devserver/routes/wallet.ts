@@ -42,7 +42,7 @@ export function walletRoutes(app: FastifyInstance, ctx: Context): void {
     return statement(
       db,
       player.id,
-      { kinds: STATEMENT_TYPES[type], page, day },
+      { ...STATEMENT_TYPES[type], page, day },
       ctx.settings.statementLimit,
     );
   });
