@@ -37,6 +37,12 @@ function expectOk(what: string, reply: Answer): Record<string, unknown> {
 /** Deposits, withdrawals (bank and Paytm) and wins in every status, spread over `span` ms. */
 function addMovements(db: DB, userId: number, rows: number, end: number, span: number): void {
   const statuses = ['success', 'process', 'reject'] as const;
+  // A win the Win list shows pays a bet of a game it names: here a settled half-hour jodi.
+  const paidBet = db.prepare(
+    `INSERT INTO halfhour_bets (user_id, round, starts_at, ends_at, type, number, amount, entry_id,
+                                created_at, status, payout, win_entry_id, settled_at)
+     VALUES (?, ?, ?, ?, 'j', ?, 20, ?, ?, 'win', 1800, ?, ?)`,
+  );
   writeTransaction(db, () => {
     const opening = addEntry(db, end - span - 1, {
       userId,
@@ -85,6 +91,7 @@ function addMovements(db: DB, userId: number, rows: number, end: number, span: n
         message: 'Winning amount',
       });
       move(db, at + 2, userId, win, 1_800);
+      paidBet.run(userId, n, at - 1_800_000, at, 1 + (n % 100), win, at - 1_800_000, win, at + 2);
     }
   });
 }

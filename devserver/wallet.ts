@@ -18,12 +18,27 @@ import { minimumRupees, operatorSettings, PAYMENT_METHODS } from './operatorData
 import { isRefusal, refusal, type Outcome } from './refusal';
 import { localDateTime } from './time';
 
-/** Statement filters the client asks for, by the kinds of entry each lists. */
-export const STATEMENT_TYPES: Record<string, EntryKind[] | null> = {
-  '': null,
-  add_money_withdraw: ['deposit', 'withdraw', 'credit'],
-  withdraw: ['withdraw'],
-  win: ['win'],
+export interface StatementFilter {
+  /** The kinds of entry listed; null for every kind. */
+  kinds: EntryKind[] | null;
+  /** A further condition on the entry `e`, constant SQL. */
+  only?: string;
+}
+
+/**
+ * The wins the Win screen names: Delhi wins, and half-hour and Harf wins, which it shows as
+ * Vellaris. Colour and Lucky 7 wins have screens of their own and stay in the passbook only.
+ */
+const WIN_SCREEN_WINS = `e.id IN (SELECT win_entry_id FROM delhi_bets
+                        UNION ALL SELECT win_entry_id FROM halfhour_bets
+                        UNION ALL SELECT win_entry_id FROM harf_stakes)`;
+
+/** Statement filters the client asks for, by the entries each lists. */
+export const STATEMENT_TYPES: Record<string, StatementFilter> = {
+  '': { kinds: null },
+  add_money_withdraw: { kinds: ['deposit', 'withdraw', 'credit'] },
+  withdraw: { kinds: ['withdraw'] },
+  win: { kinds: ['win'], only: WIN_SCREEN_WINS },
 };
 
 export const STATEMENT_PAGE_SIZE = 20;
@@ -71,7 +86,7 @@ function statementEntry(row: StatementRow, delhi?: { bidding_matka: object | nul
 export function statement(
   db: DB,
   userId: number,
-  filter: { kinds: EntryKind[] | null; page?: number; day: [number, number] | null },
+  filter: StatementFilter & { page?: number; day: [number, number] | null },
   limit: number,
 ) {
   const where = ['e.user_id = ?'];
@@ -80,6 +95,7 @@ export function statement(
     where.push(`e.kind IN (${filter.kinds.map(() => '?').join(', ')})`);
     args.push(...filter.kinds);
   }
+  if (filter.only) where.push(filter.only);
   if (filter.day) {
     where.push('e.created_at >= ? AND e.created_at < ?');
     args.push(...filter.day);

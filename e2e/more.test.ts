@@ -37,12 +37,13 @@ async function registered(name: string, password: string): Promise<string> {
   return mobile;
 }
 
-/** A phone that chose `language` once, on the login screen. */
-async function startPhone(language: 'en' | 'hi' | 'pu'): Promise<Page> {
+/** A phone that chose `language` once, on the login screen; `script` runs in every page first. */
+async function startPhone(language: 'en' | 'hi' | 'pu', script?: string): Promise<Page> {
   phone = await openPhone();
   await phone.context.addInitScript((code) => {
     if (localStorage.getItem('language') == null) localStorage.setItem('language', code);
   }, language);
+  if (script) await phone.context.addInitScript(script);
   await phone.page.goto(service.origin);
   await phone.page.getByTestId('login-screen').waitFor({ timeout: 15_000 });
   return phone.page;
@@ -177,4 +178,55 @@ test('Share & Earn hands the browser’s share sheet the invitation with the ref
       text: `Refer Your friends and receive 5% commission amount lifetime on every loss bidding (booking) of your friends use Referral Code - ${user.referal_code} \n ${service.origin}/`,
     },
   ]);
+});
+
+interface Outside {
+  opened: string[];
+  shared: { text?: string }[];
+}
+
+test('in the first session after the first login, More opens the old results and the helpline and shares the app link', async () => {
+  const mobile = await registered('Meera', 'first-pass-1');
+  // What the page hands to other apps is kept instead; given as text, since a compiled function
+  // would carry helpers the page does not have.
+  const page = await startPhone(
+    'en',
+    `
+    window.outside = { opened: [], shared: [] };
+    window.open = (url) => { window.outside.opened.push(String(url)); return null; };
+    Object.defineProperty(Navigator.prototype, 'share', {
+      configurable: true,
+      value: (data) => { window.outside.shared.push(data); return Promise.resolve(); },
+    });
+  `,
+  );
+  await logIn(page, mobile, 'first-pass-1');
+  await openMore(page);
+  // The case itself, with no reload: a start without a session stored none of the settings.
+  assert.equal(await stored(page, 'setting'), null);
+
+  const { api_token } = JSON.parse((await stored(page, 'user')) ?? '{}') as { api_token: string };
+  const asked = await fetch(`${service.api}/setting?api_token=${api_token}&language=en`);
+  const settings = (await asked.json()) as {
+    data: Record<string, { text?: string }>;
+  };
+  const outside = () => page.evaluate(() => (window as unknown as { outside: Outside }).outside);
+
+  await page.getByTestId('more-oldRecord').click();
+  await page.getByTestId('more-support').click();
+  await page.getByTestId('more-share').click();
+  await page.waitForFunction(
+    () => (window as unknown as { outside: Outside }).outside.shared.length > 0,
+  );
+  const { opened, shared } = await outside();
+  assert.deepEqual(opened, [
+    settings.data.result_link.text,
+    `whatsapp://send?text=Hello&phone=91${settings.data.help.text}`,
+  ]);
+  assert.equal(shared.length, 1);
+  assert.ok(
+    shared[0].text?.endsWith(` \n ${settings.data.app_link.text}`),
+    `the invitation carries the app link: ${JSON.stringify(shared[0])}`,
+  );
+  assert.equal(await page.getByTestId('notice').count(), 0, 'nothing was said to be missing');
 });

@@ -2,6 +2,7 @@ import { ToastAndroid } from 'react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
+import { submissionKeys } from '../screens/shared/submitKey';
 import { applyLanguage } from '../text';
 import { overlayStore } from '../widgets/overlayStore';
 
@@ -13,6 +14,8 @@ export async function freshPhone(): Promise<void> {
   await AsyncStorage.clear();
   (SecureStore as unknown as { __reset(): void }).__reset();
   applyLanguage('en');
+  // Nor a key kept for a submission that got no answer, which a restart forgets too.
+  submissionKeys.clear();
   overlayStore.update((s) => ({
     ...s,
     wait: { ...s.wait, visible: false },

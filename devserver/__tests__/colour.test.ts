@@ -196,9 +196,14 @@ describe('settlement', () => {
     assert.equal((await history(2)).body.data[0].bidding[0].status, 'loss');
     assert.equal(await h.balance(token), 1000 - 100 + 90 + 60);
 
-    const wins = (await h.get(`/api/v1/wallet?api_token=${token}&type=win`)).body.transection;
+    // The wins are in the passbook, named by their bets; the Win list is for other games.
+    const wallet = (type: string) => h.get(`/api/v1/wallet?api_token=${token}&type=${type}`);
+    const paid = (await wallet('')).body.transection.filter(
+      (w: { game_use: string; transection: string }) =>
+        w.game_use === 'colour' && w.transection === 'credit',
+    );
     assert.deepEqual(
-      wins.map((w: { amount: number; bidding: { fk_number_id: number; type: string } }) => [
+      paid.map((w: { amount: number; bidding: { fk_number_id: number; type: string } }) => [
         w.amount,
         w.bidding.fk_number_id,
         w.bidding.type,
@@ -208,6 +213,7 @@ describe('settlement', () => {
         [90, 7, 'number'],
       ],
     );
+    assert.deepEqual((await wallet('win')).body.transection, []);
   });
 
   test('a bet is settled even after the service was away for many rounds', async () => {

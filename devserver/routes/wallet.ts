@@ -49,7 +49,7 @@ export function walletRoutes(app: FastifyInstance, ctx: Context): void {
     return statement(
       db,
       player.id,
-      { kinds: STATEMENT_TYPES[type], page: page ?? undefined, day },
+      { ...STATEMENT_TYPES[type], page: page ?? undefined, day },
       ctx.settings.statementLimit,
     );
   });

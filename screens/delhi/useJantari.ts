@@ -3,7 +3,7 @@ import { useCallback } from 'react';
 import { PostApi } from '../../api/PostApi';
 import { isSet, recordOf, textOf } from '../../api/readers';
 import { useSubmit } from '../shared/useSubmit';
-import { gridSheetBody, type JantariEntry } from '../jantari/lines';
+import { gridSheetBody, type JantariEntry, sheetEntries } from '../jantari/lines';
 import { gridSheetAccepted, gridSheetRefused, type SheetNavigation } from './sheetAlerts';
 
 export interface JantariOutcome {
@@ -20,9 +20,9 @@ export interface JantariOutcome {
 export function useJantari(recheck?: () => void) {
   const { submit, busy } = useSubmit({ dismissible: false, lockAfterReplyMs: 2000, recheck });
   const send = useCallback(
-    (body: object, outcome: JantariOutcome) =>
+    (body: Record<string, unknown>, outcome: JantariOutcome) =>
       submit({
-        entries: body,
+        entries: sheetEntries(body),
         send: (key) => PostApi.DelhiBidding(body, key),
         onReply: (reply: unknown) => {
           const answer = recordOf(reply);

@@ -89,7 +89,7 @@ export function useListSheet<S extends ListSheetState>(initial: () => S) {
 
   /** Sends `body`; once accepted, the list is emptied along with the fields in `cleared`. */
   const submit = useCallback(
-    (body: object, cleared?: Partial<S>) =>
+    (body: Record<string, unknown>, cleared?: Partial<S>) =>
       send(body, {
         onAccepted: () => {
           setState((s) => ({ ...s, ...cleared, data: [], total: 0 }));

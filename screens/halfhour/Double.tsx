@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
 
 import { Api } from '../../api/Api';
@@ -50,12 +50,15 @@ export default function Double({ navigation }: StackProps<'Double'>) {
     // Called long after this render, when `readRound` below is long defined.
     onNextRound: () => readRound(),
   });
+  // The round the grid stakes on, which tells a bet sent again from one placed anew.
+  const round = useRef<unknown>(undefined);
   const readRound = useCallback(
     () =>
       call(
         watched(Api.gamelist()),
         (reply) => {
           const times = roundTimes(reply, ['start', 'andar']);
+          if (times) round.current = times.start;
           // Once Andar has passed, the end of the round is what brings the next grid: the count
           // runs on to it and reads the new round then.
           if (times) countdown.start([times.andar, recordOf(reply)?.end]);
@@ -76,7 +79,7 @@ export default function Double({ navigation }: StackProps<'Double'>) {
     }
     const body = { data: inOrder(lines), bidding_type: 'open' };
     submit({
-      entries: body,
+      entries: { ...body, round: round.current },
       send: (key) => PostApi.Bidding(body, key),
       onReply: (reply) => {
         const record = recordOf(reply);

@@ -61,12 +61,15 @@ export default function Harup({ navigation }: StackProps<'Harup'>) {
     // Called long after this render, when `readRound` below is long defined.
     onNextRound: () => readRound(),
   });
+  // The round the grid stakes on, which tells a bet sent again from one placed anew.
+  const round = useRef<unknown>(undefined);
   const readRound = useCallback(
     () =>
       call(
         watched(Api.gamelist()),
         (reply) => {
           const times = roundTimes(reply, ['start', 'end']);
+          if (times) round.current = times.start;
           if (times) countdown.start([recordOf(reply)?.andar, times.end]);
         },
         countdown.retryLater,
@@ -121,7 +124,7 @@ export default function Harup({ navigation }: StackProps<'Harup'>) {
   const onSubmit = () => {
     const body = { data: [...inOrder(andar.lines), ...inOrder(bahar.lines)], bidding_type: 'open' };
     submit({
-      entries: body,
+      entries: { ...body, round: round.current },
       send: (key) => PostApi.Bidding(body, key),
       onReply: (reply) => {
         Keyboard.dismiss();

@@ -60,7 +60,7 @@ export default function Play({ route }: StackProps<'Play'>) {
   const onSubmit = () => {
     const body = playBody(latest.current);
     submit({
-      entries: body.data,
+      entries: { data: body.data, game: body.fk_game_timer_id },
       send: (key) => PostApi.Bidding(body, key),
       onReply: (reply) => {
         const record = recordOf(reply);

@@ -180,7 +180,7 @@ export function useHarfRound() {
   const { submit } = useSubmit({ dismissible: true, recheck: wallet });
   const send = useCallback(() => {
     submit({
-      entries: latest.current.number,
+      entries: { number: latest.current.number, round: latest.current.timeData?.start },
       send: (key) => PostApi.harfBetting(harfBody(latest.current), key),
       onReply: (reply) => {
         const record = recordOf(reply);

@@ -25,6 +25,14 @@ export function gridSheetBody(data: JantariEntry[], gameId: unknown) {
   return { data, fk_game_timer_id: gameId, bidding_type: 'open' };
 }
 
+/**
+ * What the player entered on a sheet, out of its body: the lines, the game and the kind of sheet,
+ * without the balance and totals the sheet re-reads.
+ */
+export function sheetEntries(body: Record<string, unknown>) {
+  return { data: body.data, game: body.fk_game_timer_id, bidding_type: body.bidding_type };
+}
+
 /** Slots 1 to 100 of the Jodi grid, in number order, as lines; empty slots are no lines. */
 export function jodiLines(amounts: readonly string[]): JantariEntry[] {
   const lines: JantariEntry[] = [];

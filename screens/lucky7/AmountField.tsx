@@ -101,7 +101,8 @@ export const AmountField = memo(function AmountField({
           onChange(type, typed);
         }}
         keyboardType="numeric"
-        placeholder={t('amount')}
+        // Under the cover the hint would show through it.
+        placeholder={suspended ? undefined : t('amount')}
         placeholderTextColor={colors.disabled}
         accessibilityLabel={`${t(type)} ${t('amount')}`}
         testID={`amount-${type}`}

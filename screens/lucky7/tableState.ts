@@ -118,9 +118,3 @@ export function reduceTable(state: TableState, action: TableAction): TableState 
 export function betTaken(reply: unknown): boolean {
   return isSet(recordOf(reply)?.success);
 }
-
-/** What to tell the player about refused bets: the server's reason, or its session refusal. */
-export function refusalText(reply: unknown): unknown {
-  const answer = recordOf(reply);
-  return answer?.errorMsg ?? answer?.message;
-}

@@ -6,7 +6,7 @@ import type { Lucky7BetType } from '../../api/types';
 import { useSubmit } from '../shared/useSubmit';
 import { Notice } from '../../widgets/Notice';
 import { type Amounts, betBody, cleanAmount, NO_AMOUNTS } from './bets';
-import { betTaken, refusalText, type TableAction, type TableState } from './tableState';
+import { betTaken, type TableAction, type TableState } from './tableState';
 
 export const BETTING_OFF = 'Please Wait to start new game. Now betting off';
 
@@ -36,7 +36,8 @@ export function useBets({ latest, update, balanceGet }: Table) {
     const body = betBody(amounts);
     update({ type: 'disable', disable: true });
     submit({
-      entries: body,
+      // The same stakes on the same round, sent again after no answer, are the same bets.
+      entries: { ...body, round: latest.current.timeData?.id },
       send: (key) => Lucky7Api.Bet(body, key),
       onReply: (reply) => {
         update({ type: 'disable', disable: false });
@@ -46,7 +47,7 @@ export function useBets({ latest, update, balanceGet }: Table) {
           Notice.show(recordOf(reply)?.success);
         } else {
           // The fields keep their amounts, so the player can correct them and send again.
-          Notice.show(refusalText(reply));
+          Notice.show(recordOf(reply)?.errorMsg);
         }
       },
     });

@@ -7,19 +7,20 @@ import { PostApi } from '../../api/PostApi';
 import { isSet, recordOf, textOf } from '../../api/readers';
 import { isUnauthenticated, Session } from '../../api/session';
 import { Store } from '../../api/store';
-import type { ApiResponse, SettingRecord } from '../../api/types';
+import type { ApiResponse } from '../../api/types';
 import type { HomeTabProps } from '../shared/routes';
 import { useChoiceSheet } from '../../platform/actionSheet';
 import { isOpenableUrl, openUrl } from '../../platform/openUrl';
 import { shareText } from '../../platform/share';
 import { activeTable, applyLanguage, en, t, type TextKey, useLanguage } from '../../text';
-import { own } from '../../text/own';
+import { own, type OwnText } from '../../text/own';
 import { showAlert } from '../../widgets/alert';
 import { colors } from '../../widgets/colors';
 import { Header } from '../../widgets/Header';
 import { Notice } from '../../widgets/Notice';
 import { SupportLink } from '../../widgets/SupportLink';
 import { Theme } from '../../widgets/Theme';
+import { useOperatorSettings } from '../shared/useOperatorSettings';
 import { useSubmit } from '../shared/useSubmit';
 import { chosenLanguage, LANGUAGE_CANCEL, LANGUAGE_CHOICES } from './languageSheet';
 import { leaveForLogin } from './leave';
@@ -27,6 +28,7 @@ import {
   CANNOT_OPEN,
   HELPLINE_NOT_READY,
   INVITATION_COPIED,
+  INVITATION_NOT_READY,
   PASSWORD_NO_ANSWER,
   PASSWORD_UNCONFIRMED,
   RESULTS_NOT_READY,
@@ -102,15 +104,24 @@ export default function More({ navigation }: HomeTabProps<'More'>) {
   // Read once: a new name or helpline number shows after the next start.
   useEffect(() => {
     let live = true;
-    void Promise.all([Session.read(), Store.getRecord<SettingRecord>('setting')]).then(
-      ([user, setting]) => {
-        if (live) update({ user: user ?? undefined, ...settingEntries(setting) });
-      },
-    );
+    void Session.read().then((user) => {
+      if (live) update({ user: user ?? undefined });
+    });
     return () => {
       live = false;
     };
   }, [update]);
+
+  // The settings the phone keeps, or the server's in the first session after a login; their
+  // entries are part of the state the password change sends.
+  const { setting, retry } = useOperatorSettings();
+  const full: MoreState = { ...state, ...settingEntries(setting ?? null) };
+
+  /** Tells the player what is not there yet, and asks the server again if that is why. */
+  function notReady(text: OwnText) {
+    Notice.show(own(text));
+    if (!setting) retry();
+  }
 
   function changeLanguage() {
     const labels = LANGUAGE_CHOICES.map((choice) => choice.label);
@@ -128,21 +139,26 @@ export default function More({ navigation }: HomeTabProps<'More'>) {
   }
 
   function openOldRecord() {
-    const address = textOf(recordOf(state.link)?.text);
-    if (address === '') Notice.show(own(RESULTS_NOT_READY));
+    const address = textOf(recordOf(full.link)?.text);
+    if (address === '') notReady(RESULTS_NOT_READY);
     else if (!isOpenableUrl(address)) Notice.show(own(CANNOT_OPEN));
     else void openUrl(address);
   }
 
   async function shareAndEarn() {
+    // Without the settings the invitation would go without the app's address.
+    if (!setting) {
+      notReady(INVITATION_NOT_READY);
+      return;
+    }
     const user = await Session.read();
-    const outcome = await shareText(referralMessage(user, recordOf(state.app_url)));
+    const outcome = await shareText(referralMessage(user, recordOf(full.app_url)));
     if (outcome === 'copied') Notice.show(own(INVITATION_COPIED));
   }
 
   function openSupport() {
-    const number = textOf(recordOf(state.setting)?.text);
-    if (number === '') Notice.show(own(HELPLINE_NOT_READY));
+    const number = textOf(recordOf(full.setting)?.text);
+    if (number === '') notReady(HELPLINE_NOT_READY);
     else void SupportLink.open(number);
   }
 
@@ -177,12 +193,12 @@ export default function More({ navigation }: HomeTabProps<'More'>) {
   }
 
   function changeNow() {
-    const problem = passwordProblem(state);
+    const problem = passwordProblem(full);
     if (problem !== null) {
       Notice.show(problem);
       return;
     }
-    const body = passwordBody(state);
+    const body = passwordBody(full);
     submit({
       send: () => PostApi.ChangePassword(body),
       unknownOutcome: PASSWORD_NO_ANSWER,

@@ -9,7 +9,11 @@ import { Session } from '../../api/session';
 export async function leaveForLogin(
   navigation: Pick<NavigationProp<ParamListBase>, 'dispatch'>,
 ): Promise<void> {
-  await Session.clear();
+  try {
+    await Session.clear();
+  } catch {
+    // The player asked to leave; a store that failed to forget them must not keep them here.
+  }
   // The tabs cannot reset to a route they do not have, so the reset reaches the root stack.
   navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'Login' }] }));
 }

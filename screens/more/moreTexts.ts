@@ -1,17 +1,23 @@
 import type { OwnText } from '../../text/own';
 
-// Settings reach the phone at start-up only while a player is logged in, so in the first session
-// after a login the menu has neither the results address nor the helpline number.
+// The operator's settings come from the phone or, in the first session after a login, from the
+// server; until one of them has answered, these entries have nothing to open.
 export const RESULTS_NOT_READY: OwnText = {
-  en: 'The old results page is not available yet. Please close and reopen the app, then try again.',
-  hi: 'पुराने परिणामों का पेज अभी उपलब्ध नहीं है। कृपया ऐप बंद करके फिर से खोलें, फिर दोबारा कोशिश करें।',
-  pu: 'ਪੁਰਾਣੇ ਨਤੀਜਿਆਂ ਦਾ ਪੰਨਾ ਅਜੇ ਉਪਲਬਧ ਨਹੀਂ ਹੈ। ਕਿਰਪਾ ਕਰਕੇ ਐਪ ਬੰਦ ਕਰਕੇ ਦੁਬਾਰਾ ਖੋਲ੍ਹੋ, ਫਿਰ ਕੋਸ਼ਿਸ਼ ਕਰੋ।',
+  en: 'The old results page is not available yet. Please check your connection and try again.',
+  hi: 'पुराने परिणामों का पेज अभी उपलब्ध नहीं है। कृपया अपना कनेक्शन जाँचें और फिर से कोशिश करें।',
+  pu: 'ਪੁਰਾਣੇ ਨਤੀਜਿਆਂ ਦਾ ਪੰਨਾ ਅਜੇ ਉਪਲਬਧ ਨਹੀਂ ਹੈ। ਕਿਰਪਾ ਕਰਕੇ ਆਪਣਾ ਕਨੈਕਸ਼ਨ ਜਾਂਚੋ ਅਤੇ ਦੁਬਾਰਾ ਕੋਸ਼ਿਸ਼ ਕਰੋ।',
 };
 
 export const HELPLINE_NOT_READY: OwnText = {
-  en: 'The helpline number is not available yet. Please close and reopen the app, then try again.',
-  hi: 'हेल्पलाइन नंबर अभी उपलब्ध नहीं है। कृपया ऐप बंद करके फिर से खोलें, फिर दोबारा कोशिश करें।',
-  pu: 'ਹੈਲਪਲਾਈਨ ਨੰਬਰ ਅਜੇ ਉਪਲਬਧ ਨਹੀਂ ਹੈ। ਕਿਰਪਾ ਕਰਕੇ ਐਪ ਬੰਦ ਕਰਕੇ ਦੁਬਾਰਾ ਖੋਲ੍ਹੋ, ਫਿਰ ਕੋਸ਼ਿਸ਼ ਕਰੋ।',
+  en: 'The helpline number is not available yet. Please check your connection and try again.',
+  hi: 'हेल्पलाइन नंबर अभी उपलब्ध नहीं है। कृपया अपना कनेक्शन जाँचें और फिर से कोशिश करें।',
+  pu: 'ਹੈਲਪਲਾਈਨ ਨੰਬਰ ਅਜੇ ਉਪਲਬਧ ਨਹੀਂ ਹੈ। ਕਿਰਪਾ ਕਰਕੇ ਆਪਣਾ ਕਨੈਕਸ਼ਨ ਜਾਂਚੋ ਅਤੇ ਦੁਬਾਰਾ ਕੋਸ਼ਿਸ਼ ਕਰੋ।',
+};
+
+export const INVITATION_NOT_READY: OwnText = {
+  en: 'The invitation is not ready yet. Please check your connection and try again.',
+  hi: 'निमंत्रण अभी तैयार नहीं है। कृपया अपना कनेक्शन जाँचें और फिर से कोशिश करें।',
+  pu: 'ਸੱਦਾ ਅਜੇ ਤਿਆਰ ਨਹੀਂ ਹੈ। ਕਿਰਪਾ ਕਰਕੇ ਆਪਣਾ ਕਨੈਕਸ਼ਨ ਜਾਂਚੋ ਅਤੇ ਦੁਬਾਰਾ ਕੋਸ਼ਿਸ਼ ਕਰੋ।',
 };
 
 /** An operator's address of a kind the app does not hand to other apps. */

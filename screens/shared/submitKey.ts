@@ -1,27 +1,61 @@
-/** What the submit helper remembers of the last money-moving submission. */
-export interface KeptSubmission {
-  key: string;
-  /** The entries as JSON text. */
-  entries: string;
-  /** No answer came for it, so the server may or may not have applied it. */
-  unanswered: boolean;
+import { uuid } from 'expo-modules-core';
+
+/** How long the key of a submission that got no answer waits for the same entries again. */
+export const KEY_KEPT_MS = 5 * 60_000;
+
+/**
+ * A fresh idempotency key: 128 bits from the platform's cryptographic source, as 32 hex digits.
+ * Hermes has no Web Crypto, so on the phone the native UUID generator (a secure source) stands in.
+ */
+export function freshKey(): string {
+  const webCrypto: Crypto | undefined = globalThis.crypto;
+  if (typeof webCrypto?.getRandomValues === 'function') {
+    const bytes = webCrypto.getRandomValues(new Uint8Array(16));
+    return Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('');
+  }
+  return uuid.v4().replace(/-/g, '');
 }
 
-/** A fresh idempotency key: 128 random bits as hex. Uniqueness is all it needs. */
-export function freshKey(random: () => number = Math.random): string {
-  let key = '';
-  for (let i = 0; i < 32; i += 1) key += Math.floor(random() * 16).toString(16);
-  return key;
+interface Kept {
+  key: string;
+  /** When the submission's answer failed to come; the key is kept from then. */
+  at: number;
 }
 
 /**
- * The key for a new press. Sending the same entries again after an answer that never came
- * reuses the key, so the server applies them once; anything else is a new submission.
+ * The keys of money-moving submissions that got no answer, by where they were sent from and what
+ * the player entered. It outlives the screen, so that a player who backs out and sends the same
+ * entries again re-sends the same submission, which the server applies once.
  */
-export function keyFor(
-  last: KeptSubmission | null,
-  entries: string,
-  fresh: () => string = freshKey,
-): string {
-  return last && last.unanswered && last.entries === entries ? last.key : fresh();
+export class SubmissionKeys {
+  private readonly kept = new Map<string, Kept>();
+
+  constructor(
+    private readonly fresh: () => string = freshKey,
+    private readonly now: () => number = Date.now,
+  ) {}
+
+  /** The key for a press: the one kept for these entries after no answer, or a fresh one. */
+  keyFor(scope: string, entries: string): string {
+    const at = this.now();
+    for (const [name, kept] of this.kept) if (at - kept.at >= KEY_KEPT_MS) this.kept.delete(name);
+    return this.kept.get(scope + '\n' + entries)?.key ?? this.fresh();
+  }
+
+  /** No answer came, so the server may or may not have applied it. */
+  unanswered(scope: string, entries: string, key: string): void {
+    this.kept.set(scope + '\n' + entries, { key, at: this.now() });
+  }
+
+  /** An answer came: the same entries sent again are a new submission. */
+  answered(scope: string, entries: string): void {
+    this.kept.delete(scope + '\n' + entries);
+  }
+
+  clear(): void {
+    this.kept.clear();
+  }
 }
+
+/** The one store every Submit of the app shares. */
+export const submissionKeys = new SubmissionKeys();

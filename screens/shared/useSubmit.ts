@@ -1,4 +1,13 @@
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import {
+  useCallback,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
+import { NavigationRouteContext } from '@react-navigation/native';
 
 import { RequestFailure } from '../../api/request';
 import { t } from '../../text';
@@ -6,7 +15,7 @@ import { own, type OwnText } from '../../text/own';
 import { showAlert } from '../../widgets/alert';
 import { Notice } from '../../widgets/Notice';
 import { WaitDialog } from '../../widgets/WaitDialog';
-import { type KeptSubmission, keyFor } from './submitKey';
+import { submissionKeys } from './submitKey';
 import { CANNOT_CONNECT, OUTCOME_UNKNOWN, OUTCOME_UNKNOWN_TITLE } from './submitTexts';
 
 export interface SubmitOptions {
@@ -25,8 +34,10 @@ export interface Submission<T> {
   /** Builds and sends the request; a money-moving write passes the key on to its operation. */
   send: (idempotencyKey: string | undefined) => Promise<T>;
   /**
-   * What the player submitted, for a write that moves money: sending the same entries again
-   * after an answer that never came reuses the idempotency key. Absent for other writes.
+   * What the player entered, for a write that moves money: the lines or stakes, the game and the
+   * round, never a figure the screen re-reads such as a balance or a total. The same entries sent
+   * again from the same screen after an answer that never came reuse the idempotency key, even
+   * after the player has left the screen and come back. Absent for other writes.
    */
   entries?: unknown;
   /**
@@ -64,7 +75,8 @@ export function useSubmit(options: SubmitOptions): Submit {
   const locked = useRef(false);
   const mounted = useRef(true);
   const unlockTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const last = useRef<KeptSubmission | null>(null);
+  // Kept keys belong to the route they were sent from, not to this screen's lifetime.
+  const scope = useContext(NavigationRouteContext)?.name ?? '';
   const recheck = useRef(options.recheck);
 
   useLayoutEffect(() => {
@@ -100,12 +112,8 @@ export function useSubmit(options: SubmitOptions): Submit {
       setBusy(true);
       WaitDialog.show(dismissible);
 
-      let key: string | undefined;
-      if (entries !== undefined) {
-        const text = entriesText(entries);
-        key = keyFor(last.current, text);
-        last.current = { key, entries: text, unanswered: false };
-      }
+      const text = entries === undefined ? undefined : entriesText(entries);
+      const key = text === undefined ? undefined : submissionKeys.keyFor(scope, text);
 
       let sent: Promise<T>;
       try {
@@ -115,11 +123,17 @@ export function useSubmit(options: SubmitOptions): Submit {
       }
       sent.then(
         (reply) => {
+          if (text !== undefined) submissionKeys.answered(scope, text);
           WaitDialog.hide();
           if (mounted.current) onReply(reply);
           unlock(lockAfterReplyMs);
         },
         (error: unknown) => {
+          // Kept even when the screen has gone: the player may come back and send it again.
+          const wentOut = !(error instanceof RequestFailure && error.kind === 'no-session');
+          if (text !== undefined && key !== undefined && wentOut) {
+            submissionKeys.unanswered(scope, text, key);
+          }
           WaitDialog.hide();
           unlock(0);
           if (!mounted.current) return;
@@ -129,8 +143,7 @@ export function useSubmit(options: SubmitOptions): Submit {
               : new RequestFailure('cannot-connect', 'The request failed.');
           if (failure.kind === 'no-session') {
             // Nothing went out, so there is nothing to check and nothing to send again.
-          } else if (last.current && key !== undefined) {
-            last.current.unanswered = true;
+          } else if (key !== undefined) {
             showAlert(own(OUTCOME_UNKNOWN_TITLE), own(OUTCOME_UNKNOWN), [{ text: t('ok') }]);
             recheck.current?.();
           } else if (unknownOutcome) {
@@ -142,7 +155,7 @@ export function useSubmit(options: SubmitOptions): Submit {
         },
       );
     },
-    [dismissible, lockAfterReplyMs, unlock],
+    [dismissible, lockAfterReplyMs, unlock, scope],
   );
 
   return useMemo(() => ({ submit, busy }), [submit, busy]);

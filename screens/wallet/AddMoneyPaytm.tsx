@@ -75,7 +75,7 @@ export default function AddMoneyPaytm({ navigation }: StackProps<'AddMoneyPaytm'
     const body = rechargeBody(full);
     const amount = state.amount ?? '';
     submit({
-      entries: body,
+      entries: { amount: state.amount, number: state.number },
       send: (key) => PostApi.AddMoney(body, key),
       onReply: (reply) => {
         if (!isSet(reply.success)) {

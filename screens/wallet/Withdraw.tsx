@@ -22,6 +22,7 @@ import {
   clearedAfterSuccess,
   INITIAL_WITHDRAW,
   withdrawBody,
+  withdrawEntries,
   withdrawProblem,
   type WithdrawState,
 } from './withdrawRules';
@@ -62,7 +63,7 @@ export default function Withdraw({ navigation }: StackProps<'Withdraw'>) {
     }
     const body = withdrawBody(full);
     submit({
-      entries: body,
+      entries: withdrawEntries(full),
       send: (key) => PostApi.Withdraw(body, key),
       onReply: (reply) => {
         if (isSet(reply.success)) {

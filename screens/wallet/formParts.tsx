@@ -3,11 +3,13 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { textOf } from '../../api/readers';
 import { t } from '../../text';
+import { own } from '../../text/own';
 import { showAlert } from '../../widgets/alert';
 import { colors } from '../../widgets/colors';
 import { Input } from '../../widgets/Input';
 import { Theme } from '../../widgets/Theme';
 import { cleanAmount } from './figures';
+import { REQUEST_REFUSED } from './walletTexts';
 
 // The pieces the money forms are made of: a white card, field labels, the accent button and the
 // operator's notice under the card.
@@ -80,8 +82,9 @@ export function AmountField({
 }
 
 /** A refused money request: the server's reason, as it words it. */
+/** The server's refusal in an Error alert; one without a reason still says that it failed. */
 export function showRefusal(errorMsg: unknown) {
-  showAlert('Error', textOf(errorMsg), [{ text: 'OK' }]);
+  showAlert('Error', textOf(errorMsg) || own(REQUEST_REFUSED), [{ text: 'OK' }]);
 }
 
 /** An accepted deposit request: Cancel stays on the form, OK goes home. */

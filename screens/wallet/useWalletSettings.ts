@@ -3,12 +3,11 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Api } from '../../api/Api';
 import { recordOf, textOf } from '../../api/readers';
 import { Store } from '../../api/store';
-import type { SettingRecord, UpiRecord } from '../../api/types';
+import type { UpiRecord } from '../../api/types';
 import { useReplies } from '../../api/useReplies';
+import { type OperatorSettings, useOperatorSettings } from '../shared/useOperatorSettings';
 
-export interface WalletSettings {
-  /** The operator settings; undefined while being read, null when neither phone nor server has them. */
-  setting: SettingRecord | null | undefined;
+export interface WalletSettings extends OperatorSettings {
   /** The payee's UPI address, empty when none is known. */
   payee: string;
   /** Asks the server again for whatever is still missing. */
@@ -16,49 +15,38 @@ export interface WalletSettings {
 }
 
 /**
- * The operator settings and payee record the deposit and withdraw screens apply. They are cached
- * at start-up only when a session was already stored, so in the first session after a login the
- * phone has none: the server is asked instead, and the player told if it cannot be reached.
+ * The operator settings and payee record the deposit and withdraw screens apply; like the
+ * settings, the payee is asked of the server when the phone has none.
  */
 export function useWalletSettings(): WalletSettings {
   const call = useReplies();
-  const [setting, setSetting] = useState<SettingRecord | null | undefined>(undefined);
+  const operator = useOperatorSettings();
   const [payee, setPayee] = useState('');
-  const missing = useRef({ setting: false, payee: false });
+  const missing = useRef(false);
 
   const askServer = useCallback(() => {
-    if (missing.current.setting) {
-      call(
-        Api.Setting(),
-        (reply) => {
-          const record = recordOf(reply.data);
-          if (record) missing.current.setting = false;
-          setSetting(record ?? null);
-        },
-        () => setSetting(null),
-      );
-    }
-    if (missing.current.payee) {
-      call(Api.Upi(), (reply) => {
-        const qr = textOf(recordOf(reply.data)?.qr);
-        if (qr !== '') missing.current.payee = false;
-        setPayee(qr);
-      });
-    }
+    if (!missing.current) return;
+    call(Api.Upi(), (reply) => {
+      const qr = textOf(recordOf(reply.data)?.qr);
+      if (qr !== '') missing.current = false;
+      setPayee(qr);
+    });
   }, [call]);
 
   useEffect(() => {
-    call(
-      Promise.all([Store.getRecord<SettingRecord>('setting'), Store.getRecord<UpiRecord>('upi')]),
-      ([stored, upi]) => {
-        const qr = textOf(upi?.qr);
-        missing.current = { setting: stored === null, payee: qr === '' };
-        if (stored) setSetting(stored);
-        setPayee(qr);
-        askServer();
-      },
-    );
+    call(Store.getRecord<UpiRecord>('upi'), (upi) => {
+      const qr = textOf(upi?.qr);
+      missing.current = qr === '';
+      setPayee(qr);
+      askServer();
+    });
   }, [call, askServer]);
 
-  return { setting, payee, retry: askServer };
+  const { setting, retry: retrySetting } = operator;
+  const retry = useCallback(() => {
+    retrySetting();
+    askServer();
+  }, [retrySetting, askServer]);
+
+  return { setting, payee, retry };
 }

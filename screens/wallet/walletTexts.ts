@@ -37,3 +37,10 @@ export const QR_NOT_LOADED: OwnText = {
   hi: 'QR कोड लोड नहीं हो सका। फिर से कोशिश करने के लिए यहाँ टैप करें।',
   pu: 'QR ਕੋਡ ਲੋਡ ਨਹੀਂ ਹੋ ਸਕਿਆ। ਦੁਬਾਰਾ ਕੋਸ਼ਿਸ਼ ਕਰਨ ਲਈ ਇੱਥੇ ਟੈਪ ਕਰੋ।',
 };
+
+/** A refusal that came without the server's reason. */
+export const REQUEST_REFUSED: OwnText = {
+  en: 'Your request could not be completed. Please try again.',
+  hi: 'आपका अनुरोध पूरा नहीं हो सका। कृपया फिर से कोशिश करें।',
+  pu: 'ਤੁਹਾਡੀ ਬੇਨਤੀ ਪੂਰੀ ਨਹੀਂ ਹੋ ਸਕੀ। ਕਿਰਪਾ ਕਰਕੇ ਦੁਬਾਰਾ ਕੋਸ਼ਿਸ਼ ਕਰੋ।',
+};

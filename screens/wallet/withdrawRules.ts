@@ -67,6 +67,14 @@ export function withdrawBody(state: WithdrawState): Record<string, unknown> {
   return stateBody(state, BODY_ORDER);
 }
 
+/**
+ * What the player entered: sent again after no answer, the same request. The method list and the
+ * operator's entry, which the body also carries, are the screen's reads, not the player's.
+ */
+export function withdrawEntries({ method_id, amount, mobile, name, account, ifsc }: WithdrawState) {
+  return { method_id, amount, mobile, name, account, ifsc };
+}
+
 /** After an accepted request the entries are emptied, and go as nulls if sent again. */
 export function clearedAfterSuccess(state: WithdrawState): WithdrawState {
   return {

@@ -1,11 +1,18 @@
 import { CARD_KEYS, cardFace, cardRank, isCardKey } from '../cardTable';
 
-test('the table holds the 56 keys in table order', () => {
-  expect(CARD_KEYS.join(' ')).toBe(
-    '2C 2D 2H 2S 3C 3D 3H 3S 4C 4D 4H 4S 5C 5D 5H 5S 6C 6D 6H 6S 7C 7D 7H 7S 8C 8D 8H 8S ' +
-      '9C 9D 9H 9S 10C 10D 10H 10S AC AD AH AS JC JD JH JS KC KD KH KS QC QD QH QS C D H S',
-  );
-  expect(CARD_KEYS.every((key) => isCardKey(key) && cardFace(key) !== null)).toBe(true);
+const TABLE_ORDER = (
+  '2C 2D 2H 2S 3C 3D 3H 3S 4C 4D 4H 4S 5C 5D 5H 5S 6C 6D 6H 6S 7C 7D 7H 7S 8C 8D 8H 8S ' +
+  '9C 9D 9H 9S 10C 10D 10H 10S AC AD AH AS JC JD JH JS KC KD KH KS QC QD QH QS C D H S'
+).split(' ');
+
+test('the table holds the 56 keys in table order, each showing the card or suit it spells', () => {
+  expect(CARD_KEYS).toEqual(TABLE_ORDER);
+  const spelled = TABLE_ORDER.map((key) => {
+    const face = cardFace(key);
+    return face && ('rank' in face ? face.rank : '') + face.suit;
+  });
+  expect(spelled).toEqual(TABLE_ORDER);
+  expect(TABLE_ORDER.filter((key) => 'rank' in (cardFace(key) ?? {}))).toHaveLength(52);
 });
 
 test.each([

@@ -36,18 +36,11 @@ describe('bet body', () => {
 
 describe('numbers and dots', () => {
   it('colours odd numbers green, even red, and 0 and 5 violet first', () => {
-    expect(NUMBER_TABLE.map((n) => `${n.number}:${n.first}/${n.second}`)).toEqual([
-      '0:violet/red',
-      '1:green/green',
-      '2:red/red',
-      '3:green/green',
-      '4:red/red',
-      '5:violet/green',
-      '6:red/red',
-      '7:green/green',
-      '8:red/red',
-      '9:green/green',
-    ]);
+    const byRule = Array.from({ length: 10 }, (_, number) => {
+      const parity = number % 2 === 1 ? 'green' : 'red';
+      return { number, first: number === 0 || number === 5 ? 'violet' : parity, second: parity };
+    });
+    expect(NUMBER_TABLE).toEqual(byRule);
   });
 
   it.each<[unknown, unknown, string[]]>([

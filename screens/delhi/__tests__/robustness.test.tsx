@@ -12,6 +12,8 @@ import {
   GAME,
   USER,
   alerts,
+  currentRoute,
+  navigation,
   open,
   pass,
   posts,
@@ -195,10 +197,22 @@ it('a sheet whose answer never came keeps its key even after the player backs ou
   type('jodi-07', '50');
   await press('sheet-submit');
   await pass(32_000);
+
+  // Back to the play options, which drops the sheet, and into a new one.
+  act(() => navigation.goBack());
+  await settle();
+  expect(currentRoute()).toBe('DelhiPlayOption');
+  act(() => navigation.navigate('DelhiDouble', { data: GAME }));
+  await pass(GRID_DELAY_MS);
+  expect(screen.getByTestId('jodi-07').props.value).toBe('');
+  type('jodi-07', '50');
+  await press('sheet-submit');
+  await pass(32_000);
   type('jodi-07', '60');
   await press('sheet-submit');
-  await settle();
-  const [first, second] = posts().map((p) => p.headers['Idempotency-Key']);
+
+  const [first, reopened, changed] = posts().map((p) => p.headers['Idempotency-Key']);
+  expect(reopened).toBe(first);
   // Other entries are another submission.
-  expect(second).not.toBe(first);
+  expect(changed).not.toBe(first);
 });

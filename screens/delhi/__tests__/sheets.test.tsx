@@ -1,7 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
 
 import { json, never, on } from '../../../test/fakeServer';
-import { GRID_DELAY_MS } from '../../jantari/useAmounts';
 import {
   alerts,
   answerAlert,
@@ -25,10 +24,12 @@ const submitDisabled = () =>
   screen.getByTestId('sheet-submit').props.accessibilityState?.disabled === true;
 const value = (testID: string) => screen.getByTestId(testID).props.value;
 
+/** Opens the Jodi sheet, whose grid is drawn half a second after it opens. */
 async function openJodi() {
   await open({ route: 'DelhiDouble' });
+  await pass(499);
   expect(screen.getByTestId('grid-loading')).toBeTruthy();
-  await pass(GRID_DELAY_MS);
+  await pass(1);
   expect(screen.queryByTestId('grid-loading')).toBeNull();
 }
 
@@ -141,7 +142,7 @@ describe('the Haraf sheet', () => {
   it('sends Andar lines before Bahar ones, each digit in its own field', async () => {
     on('POST /delhi/matka/jantari', json({ success: 'Placed' }));
     await open({ route: 'DelhiHarup' });
-    await pass(GRID_DELAY_MS);
+    await pass(500);
     expect(screen.getByText('Andar Harup')).toBeTruthy();
     type('bahar-3', '20');
     type('andar-3', '10');

@@ -75,9 +75,13 @@ describe('a round', () => {
     await openTable();
     expect(screen.getByTestId('suspended-low')).toBeOnTheScreen();
     expect(screen.getByText('Please Wait For Result')).toBeOnTheScreen();
+    // The cover hides the field's hint, which would otherwise show through it.
+    const hint = () => screen.getByTestId('amount-low').props.placeholder;
+    expect(hint()).toBeUndefined();
 
     await pass(1000);
     expect(seconds()).toHaveTextContent('00:00:44');
+    expect(hint()).toBe('Amount');
     expect(screen.queryByTestId('suspended-black')).toBeNull();
     expect(screen.getByTestId('submit-bet')).toBeEnabled();
     expect(screen.getByTestId('lucky7-balance')).toHaveTextContent('1000');
@@ -255,6 +259,24 @@ describe('bets', () => {
     await settle();
     expect(notices()).toContain('Insufficient wallet balance');
     expect(screen.getByTestId('amount-even').props.value).toBe('900');
+  });
+
+  it('shows the server’s errorMsg for a refusal, never its other words', async () => {
+    on(
+      'POST /lucky7',
+      json({ message: 'Betting is closed for this round', errorMsg: 'Round closed' }, 422),
+      json({ message: 'Unauthenticated.' }, 401),
+    );
+    await openForBets();
+    type('odd', '20');
+    fireEvent.press(screen.getByTestId('submit-bet'));
+    await settle();
+    await pass(1000);
+    fireEvent.press(screen.getByTestId('submit-bet'));
+    await settle();
+    expect(bets()).toHaveLength(2);
+    expect(notices()).toEqual(['Round closed']);
+    expect(screen.getByTestId('amount-odd').props.value).toBe('20');
   });
 
   it('cleans what is typed: 1.5 becomes 15, 12a is refused, a pasted 1,000 becomes 1000', async () => {

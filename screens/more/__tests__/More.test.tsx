@@ -2,11 +2,16 @@ import { Alert, Linking, Share } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { Store } from '../../../api/store';
-import { json, on, requests, withFakeServer } from '../../../test/fakeServer';
+import { fail, json, on, requests, withFakeServer } from '../../../test/fakeServer';
 import { freshPhone, notices } from '../../../test/phone';
 import { pass, settle } from '../../../test/settle';
 import { applyLanguage, en, getLanguageSelected, hi, pu } from '../../../text';
-import { CANNOT_OPEN, HELPLINE_NOT_READY, RESULTS_NOT_READY } from '../moreTexts';
+import {
+  CANNOT_OPEN,
+  HELPLINE_NOT_READY,
+  INVITATION_NOT_READY,
+  RESULTS_NOT_READY,
+} from '../moreTexts';
 import { open, SETTING, stackRoutes, USER } from './moreKit';
 
 jest.useFakeTimers();
@@ -229,6 +234,15 @@ it('logs out only after Ok, forgetting the session alone, with nothing left to g
   expect(await Store.getRecord('upi')).toEqual({ qr: 'payee@bank' });
 });
 
+it('goes to Login even when the session cannot be removed', async () => {
+  await open('More');
+  jest.spyOn(Store, 'remove').mockRejectedValue(new Error('storage is full'));
+  fireEvent.press(screen.getByTestId('more-logout'));
+  act(() => lastAlert().buttons[1].onPress?.());
+  await settle();
+  expect(stackRoutes()).toEqual(['Login']);
+});
+
 describe('outside the app', () => {
   const openURL = () => jest.mocked(Linking.openURL);
   beforeEach(() => openURL().mockReset().mockResolvedValue(true));
@@ -262,6 +276,44 @@ describe('outside the app', () => {
       ['whatsapp://send?text=Hello&phone=919000012345'],
     ]);
     expect(notices()).toEqual([]);
+  });
+
+  it('in the first session after a login, with none stored, uses the server’s settings', async () => {
+    const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction' });
+    on('/setting', json({ data: SETTING }));
+    await open('More');
+    fireEvent.press(screen.getByTestId('more-oldRecord'));
+    fireEvent.press(screen.getByTestId('more-support'));
+    fireEvent.press(screen.getByTestId('more-share'));
+    await settle();
+    expect(openURL().mock.calls).toEqual([
+      ['https://pelorand.example/results'],
+      ['whatsapp://send?text=Hello&phone=919000012345'],
+    ]);
+    expect(share.mock.calls[0][0].message).toMatch(/ASHA15 \n https:\/\/pelorand\.example\/app$/);
+    expect(notices()).toEqual([]);
+  });
+
+  it('asks the server again on a press when it could not give the settings', async () => {
+    const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction' });
+    on('/setting', fail());
+    await open('More');
+    const asked = () => requests().filter((r) => r.path === '/setting').length;
+    expect(asked()).toBe(1);
+    fireEvent.press(screen.getByTestId('more-share'));
+    await settle();
+    expect(share).not.toHaveBeenCalled();
+    expect(notices()).toEqual([INVITATION_NOT_READY.en]);
+    expect(asked()).toBe(2);
+
+    on('/setting', json({ data: SETTING }));
+    fireEvent.press(screen.getByTestId('more-support'));
+    await settle();
+    expect(notices()).toEqual([INVITATION_NOT_READY.en, HELPLINE_NOT_READY.en]);
+    fireEvent.press(screen.getByTestId('more-support'));
+    await settle();
+    expect(openURL().mock.calls).toEqual([['whatsapp://send?text=Hello&phone=919000012345']]);
+    expect(asked()).toBe(3);
   });
 
   it.each([

@@ -1,34 +1,77 @@
-import { type KeptSubmission, freshKey, keyFor } from '../submitKey';
+import { uuid } from 'expo-modules-core';
+
+import { freshKey, KEY_KEPT_MS, SubmissionKeys } from '../submitKey';
 
 const ENTRIES = '{"type":"number","number":7,"amount":10}';
-const kept = (unanswered: boolean, entries = ENTRIES): KeptSubmission => ({
-  key: 'k-old',
-  entries,
-  unanswered,
-});
 
 describe('the key of a new press', () => {
-  it.each<[string, KeptSubmission | null, string, string]>([
-    ['the first submission of the screen', null, ENTRIES, 'k-new'],
-    ['the same entries again after no answer', kept(true), ENTRIES, 'k-old'],
-    ['the same entries again after an answer', kept(false), ENTRIES, 'k-new'],
-    ['other entries after no answer', kept(true), '{"type":"red","amount":10}', 'k-new'],
-    [
-      'the same fields in another order after no answer',
-      kept(true),
-      '{"amount":10,"type":"number","number":7}',
-      'k-new',
-    ],
-  ])('%s', (_case, last, entries, key) => {
-    expect(keyFor(last, entries, () => 'k-new')).toBe(key);
+  let clock: number;
+  let made: number;
+  let keys: SubmissionKeys;
+  beforeEach(() => {
+    clock = 1_000_000;
+    made = 0;
+    keys = new SubmissionKeys(
+      () => `k${++made}`,
+      () => clock,
+    );
+  });
+
+  it('is kept only for the same entries from the same place after no answer, for a while', () => {
+    const first = keys.keyFor('Crossing', ENTRIES);
+    keys.unanswered('Crossing', ENTRIES, first);
+    expect(keys.keyFor('Crossing', ENTRIES)).toBe(first);
+    // Other entries, or the same ones from another sheet, are another submission.
+    expect(keys.keyFor('Crossing', '{"type":"red","amount":10}')).not.toBe(first);
+    expect(keys.keyFor('OpenGame', ENTRIES)).not.toBe(first);
+    // The same fields in another order are other entries.
+    expect(keys.keyFor('Crossing', '{"amount":10,"type":"number","number":7}')).not.toBe(first);
+
+    clock += KEY_KEPT_MS - 1;
+    expect(keys.keyFor('Crossing', ENTRIES)).toBe(first);
+    clock += 1;
+    expect(keys.keyFor('Crossing', ENTRIES)).not.toBe(first);
+  });
+
+  it('is new once an answer came, and for entries that never went without one', () => {
+    const first = keys.keyFor('Crossing', ENTRIES);
+    expect(keys.keyFor('Crossing', ENTRIES)).not.toBe(first);
+    keys.unanswered('Crossing', ENTRIES, first);
+    keys.answered('Crossing', ENTRIES);
+    expect(keys.keyFor('Crossing', ENTRIES)).not.toBe(first);
+  });
+
+  it('keeps each unanswered submission, not only the latest', () => {
+    const a = keys.keyFor('Crossing', 'A');
+    keys.unanswered('Crossing', 'A', a);
+    const b = keys.keyFor('Crossing', 'B');
+    keys.unanswered('Crossing', 'B', b);
+    expect([keys.keyFor('Crossing', 'A'), keys.keyFor('Crossing', 'B')]).toEqual([a, b]);
   });
 });
 
-it('makes keys of 32 hex digits that do not repeat', () => {
-  const keys = Array.from({ length: 200 }, () => freshKey());
-  for (const key of keys) expect(key).toMatch(/^[0-9a-f]{32}$/);
-  expect(new Set(keys).size).toBe(keys.length);
-  // Even a generator stuck at its extremes stays within the digits.
-  expect(freshKey(() => 0)).toBe('0'.repeat(32));
-  expect(freshKey(() => 0.9999999)).toBe('f'.repeat(32));
+describe('a fresh key', () => {
+  it('is 32 hex digits from Web Crypto, and does not repeat', () => {
+    const draw = jest.spyOn(globalThis.crypto, 'getRandomValues');
+    const made = Array.from({ length: 200 }, () => freshKey());
+    expect(draw).toHaveBeenCalledTimes(200);
+    for (const key of made) expect(key).toMatch(/^[0-9a-f]{32}$/);
+    expect(new Set(made).size).toBe(made.length);
+    draw.mockRestore();
+  });
+
+  it('comes from the native generator where the engine has no Web Crypto, as Hermes has none', () => {
+    const webCrypto = Object.getOwnPropertyDescriptor(globalThis, 'crypto');
+    const native = jest.spyOn(uuid, 'v4');
+    Object.defineProperty(globalThis, 'crypto', { value: undefined, configurable: true });
+    try {
+      const key = freshKey();
+      expect(native).toHaveBeenCalledTimes(1);
+      expect(key).toMatch(/^[0-9a-f]{32}$/);
+      expect(key).toBe(String(native.mock.results[0].value).replace(/-/g, ''));
+    } finally {
+      if (webCrypto) Object.defineProperty(globalThis, 'crypto', webCrypto);
+      native.mockRestore();
+    }
+  });
 });

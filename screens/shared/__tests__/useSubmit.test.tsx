@@ -283,6 +283,17 @@ describe('the idempotency key of a money write', () => {
     expect(new Set([first, afterReply, changed]).size).toBe(3);
   });
 
+  it('outlives the screen: left after no answer and opened again, the same entries keep it', async () => {
+    stake = 10;
+    const { unmount } = render(<Form entries={entries} />);
+    press();
+    unmount();
+    await act(async () => sent[0].reply.reject(new RequestFailure('timeout', 'late')));
+    render(<Form entries={entries} />);
+    press();
+    expect(sent[1].key).toBe(sent[0].key);
+  });
+
   it('is not sent with a write that moves no money', () => {
     render(<Form />);
     press();

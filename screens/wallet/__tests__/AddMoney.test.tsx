@@ -3,10 +3,18 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { Store } from '../../../api/store';
 import { payByUpi, type UpiOutcome } from '../../../platform/upi';
-import { json, never, on, requests, text, withFakeServer } from '../../../test/fakeServer';
+import {
+  heldBack,
+  json,
+  never,
+  on,
+  requests,
+  text,
+  withFakeServer,
+} from '../../../test/fakeServer';
 import { freshPhone, notices } from '../../../test/phone';
 import { renderRoutes } from '../../../test/routes';
-import { settle } from '../../../test/settle';
+import { pass, settle } from '../../../test/settle';
 import AddMoney from '../AddMoney';
 
 jest.mock('../../../platform/upi', () => ({ payByUpi: jest.fn() }));
@@ -111,6 +119,56 @@ describe('a payment handed to a UPI app', () => {
     ]);
     expect(screen.getByTestId('amount').props.value).toBe(expected.cleared ? '' : '500');
     expect(notices()).toEqual(expected.notice ? [expected.notice] : []);
+  });
+
+  describe('several payments while a report is out', () => {
+    // The app's answers carry nothing but the status, so only the payment's own reference tells
+    // one report from the next.
+    beforeEach(() => {
+      jest.mocked(payByUpi).mockResolvedValue({ via: 'failure', result: { Status: 'SUCCESS' } });
+    });
+    const sentRefs = () => jest.mocked(payByUpi).mock.calls.map(([r]) => r.transactionRef);
+
+    it('reports each one in turn with a key of its own, after an answer or none', async () => {
+      const second = heldBack(json({ success: true }));
+      on('POST /add/money', never(), second.answer, json({ success: true }));
+      await open({ setting: UPI_APP, upi: { qr: 'payee@bank' } });
+      await deposit('500');
+      await deposit('500');
+      await deposit('500');
+      expect(sentRefs()).toHaveLength(3);
+      expect(deposits()).toHaveLength(1);
+
+      // The first gets no answer: the second goes once the time limit has passed.
+      await pass(30_000);
+      expect(deposits()).toHaveLength(2);
+      second.release();
+      await settle();
+      expect(deposits()).toHaveLength(3);
+
+      const keys = deposits().map((r) => r.headers['Idempotency-Key']);
+      expect(new Set(keys).size).toBe(3);
+      expect(deposits().map((r) => JSON.parse(r.body ?? ''))).toEqual([
+        { Status: 'SUCCESS', amount: '500' },
+        { Status: 'SUCCESS', amount: '500' },
+        { Status: 'SUCCESS', amount: '500' },
+      ]);
+      expect(operatorNotes().filter((note) => note.includes('successfully'))).toHaveLength(2);
+    });
+
+    it('sends the reports still waiting when the player leaves the screen', async () => {
+      on('POST /add/money', never());
+      await open({ setting: UPI_APP, upi: { qr: 'payee@bank' } });
+      await deposit('500');
+      await deposit('700');
+      expect(deposits()).toHaveLength(1);
+      screen.unmount();
+      await settle();
+      expect(deposits().map((r) => JSON.parse(r.body ?? '').amount)).toEqual(['500', '700']);
+      const keys = deposits().map((r) => r.headers['Idempotency-Key']);
+      expect(keys[1]).toMatch(/^[0-9a-f]{32}$/);
+      expect(keys[1]).not.toBe(keys[0]);
+    });
   });
 
   it('shows a refusal as the server words it and keeps the amount', async () => {

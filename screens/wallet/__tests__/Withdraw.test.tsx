@@ -6,6 +6,8 @@ import { json, on, requests, withFakeServer } from '../../../test/fakeServer';
 import { freshPhone, notices } from '../../../test/phone';
 import { renderRoutes } from '../../../test/routes';
 import { settle } from '../../../test/settle';
+import { applyLanguage } from '../../../text';
+import { REQUEST_REFUSED } from '../walletTexts';
 import Withdraw from '../Withdraw';
 
 jest.useFakeTimers();
@@ -102,6 +104,20 @@ it('keeps the entries after a refusal, and says nothing for a reply without a re
   await press();
   expect(withdrawals()).toHaveLength(2);
   expect(alert).toHaveBeenCalledTimes(1);
+});
+
+it('says in the player’s language that it failed when the refusal’s reason is null', async () => {
+  on('POST /withdraw', json({ error: true, errorMsg: null }));
+  await Store.set('language', 'hi');
+  applyLanguage('hi');
+  await open({ withdraw: { min_amount: 200 } });
+  type('amount', '500');
+  choose(2);
+  type('payee-mobile', '9876543210');
+  await press();
+  expect(alert.mock.calls.map(([title, message]) => [title, message])).toEqual([
+    ['Error', REQUEST_REFUSED.hi],
+  ]);
 });
 
 it('without the settings tells the player instead of sending, and asks the server again', async () => {

@@ -71,7 +71,7 @@ const samples = {
       {
         start: '10:00',
         result: { fk_number_id: 7 },
-        bidding: [{ fk_number_id: 7, type: 'j', amount: 10 }],
+        betting: [{ time: '10:05', fk_number_id: 7, type: 'j', amount: 10 }],
       },
     ],
   },
@@ -195,6 +195,8 @@ interface Write {
   submit: string;
   /** What the player typed, as the screen shows it. */
   entered: () => unknown[];
+  /** Each press is a payment in a UPI app, whose report must reach the operator. */
+  pays?: boolean;
 }
 
 const value = (testID: string) => screen.getByTestId(testID).props.value;
@@ -232,12 +234,15 @@ const writes: Write[] = [
     fill: () => type('amount', '500'),
     submit: 'add-money',
     entered: () => [value('amount')],
+    pays: true,
   },
 ];
 
 const posted = (path: string) => requests().filter((r) => r.method === 'POST' && r.path === path);
 
-describe.each(writes)('$route', ({ route, screen: Screen, path, fill, submit, entered }) => {
+const keys = (path: string) => posted(path).map((r) => r.headers['Idempotency-Key']);
+
+describe.each(writes)('$route', ({ route, screen: Screen, path, fill, submit, entered, pays }) => {
   it.each(WRITE_FAULTS)(
     'when the request %s, ends its wait, keeps what was typed and sends once a press',
     async (_name, answer) => {
@@ -267,6 +272,13 @@ describe.each(writes)('$route', ({ route, screen: Screen, path, fill, submit, en
           await pressIfThere(submit);
           expect(posted(path)).toHaveLength(1);
           await pass(30_000);
+          if (pays) {
+            // That press was a second payment: once the first report has ended, it is reported
+            // too, as a payment of its own.
+            expect(posted(path)).toHaveLength(2);
+            expect(new Set(keys(path)).size).toBe(2);
+            await pass(30_000);
+          }
         }
         expect(waitShown()).toBe(false);
         // Without a reply the player is told the outcome is unknown; a reply speaks for itself.
@@ -274,9 +286,10 @@ describe.each(writes)('$route', ({ route, screen: Screen, path, fill, submit, en
         expect(entered()).toEqual(before);
 
         // Submit is back, and a press sends again.
+        const sent = posted(path).length;
         fireEvent.press(screen.getByTestId(submit));
         await settle();
-        expect(posted(path)).toHaveLength(2);
+        expect(posted(path)).toHaveLength(sent + 1);
         expectClean(watch);
       } finally {
         watch.stop();
