@@ -19,15 +19,23 @@ export type AlertRequest = {
   cancelable: boolean;
 };
 
+/** One caller's wait: it ends with that caller's own reply, never with another's. */
+export type WaitRequest = {
+  id: number;
+  dismissible: boolean;
+  message: string;
+};
+
 export type OverlayState = {
-  wait: { visible: boolean; dismissible: boolean; message: string };
+  /** The waits still out, oldest first; the dialog shows while there is any. */
+  waits: WaitRequest[];
   notice: { id: number; text: string } | null;
   /** Alerts waiting to be answered, the one on screen first. */
   alerts: AlertRequest[];
 };
 
 let state: OverlayState = {
-  wait: { visible: false, dismissible: true, message: '' },
+  waits: [],
   notice: null,
   alerts: [],
 };
@@ -52,6 +60,22 @@ export const overlayStore = {
   },
   newId: () => nextId++,
 };
+
+/**
+ * The progress dialog as drawn: up while any wait is out, with the newest wait's message, and
+ * dismissible only when every wait under it may be put away.
+ */
+export function drawnWait(waits: readonly WaitRequest[]): {
+  visible: boolean;
+  dismissible: boolean;
+  message: string;
+} {
+  return {
+    visible: waits.length > 0,
+    dismissible: waits.every((wait) => wait.dismissible),
+    message: waits.at(-1)?.message ?? '',
+  };
+}
 
 export function useOverlay<T>(select: (current: OverlayState) => T): T {
   return useSyncExternalStore(

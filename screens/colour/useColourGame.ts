@@ -6,7 +6,7 @@ import { ColorApi } from '../../api/ColorApi';
 import { isUnauthenticated } from '../../api/session';
 import type { ColorGameRecord } from '../../api/types';
 import { useReplies } from '../../api/useReplies';
-import { reachability, watched } from '../shared/reachability';
+import { reachability, useWatchedRead, watched } from '../shared/reachability';
 import type { TickOutcome } from '../shared/roundCountdown';
 import { useRoundCountdown } from '../shared/useRoundCountdown';
 import {
@@ -125,13 +125,15 @@ export function useColourGame() {
     [call, update, heard],
   );
 
+  // The balance comes back by itself after an outage, as after a bet that got no answer.
+  const readWallet = useWatchedRead();
   const wallet = useCallback(
     () =>
-      call(watched(ColorApi.Wallet()), (reply) => {
+      readWallet(ColorApi.Wallet, (reply) => {
         heard(reply);
         update({ type: 'wallet', reply });
       }),
-    [call, update, heard],
+    [readWallet, update, heard],
   );
 
   const doResult = useCallback(

@@ -10,10 +10,10 @@ import {
 
 import { Api } from '../../api/Api';
 import { recordOf } from '../../api/readers';
-import { useReplies } from '../../api/useReplies';
 import { t } from '../../text';
 import { Notice } from '../../widgets/Notice';
 import type { EntryOutcome } from '../shared/entryCheck';
+import { useWatchedRead } from '../shared/reachability';
 import { type ListLine, balanceFigure, toListLines } from './listSheet';
 import { linesTotal } from './lines';
 import { listSheetAccepted, listSheetRefused } from './sheetAlerts';
@@ -39,14 +39,14 @@ export function useListSheet<S extends ListSheetState>(initial: () => S) {
     latest.current = state;
   });
   const read = useCallback(() => latest.current, []);
-  const call = useReplies();
+  const readWallet = useWatchedRead();
 
   const loadBalance = useCallback(() => {
-    call(Api.Wallet(), (reply) => {
+    readWallet(Api.Wallet, (reply) => {
       const balance = recordOf(recordOf(reply)?.wallet)?.balance;
       setState((s) => ({ ...s, walletBalance: balanceFigure(balance, s.walletBalance) }));
     });
-  }, [call, setState]);
+  }, [readWallet, setState]);
 
   useEffect(() => {
     loadBalance();

@@ -14,7 +14,7 @@ import { Theme } from '../../widgets/Theme';
 import { AmountGrid, type Slot } from '../shared/AmountGrid';
 import { openHome, openHomeTab } from '../shared/navigation';
 import { GridPlaceholder, SheetScreen } from '../shared/SheetScreen';
-import { watched } from '../shared/reachability';
+import { useWatchedRead, watched } from '../shared/reachability';
 import { useSubmit } from '../shared/useSubmit';
 import { inOrder, totalOf } from './amounts';
 import { harafView, roundTimes } from './countdown';
@@ -74,13 +74,14 @@ export default function Harup({ navigation }: StackProps<'Harup'>) {
     [call, countdown],
   );
 
+  const readWallet = useWatchedRead();
   const wallet = useCallback(
     () =>
-      call(Api.Wallet(), (reply) => {
+      readWallet(Api.Wallet, (reply) => {
         const value = recordOf(recordOf(reply)?.wallet)?.balance;
         if (value !== undefined) setBalance(value);
       }),
-    [call],
+    [readWallet],
   );
   useEffect(() => {
     wallet();

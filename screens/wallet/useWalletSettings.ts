@@ -5,6 +5,7 @@ import { recordOf, textOf } from '../../api/readers';
 import { Store } from '../../api/store';
 import type { SettingRecord, UpiRecord } from '../../api/types';
 import { useReplies } from '../../api/useReplies';
+import { useWatchedRead } from '../shared/reachability';
 
 export interface WalletSettings {
   /** The operator settings; undefined while being read, null when neither phone nor server has them. */
@@ -22,14 +23,16 @@ export interface WalletSettings {
  */
 export function useWalletSettings(): WalletSettings {
   const call = useReplies();
+  const readSetting = useWatchedRead();
+  const readPayee = useWatchedRead();
   const [setting, setSetting] = useState<SettingRecord | null | undefined>(undefined);
   const [payee, setPayee] = useState('');
   const missing = useRef({ setting: false, payee: false });
 
   const askServer = useCallback(() => {
     if (missing.current.setting) {
-      call(
-        Api.Setting(),
+      readSetting(
+        Api.Setting,
         (reply) => {
           const record = recordOf(reply.data);
           if (record) missing.current.setting = false;
@@ -39,13 +42,13 @@ export function useWalletSettings(): WalletSettings {
       );
     }
     if (missing.current.payee) {
-      call(Api.Upi(), (reply) => {
+      readPayee(Api.Upi, (reply) => {
         const qr = textOf(recordOf(reply.data)?.qr);
         if (qr !== '') missing.current.payee = false;
         setPayee(qr);
       });
     }
-  }, [call]);
+  }, [readSetting, readPayee]);
 
   useEffect(() => {
     call(
