@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useDialogBackKey } from '../platform/backKey';
 import { colors } from './colors';
 import { drawnWait, overlayStore, useOverlay } from './overlayStore';
 import { Theme } from './Theme';
@@ -72,6 +73,7 @@ export function useWaits(): Waits {
 export function WaitDialogView() {
   const waits = useOverlay((s) => s.waits);
   const { visible, message } = drawnWait(waits);
+  useDialogBackKey(visible, WaitDialog.dismiss);
 
   // Mounted afresh each time it shows, so it is the newest layer, above every dialog and sheet
   // already open (the web stacks its modals in the order they were first drawn).
