@@ -21,7 +21,7 @@ export default function App() {
           <RootStack />
         </NavigationContainer>
       </ChoiceSheetProvider>
-      <OverlayHost />
+      <OverlayHost navigation={navigationRef} />
     </SafeAreaProvider>
   );
 }

@@ -26,10 +26,17 @@ export type WaitRequest = {
   message: string;
 };
 
+export type NoticeShown = {
+  id: number;
+  text: string;
+  /** The screen in sight when it was raised; leaving that screen takes the notice away. */
+  screen: string | undefined;
+};
+
 export type OverlayState = {
   /** The waits still out, oldest first; the dialog shows while there is any. */
   waits: WaitRequest[];
-  notice: { id: number; text: string } | null;
+  notice: NoticeShown | null;
   /** Alerts waiting to be answered, the one on screen first. */
   alerts: AlertRequest[];
 };
@@ -76,6 +83,23 @@ export function drawnWait(waits: readonly WaitRequest[]): {
     message: waits.at(-1)?.message ?? '',
   };
 }
+
+let locateScreen: () => string | undefined = () => undefined;
+
+/** Which screen is in sight, as the navigator tells it, so each notice knows whose it is. */
+export const screenInSight = {
+  follow(locate: () => string | undefined): void {
+    locateScreen = locate;
+  },
+  key: (): string | undefined => locateScreen(),
+  /** Another screen came into sight: a notice raised on the one left goes with it. */
+  changed(): void {
+    const key = locateScreen();
+    overlayStore.update((s) =>
+      s.notice !== null && s.notice.screen !== key ? { ...s, notice: null } : s,
+    );
+  },
+};
 
 export function useOverlay<T>(select: (current: OverlayState) => T): T {
   return useSyncExternalStore(
