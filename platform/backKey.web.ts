@@ -51,11 +51,24 @@ export function useDialogBackKey(open: boolean, onBack: () => void): void {
   }, [open]);
 }
 
+/** How long the web's choice sheet takes to rise, during which it does not hear Escape. */
+const SHEET_RISE_MS = 250;
+
 /** While the web's choice sheet is up, the back key closes it as Escape does. */
 export function backKeyClosesSheet(): () => void {
-  return addDialog(() => {
-    document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }));
+  let up = true;
+  const escape = () => document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }));
+  const remove = addDialog(() => {
+    escape();
+    // A sheet still rising lets Escape pass; one that is still up once it has risen hears it then.
+    setTimeout(() => {
+      if (up) escape();
+    }, SHEET_RISE_MS);
   });
+  return () => {
+    up = false;
+    remove();
+  };
 }
 
 interface EntryList {
