@@ -199,9 +199,9 @@ export function useWatchedRead(): WatchedRead {
           },
           (error: unknown) => {
             if (!current()) return;
-            const failure = failureOf(error);
-            onFailure?.(failure);
-            if (current() && outOfReach(failure)) later(attempt);
+            onFailure?.(failureOf(error));
+            // Only a service out of reach may answer later; a fault of the app's own would not.
+            if (current() && error instanceof RequestFailure && outOfReach(error)) later(attempt);
           },
         );
       };
