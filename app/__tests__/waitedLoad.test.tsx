@@ -3,6 +3,7 @@ import { act, screen } from '@testing-library/react-native';
 import { Store } from '../../api/store';
 import { StatementTabs } from '../tabs';
 import { fail, heldBack, json, on, requests, withFakeServer } from '../../test/fakeServer';
+import { Stub } from '../../test/homeTabs';
 import { freshPhone, notices, waitShown } from '../../test/phone';
 import { navigation, renderRoutes } from '../../test/routes';
 import { pass, settle } from '../../test/settle';
@@ -59,8 +60,7 @@ describe('the waited list load', () => {
   it('takes its wait away with a screen left before the reply, and hands that reply to no one', async () => {
     const rounds = heldBack(json({ data: [{ start: '10:00', bidding: [] }] }));
     on('/harf', rounds.answer);
-    on('/wallet', json(movements(1)));
-    renderRoutes({ Statement: StatementTabs, MyHarf }, 'Statement');
+    renderRoutes({ Home: Stub, MyHarf }, 'Home');
     await settle();
     act(() => navigation.navigate('MyHarf'));
     await settle();
