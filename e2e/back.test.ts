@@ -4,6 +4,7 @@ import { after, afterEach, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import {
+  askWithdrawal,
   demoSession,
   openPhone,
   slowProxy,
@@ -27,12 +28,7 @@ before(async () => {
   service = await startService({ COLOUR_ROUND_SECONDS: '900' });
   proxy = await slowProxy(service, (method, url) => slow(method, url), 4000);
   user = await demoSession(service);
-  const withdrawal = await fetch(`${service.api}/withdraw?api_token=${user.api_token}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ method_id: 5, amount: '300', mobile: '9876543210' }),
-  });
-  assert.ok(withdrawal.ok, 'the withdrawal to list was not taken');
+  await askWithdrawal(service, user);
 });
 
 afterEach(async () => {

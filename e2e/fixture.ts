@@ -222,3 +222,13 @@ export async function demoSession(service: Service): Promise<{ api_token: string
   if (typeof user?.api_token !== 'string') throw new Error('the demo player could not log in');
   return user as { api_token: string };
 }
+
+/** A UPI withdrawal asked for by the player of `session`, so the Withdraw tab has a row. */
+export async function askWithdrawal(service: Service, session: { api_token: string }) {
+  const reply = await fetch(`${service.api}/withdraw?api_token=${session.api_token}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ method_id: 5, amount: '300', mobile: '9876543210' }),
+  });
+  if (!reply.ok) throw new Error('the withdrawal was not taken');
+}

@@ -3,7 +3,14 @@ import { after, before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { demoSession, openPhone, startService, type Phone, type Service } from './fixture';
+import {
+  askWithdrawal,
+  demoSession,
+  openPhone,
+  startService,
+  type Phone,
+  type Service,
+} from './fixture';
 
 // The service stops with several screens open and starts again on the same port: the player is
 // told once that it is away and once that it is back, no wait is left up, and the screens fill
@@ -19,12 +26,7 @@ let user: { api_token: string };
 before(async () => {
   service = await startService();
   user = await demoSession(service);
-  const withdrawal = await fetch(`${service.api}/withdraw?api_token=${user.api_token}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ method_id: 5, amount: '300', mobile: '9876543210' }),
-  });
-  assert.ok(withdrawal.ok, 'the withdrawal to list was not taken');
+  await askWithdrawal(service, user);
 });
 
 after(async () => {
