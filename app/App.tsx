@@ -3,18 +3,25 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ChoiceSheetProvider } from '../platform/actionSheet';
 import { OverlayHost } from '../widgets/OverlayHost';
-import { linking } from './linking';
+import { followBrowserBackKey, linking } from './linking';
+import { navigationRef } from './navigationRef';
 import RootStack from './RootStack';
+
+followBrowserBackKey(navigationRef);
 
 export default function App() {
   return (
     <SafeAreaProvider>
       <ChoiceSheetProvider>
-        <NavigationContainer linking={linking} documentTitle={{ formatter: () => 'Pelorand' }}>
+        <NavigationContainer
+          ref={navigationRef}
+          linking={linking}
+          documentTitle={{ formatter: () => 'Pelorand' }}
+        >
           <RootStack />
         </NavigationContainer>
       </ChoiceSheetProvider>
-      <OverlayHost />
+      <OverlayHost navigation={navigationRef} />
     </SafeAreaProvider>
   );
 }

@@ -1,5 +1,11 @@
-import type { LinkingOptions, NavigationState, PartialState } from '@react-navigation/native';
+import type {
+  LinkingOptions,
+  NavigationContainerRefWithCurrent,
+  NavigationState,
+  PartialState,
+} from '@react-navigation/native';
 
+import { followBrowserBack } from '../platform/backKey.web';
 import type { RootStackParamList } from '../screens/shared/routes';
 
 type AnyState = NavigationState | PartialState<NavigationState>;
@@ -31,3 +37,16 @@ export const linking: LinkingOptions<RootStackParamList> | undefined = {
   getPathFromState: (state) => pathOf(state),
   getStateFromPath: () => undefined,
 };
+
+/**
+ * The browser's Back is the back key: the dialogs and screens that take the key hear it before the
+ * navigator does. Call before the navigator is first drawn.
+ */
+export function followBrowserBackKey(
+  navigation: NavigationContainerRefWithCurrent<RootStackParamList>,
+): void {
+  followBrowserBack(() => {
+    const state = navigation.isReady() ? navigation.getRootState() : undefined;
+    return state !== undefined && pathOf(state) === window.location.pathname;
+  });
+}

@@ -46,6 +46,10 @@ export interface Service {
   /** What the service printed, for finding the stand-in SMS lines. */
   log(): string;
   stop(): Promise<void>;
+  /** Stops the service as a crash would, keeping its database; `resume` starts it again. */
+  halt(): Promise<void>;
+  /** Starts the halted service again on the same port, with the same database. */
+  resume(): Promise<void>;
 }
 
 /** Starts the development service on a free port with a throw-away database. */
@@ -53,37 +57,52 @@ export async function startService(env: Record<string, string> = {}): Promise<Se
   const port = await freePort();
   const dir = mkdtempSync(join(tmpdir(), 'pelorand-e2e-'));
   let output = '';
-  const child = spawn(process.execPath, ['--import', 'tsx', join(ROOT, 'devserver', 'main.ts')], {
-    cwd: ROOT,
-    env: {
-      ...process.env,
-      HOST: '127.0.0.1',
-      PORT: String(port),
-      DEV_DB: join(dir, 'devserver.sqlite'),
-      DEV_FIXED_OTP: FIXED_OTP,
-      DEMO_MOBILE: DEMO.mobile,
-      DEMO_PASSWORD: DEMO.password,
-      DEMO_BALANCE: DEMO.balance,
-      COLOUR_ROUND_SECONDS: '40',
-      ...env,
-    },
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
-  child.stdout?.on('data', (chunk) => (output += chunk));
-  child.stderr?.on('data', (chunk) => (output += chunk));
   const origin = `http://127.0.0.1:${port}`;
-  await waitForService(`${origin}/api/v1/help`, child, () => output);
+  const launch = async () => {
+    const started = spawn(
+      process.execPath,
+      ['--import', 'tsx', join(ROOT, 'devserver', 'main.ts')],
+      {
+        cwd: ROOT,
+        env: {
+          ...process.env,
+          HOST: '127.0.0.1',
+          PORT: String(port),
+          DEV_DB: join(dir, 'devserver.sqlite'),
+          DEV_FIXED_OTP: FIXED_OTP,
+          DEMO_MOBILE: DEMO.mobile,
+          DEMO_PASSWORD: DEMO.password,
+          DEMO_BALANCE: DEMO.balance,
+          COLOUR_ROUND_SECONDS: '40',
+          ...env,
+        },
+        stdio: ['ignore', 'pipe', 'pipe'],
+      },
+    );
+    started.stdout?.on('data', (chunk) => (output += chunk));
+    started.stderr?.on('data', (chunk) => (output += chunk));
+    await waitForService(`${origin}/api/v1/help`, started, () => output);
+    return started;
+  };
+  const end = async (signal: NodeJS.Signals) => {
+    if (child.exitCode == null && child.signalCode == null) {
+      const exited = new Promise((r) => child.once('exit', r));
+      child.kill(signal);
+      await exited;
+    }
+  };
+  let child: ChildProcess = await launch();
   return {
     origin,
     api: `${origin}/api/v1`,
     log: () => output,
     async stop() {
-      if (child.exitCode == null) {
-        const exited = new Promise((r) => child.once('exit', r));
-        child.kill('SIGTERM');
-        await exited;
-      }
+      await end('SIGTERM');
       rmSync(dir, { recursive: true, force: true });
+    },
+    halt: () => end('SIGKILL'),
+    async resume() {
+      child = await launch();
     },
   };
 }
@@ -202,4 +221,14 @@ export async function demoSession(service: Service): Promise<{ api_token: string
   const user = ((await reply.json()) as { data?: { api_token?: unknown } }).data;
   if (typeof user?.api_token !== 'string') throw new Error('the demo player could not log in');
   return user as { api_token: string };
+}
+
+/** A UPI withdrawal asked for by the player of `session`, so the Withdraw tab has a row. */
+export async function askWithdrawal(service: Service, session: { api_token: string }) {
+  const reply = await fetch(`${service.api}/withdraw?api_token=${session.api_token}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ method_id: 5, amount: '300', mobile: '9876543210' }),
+  });
+  if (!reply.ok) throw new Error('the withdrawal was not taken');
 }

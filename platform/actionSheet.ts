@@ -1,6 +1,8 @@
-import { useCallback } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { ActionSheetProvider, useActionSheet } from '@expo/react-native-action-sheet';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { backKeyClosesSheet } from './backKey';
 
 /** Mount once around the navigator: the sheet is drawn above the screens inside it. */
 export const ChoiceSheetProvider = ActionSheetProvider;
@@ -20,8 +22,16 @@ export function useChoiceSheet(): (sheet: ChoiceSheet, onChoose: (index: number)
   const { showActionSheetWithOptions } = useActionSheet();
   // Drawn edge to edge, the sheet keeps its last choice clear of the phone's navigation bar.
   const { bottom } = useSafeAreaInsets();
+  const releaseBackKey = useRef<(() => void) | null>(null);
+  const release = useCallback(() => {
+    releaseBackKey.current?.();
+    releaseBackKey.current = null;
+  }, []);
+  useEffect(() => release, [release]);
   return useCallback(
     ({ title, choices, cancelIndex }, onChoose) => {
+      release();
+      releaseBackKey.current = backKeyClosesSheet();
       showActionSheetWithOptions(
         {
           title,
@@ -31,11 +41,12 @@ export function useChoiceSheet(): (sheet: ChoiceSheet, onChoose: (index: number)
           containerStyle: { paddingBottom: bottom },
         },
         (index) => {
+          release();
           if (index !== undefined && index !== cancelIndex && index >= 0 && index < choices.length)
             onChoose(index);
         },
       );
     },
-    [showActionSheetWithOptions, bottom],
+    [showActionSheetWithOptions, bottom, release],
   );
 }

@@ -2,13 +2,14 @@ import { ToastAndroid } from 'react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
+import { reachability } from '../screens/shared/reachability';
 import { submissionKeys } from '../screens/shared/submitKey';
 import { applyLanguage } from '../text';
-import { overlayStore } from '../widgets/overlayStore';
+import { drawnWait, overlayStore } from '../widgets/overlayStore';
 
 /**
- * A phone as it comes out of the box: nothing stored, in either store, English active, and no
- * wait, alert or toast left over from an earlier test.
+ * A phone as it comes out of the box: nothing stored, in either store, English active, a service
+ * that answers, and no wait, alert or toast left over from an earlier test.
  */
 export async function freshPhone(): Promise<void> {
   await AsyncStorage.clear();
@@ -16,9 +17,10 @@ export async function freshPhone(): Promise<void> {
   applyLanguage('en');
   // Nor a key kept for a submission that got no answer, which a restart forgets too.
   submissionKeys.clear();
+  reachability.reset();
   overlayStore.update((s) => ({
     ...s,
-    wait: { ...s.wait, visible: false },
+    waits: [],
     alerts: [],
     notice: null,
   }));
@@ -32,5 +34,10 @@ export function notices(): string[] {
 
 /** Whether the progress dialog is up. */
 export function waitShown(): boolean {
-  return overlayStore.get().wait.visible;
+  return waitDrawn().visible;
+}
+
+/** The progress dialog as drawn: whether it is up, may be put away, and its message. */
+export function waitDrawn() {
+  return drawnWait(overlayStore.get().waits);
 }

@@ -33,7 +33,7 @@ export function renderRoutes(screens: RouteScreens, initial: RouteName, params?:
           ))}
         </Stack.Navigator>
       </NavigationContainer>
-      <OverlayHost />
+      <OverlayHost navigation={navigation} />
     </>,
   );
 }

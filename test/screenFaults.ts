@@ -7,10 +7,9 @@
 import { Alert, ToastAndroid } from 'react-native';
 import { cleanup, screen } from '@testing-library/react-native';
 
-import { overlayStore } from '../widgets/overlayStore';
 import { FORBIDDEN_TEXTS } from './arbitraryReplies';
 import { type Answer, fail, json, never, text } from './fakeServer';
-import { waitShown } from './phone';
+import { waitDrawn, waitShown } from './phone';
 
 /** A rendered element as the test renderer writes it out. */
 interface JsonNode {
@@ -179,7 +178,7 @@ export async function expectCleanRun(steps: () => Promise<void>): Promise<void> 
   const watch = watchFaults();
   try {
     await steps();
-    if (waitShown()) expect(overlayStore.get().wait.dismissible).toBe(true);
+    if (waitShown()) expect(waitDrawn().dismissible).toBe(true);
     expectClean(watch);
   } finally {
     watch.stop();

@@ -1,5 +1,6 @@
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useDialogBackKey } from '../platform/backKey';
 import { colors } from './colors';
 import { overlayStore, useOverlay, type AlertButton } from './overlayStore';
 import { Theme } from './Theme';
@@ -13,10 +14,11 @@ function answer(id: number, button?: AlertButton) {
 /** Draws the first waiting alert where the platform has no dialog of its own (the web). */
 export function AlertDialogView() {
   const alert = useOverlay((s) => s.alerts[0]);
-  if (alert === undefined) return null;
   const cancel = () => {
-    if (alert.cancelable) answer(alert.id);
+    if (alert?.cancelable) answer(alert.id);
   };
+  useDialogBackKey(alert !== undefined, cancel);
+  if (alert === undefined) return null;
 
   return (
     <Modal

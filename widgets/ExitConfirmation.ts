@@ -1,6 +1,6 @@
 import { useEffect, useEffectEvent } from 'react';
-import { BackHandler } from 'react-native';
 
+import { addBackHandler } from '../platform/backKey';
 import { exitApp } from '../platform/exitApp';
 import { showAlert } from './alert';
 
@@ -29,8 +29,5 @@ export function useExitConfirmationOnBack(isFocused: () => boolean) {
     return true;
   });
 
-  useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => onBack());
-    return () => subscription.remove();
-  }, []);
+  useEffect(() => addBackHandler(() => onBack()), []);
 }

@@ -10,6 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { useDialogBackKey } from '../platform/backKey';
 import { colors } from './colors';
 import { useNoticeClearance } from './noticeClearance';
 
@@ -65,6 +66,7 @@ export function SlideUpModal({
   }, [visible, progress]);
 
   useNoticeClearance(visible ? height : null);
+  useDialogBackKey(visible, onRequestClose);
 
   if (!mounted) return null;
   const closing = !visible;

@@ -1,49 +1,96 @@
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useDialogBackKey } from '../platform/backKey';
 import { colors } from './colors';
-import { overlayStore, useOverlay } from './overlayStore';
+import { drawnWait, overlayStore, useOverlay } from './overlayStore';
 import { Theme } from './Theme';
 
 const DEFAULT_MESSAGE = 'Please Wait..';
 
-/** The modal progress dialog; drawn by OverlayHost. */
+/** Names one caller's wait, to end that wait and no other. */
+export type WaitToken = number;
+
+/** The modal progress dialog; drawn by OverlayHost while any caller's wait is out. */
 export const WaitDialog = {
-  /** A dismissible dialog closes on the back key, a tap outside it or Escape on the web. */
-  show(dismissible: boolean, message: string = DEFAULT_MESSAGE) {
-    overlayStore.update((s) => ({ ...s, wait: { visible: true, dismissible, message } }));
+  /** A dismissible wait goes on the back key, a tap outside the dialog or Escape on the web. */
+  show(dismissible: boolean, message: string = DEFAULT_MESSAGE): WaitToken {
+    const id = overlayStore.newId();
+    overlayStore.update((s) => ({ ...s, waits: [...s.waits, { id, dismissible, message }] }));
+    return id;
   },
-  isShown(): boolean {
-    return overlayStore.get().wait.visible;
-  },
-  hide() {
+  /** Ends this caller's wait; one that has already ended, or been put away, is left alone. */
+  hide(token: WaitToken | null | undefined) {
     overlayStore.update((s) =>
-      s.wait.visible ? { ...s, wait: { ...s.wait, visible: false } } : s,
+      s.waits.some((wait) => wait.id === token)
+        ? { ...s, waits: s.waits.filter((wait) => wait.id !== token) }
+        : s,
+    );
+  },
+  /** Whether this wait is still out; without a token, whether the dialog is up at all. */
+  isShown(token?: WaitToken | null): boolean {
+    const { waits } = overlayStore.get();
+    return token === undefined ? waits.length > 0 : waits.some((wait) => wait.id === token);
+  },
+  /** The player puts the dialog away: every wait that allows it ends. */
+  dismiss() {
+    overlayStore.update((s) =>
+      s.waits.some((wait) => wait.dismissible)
+        ? { ...s, waits: s.waits.filter((wait) => !wait.dismissible) }
+        : s,
     );
   },
 };
 
+export interface Waits {
+  show: (dismissible: boolean, message?: string) => WaitToken;
+  hide: (token: WaitToken | null | undefined) => void;
+}
+
+/** A screen's own waits: they end with its replies, or when the screen goes away. */
+export function useWaits(): Waits {
+  const mine = useRef(new Set<WaitToken>());
+  useEffect(() => {
+    const tokens = mine.current;
+    return () => {
+      tokens.forEach((token) => WaitDialog.hide(token));
+      tokens.clear();
+    };
+  }, []);
+  const show = useCallback((dismissible: boolean, message?: string) => {
+    const token = WaitDialog.show(dismissible, message);
+    mine.current.add(token);
+    return token;
+  }, []);
+  const hide = useCallback((token: WaitToken | null | undefined) => {
+    if (token == null) return;
+    mine.current.delete(token);
+    WaitDialog.hide(token);
+  }, []);
+  return useMemo(() => ({ show, hide }), [show, hide]);
+}
+
 export function WaitDialogView() {
-  const wait = useOverlay((s) => s.wait);
-  const dismiss = () => {
-    if (wait.dismissible) WaitDialog.hide();
-  };
+  const waits = useOverlay((s) => s.waits);
+  const { visible, message } = drawnWait(waits);
+  useDialogBackKey(visible, WaitDialog.dismiss);
 
   // Mounted afresh each time it shows, so it is the newest layer, above every dialog and sheet
   // already open (the web stacks its modals in the order they were first drawn).
-  if (!wait.visible) return null;
+  if (!visible) return null;
   return (
     <Modal
       visible
       transparent
       animationType="fade"
       statusBarTranslucent
-      onRequestClose={dismiss}
+      onRequestClose={WaitDialog.dismiss}
       accessibilityLabel="Loading"
     >
       <View style={styles.screen}>
         <Pressable
           style={StyleSheet.absoluteFill}
-          onPress={dismiss}
+          onPress={WaitDialog.dismiss}
           accessible={false}
           testID="wait-dialog-backdrop"
         />
@@ -51,7 +98,7 @@ export function WaitDialogView() {
           <ActivityIndicator size="large" color={Theme.secondry} />
           <View style={styles.texts}>
             <Text style={styles.title}>Loading</Text>
-            <Text style={styles.message}>{wait.message}</Text>
+            <Text style={styles.message}>{message}</Text>
           </View>
         </View>
       </View>

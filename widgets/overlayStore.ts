@@ -19,15 +19,30 @@ export type AlertRequest = {
   cancelable: boolean;
 };
 
+/** One caller's wait: it ends with that caller's own reply, never with another's. */
+export type WaitRequest = {
+  id: number;
+  dismissible: boolean;
+  message: string;
+};
+
+export type NoticeShown = {
+  id: number;
+  text: string;
+  /** The screen in sight when it was raised; leaving that screen takes the notice away. */
+  screen: string | undefined;
+};
+
 export type OverlayState = {
-  wait: { visible: boolean; dismissible: boolean; message: string };
-  notice: { id: number; text: string } | null;
+  /** The waits still out, oldest first; the dialog shows while there is any. */
+  waits: WaitRequest[];
+  notice: NoticeShown | null;
   /** Alerts waiting to be answered, the one on screen first. */
   alerts: AlertRequest[];
 };
 
 let state: OverlayState = {
-  wait: { visible: false, dismissible: true, message: '' },
+  waits: [],
   notice: null,
   alerts: [],
 };
@@ -51,6 +66,39 @@ export const overlayStore = {
     };
   },
   newId: () => nextId++,
+};
+
+/**
+ * The progress dialog as drawn: up while any wait is out, with the newest wait's message, and
+ * dismissible only when every wait under it may be put away.
+ */
+export function drawnWait(waits: readonly WaitRequest[]): {
+  visible: boolean;
+  dismissible: boolean;
+  message: string;
+} {
+  return {
+    visible: waits.length > 0,
+    dismissible: waits.every((wait) => wait.dismissible),
+    message: waits.at(-1)?.message ?? '',
+  };
+}
+
+let locateScreen: () => string | undefined = () => undefined;
+
+/** Which screen is in sight, as the navigator tells it, so each notice knows whose it is. */
+export const screenInSight = {
+  follow(locate: () => string | undefined): void {
+    locateScreen = locate;
+  },
+  key: (): string | undefined => locateScreen(),
+  /** Another screen came into sight: a notice raised on the one left goes with it. */
+  changed(): void {
+    const key = locateScreen();
+    overlayStore.update((s) =>
+      s.notice !== null && s.notice.screen !== key ? { ...s, notice: null } : s,
+    );
+  },
 };
 
 export function useOverlay<T>(select: (current: OverlayState) => T): T {

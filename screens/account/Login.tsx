@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
@@ -9,7 +9,7 @@ import { Session } from '../../api/session';
 import type { StackProps } from '../shared/routes';
 import { t, useLanguage } from '../../text';
 import { colors } from '../../widgets/colors';
-import { ExitConfirmation, useExitConfirmationOnBack } from '../../widgets/ExitConfirmation';
+import { useExitConfirmationOnBack } from '../../widgets/ExitConfirmation';
 import { Input } from '../../widgets/Input';
 import { Notice } from '../../widgets/Notice';
 import { Theme } from '../../widgets/Theme';
@@ -30,16 +30,6 @@ export default function Login({ navigation }: StackProps<'Login'>) {
   const { submit } = useSubmit({ dismissible: true });
 
   useExitConfirmationOnBack(() => navigation.isFocused());
-  // The browser's Back reaches the navigator as a going back; it asks, as the back key does.
-  useEffect(
-    () =>
-      navigation.addListener('beforeRemove', (event) => {
-        if (event.data.action.type !== 'GO_BACK') return;
-        event.preventDefault();
-        ExitConfirmation.show();
-      }),
-    [navigation],
-  );
   useHelpContact((help) => update({ help }));
 
   function login() {

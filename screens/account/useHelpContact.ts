@@ -2,8 +2,8 @@ import { useEffect, useLayoutEffect, useRef } from 'react';
 
 import { Api } from '../../api/Api';
 import { isSet, recordOf, textOf } from '../../api/readers';
-import { useReplies } from '../../api/useReplies';
 import { SupportLink } from '../../widgets/SupportLink';
+import { useWatchedRead } from '../shared/reachability';
 
 /**
  * Asks once, when the screen is created, for the support contact, and hands its record to `keep`
@@ -11,17 +11,17 @@ import { SupportLink } from '../../widgets/SupportLink';
  * screen sends, at the place where it arrived.
  */
 export function useHelpContact(keep: (help: unknown) => void): void {
-  const call = useReplies();
+  const read = useWatchedRead();
   const latest = useRef(keep);
   useLayoutEffect(() => {
     latest.current = keep;
   });
 
   useEffect(() => {
-    call(Api.Help(), (reply) => {
+    read(Api.Help, (reply) => {
       if (isSet(reply.data)) latest.current(reply.data);
     });
-  }, [call]);
+  }, [read]);
 }
 
 /** Opens the support chat with the contact's number, or with none while it has not come. */

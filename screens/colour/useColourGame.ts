@@ -5,7 +5,7 @@ import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { isUnauthenticated } from '../../api/session';
 import type { ColorGameRecord } from '../../api/types';
 import { useReplies } from '../../api/useReplies';
-import { reachability, watched } from '../shared/reachability';
+import { reachability, useWatchedRead, watched } from '../shared/reachability';
 import type { TickOutcome } from '../shared/roundCountdown';
 import { useRoundCountdown } from '../shared/useRoundCountdown';
 import {
@@ -124,13 +124,15 @@ export function useColourGame() {
     [call, update, heard],
   );
 
+  // The balance comes back by itself after an outage, as after a bet that got no answer.
+  const readWallet = useWatchedRead();
   const wallet = useCallback(
     () =>
-      call(watched(HomeReads.Wallet()), (reply) => {
+      readWallet(HomeReads.Wallet, (reply) => {
         heard(reply);
         update({ type: 'wallet', reply });
       }),
-    [call, update, heard],
+    [readWallet, update, heard],
   );
 
   const doResult = useCallback(

@@ -1,20 +1,23 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { CommonActions, useFocusEffect, useNavigation } from '@react-navigation/native';
 
 import { Api } from '../../api/Api';
 import { recordOf } from '../../api/readers';
 import { isUnauthenticated, Session } from '../../api/session';
-import { useReplies } from '../../api/useReplies';
 import type { HomeTabProps } from '../shared/routes';
 import { t, useLanguage } from '../../text';
 import { showAlert } from '../../widgets/alert';
 import { colors } from '../../widgets/colors';
 import { Header } from '../../widgets/Header';
+import { useWatchedRead } from '../shared/reachability';
+import { dataListOf, useListOnFocus } from '../shared/useWaitedLoad';
 import { type DelhiGameTimer, gameOf } from './game';
 import { GameRow } from './GameRow';
 import { LatestResult, ResultStrip } from './ResultCard';
-import { useListLoad } from './useListLoad';
+
+const readGames = () => Api.delhiGamelist();
+const readResults = () => Api.MatkaResult();
 
 function showTimeout() {
   showAlert(t('timeout'), t('time_out_msg'), []);
@@ -23,17 +26,19 @@ function showTimeout() {
 /** The Delhi tab: the latest result, every game's latest result, and today's games. */
 export default function GameList({ navigation }: HomeTabProps<'GameList'>) {
   useLanguage();
-  const call = useReplies();
-  const load = useListLoad();
-  const [games, setGames] = useState<DelhiGameTimer[]>([]);
+  const read = useWatchedRead();
+  // Rebuilt on every visit, so a window that closed meanwhile shows as closed on return.
+  const rows = useListOnFocus(readGames, dataListOf);
+  const games = useMemo<DelhiGameTimer[]>(
+    () => (rows ?? []).map((game) => gameOf(game) ?? {}),
+    [rows],
+  );
   const [latest, setLatest] = useState<unknown>();
   const [results, setResults] = useState<unknown>();
 
-  // Rebuilt on every visit, so a window that closed meanwhile shows as closed on return.
   useFocusEffect(
     useCallback(() => {
-      load(Api.delhiGamelist(), (data) => setGames(data.map((game) => gameOf(game) ?? {})));
-      call(Api.MatkaResult(), (reply) => {
+      read(readResults, (reply) => {
         const answer = recordOf(reply);
         setLatest(answer?.latest);
         setResults(answer?.data);
@@ -46,7 +51,7 @@ export default function GameList({ navigation }: HomeTabProps<'GameList'>) {
           );
         }
       });
-    }, [load, call, navigation]),
+    }, [read, navigation]),
   );
 
   const stack = useNavigation();

@@ -1,27 +1,25 @@
-import { useCallback, useState } from 'react';
+import { useMemo } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 
 import { Api } from '../../api/Api';
 import { recordOf } from '../../api/readers';
 import { t, useLanguage } from '../../text';
 import { colors } from '../../widgets/colors';
 import { Header } from '../../widgets/Header';
+import { dataListOf, useListOnFocus } from '../shared/useWaitedLoad';
 import { type DelhiGameTimer, englishName, gameOf } from './game';
-import { useListLoad } from './useListLoad';
+
+const readGames = () => Api.delhiGamelist();
 
 /** The Delhi games, to choose whose past bets to see; names in English in every language. */
 export default function MatkaGames() {
   useLanguage();
   const navigation = useNavigation();
-  const [games, setGames] = useState<DelhiGameTimer[]>([]);
-  const load = useListLoad();
-
-  useFocusEffect(
-    useCallback(
-      () => load(Api.delhiGamelist(), (data) => setGames(data.map((game) => gameOf(game) ?? {}))),
-      [load],
-    ),
+  const rows = useListOnFocus(readGames, dataListOf);
+  const games = useMemo<DelhiGameTimer[]>(
+    () => (rows ?? []).map((game) => gameOf(game) ?? {}),
+    [rows],
   );
 
   const open = (game: DelhiGameTimer) =>

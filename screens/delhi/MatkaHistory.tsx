@@ -1,6 +1,5 @@
-import { memo, useCallback, useState } from 'react';
+import { memo, useCallback, useMemo } from 'react';
 import { FlatList, type ListRenderItem, StyleSheet, Text, View } from 'react-native';
-import { useFocusEffect } from '@react-navigation/native';
 
 import { Api } from '../../api/Api';
 import { recordOf, textOf } from '../../api/readers';
@@ -8,8 +7,8 @@ import type { StackProps } from '../shared/routes';
 import { colors } from '../../widgets/colors';
 import { Header } from '../../widgets/Header';
 import { historyNumber } from '../jantari/labels';
+import { dataListOf, useListOnFocus } from '../shared/useWaitedLoad';
 import { englishName, gameOf } from './game';
-import { useListLoad } from './useListLoad';
 
 interface BetRecord {
   game?: unknown;
@@ -38,17 +37,11 @@ const byIndex = (_bet: BetRecord, index: number) => String(index);
 /** One Delhi game's past bet lines, newest as the server orders them; names stay in English. */
 export default function MatkaHistory({ route }: StackProps<'MatkaHistory'>) {
   const game = gameOf(route.params?.data);
-  const [bets, setBets] = useState<BetRecord[]>([]);
-  const load = useListLoad();
-
-  useFocusEffect(
-    useCallback(
-      () =>
-        load(Api.MatkaPlayHistory('', game?.id), (data) =>
-          setBets(data.map((bet) => (recordOf(bet) as BetRecord | undefined) ?? {})),
-        ),
-      [load, game?.id],
-    ),
+  const readBets = useCallback(() => Api.MatkaPlayHistory('', game?.id), [game?.id]);
+  const rows = useListOnFocus(readBets, dataListOf);
+  const bets = useMemo(
+    () => (rows ?? []).map((bet) => (recordOf(bet) as BetRecord | undefined) ?? {}),
+    [rows],
   );
 
   return (

@@ -10,12 +10,12 @@ import {
 
 import { Api } from '../../api/Api';
 import { recordOf } from '../../api/readers';
-import { useReplies } from '../../api/useReplies';
 import { t } from '../../text';
 import { Notice } from '../../widgets/Notice';
 import type { EntryOutcome } from '../jantari/entryCheck';
 import { type ListLine, balanceFigure, toListLines } from '../jantari/listSheet';
 import { linesTotal } from '../jantari/lines';
+import { useWatchedRead } from '../shared/reachability';
 import { listSheetAccepted, listSheetRefused } from './sheetAlerts';
 import { useJantari } from './useJantari';
 
@@ -39,14 +39,14 @@ export function useListSheet<S extends ListSheetState>(initial: () => S) {
     latest.current = state;
   });
   const read = useCallback(() => latest.current, []);
-  const call = useReplies();
+  const readWallet = useWatchedRead();
 
   const loadBalance = useCallback(() => {
-    call(Api.Wallet(), (reply) => {
+    readWallet(Api.Wallet, (reply) => {
       const balance = recordOf(recordOf(reply)?.wallet)?.balance;
       setState((s) => ({ ...s, walletBalance: balanceFigure(balance, s.walletBalance) }));
     });
-  }, [call, setState]);
+  }, [readWallet, setState]);
 
   useEffect(() => {
     loadBalance();

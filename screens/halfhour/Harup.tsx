@@ -14,7 +14,7 @@ import { Theme } from '../../widgets/Theme';
 import { AmountGrid, type Slot } from '../jantari/AmountGrid';
 import { openHome, openHomeTab } from '../shared/navigation';
 import { GridPlaceholder, SheetScreen } from '../shared/SheetScreen';
-import { watched } from '../shared/reachability';
+import { useWatchedRead, watched } from '../shared/reachability';
 import { useSubmit } from '../shared/useSubmit';
 import { inOrder, totalOf } from '../jantari/amounts';
 import { useBuiltAfterDelay } from '../jantari/useBuiltAfterDelay';
@@ -77,13 +77,14 @@ export default function Harup({ navigation }: StackProps<'Harup'>) {
     [call, countdown],
   );
 
+  const readWallet = useWatchedRead();
   const wallet = useCallback(
     () =>
-      call(Api.Wallet(), (reply) => {
+      readWallet(Api.Wallet, (reply) => {
         const value = recordOf(recordOf(reply)?.wallet)?.balance;
         if (value !== undefined) setBalance(value);
       }),
-    [call],
+    [readWallet],
   );
   useEffect(() => {
     wallet();

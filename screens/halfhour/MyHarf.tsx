@@ -5,14 +5,11 @@ import { Api } from '../../api/Api';
 import { isSet, listOf, recordOf, textOf } from '../../api/readers';
 import { Session } from '../../api/session';
 import type { HarfRound, HarfStake } from '../../api/types';
-import { useReplies } from '../../api/useReplies';
 import type { StackProps } from '../shared/routes';
 import { t, useLanguage } from '../../text';
-import { own } from '../../text/own';
 import { colors } from '../../widgets/colors';
 import { Header } from '../../widgets/Header';
-import { WaitDialog } from '../../widgets/WaitDialog';
-import { CANNOT_CONNECT } from '../shared/submitTexts';
+import { useWaitedLoad } from '../shared/useWaitedLoad';
 
 type Shown =
   { kind: 'nothing' } | { kind: 'rounds'; rounds: HarfRound[] } | { kind: 'message'; text: string };
@@ -47,36 +44,27 @@ function Round({ round }: { round: HarfRound }) {
 /** The player's stakes on the Harf rounds, round by round, with each round's result. */
 export default function MyHarf(_props: StackProps<'MyHarf'>) {
   useLanguage();
-  const call = useReplies();
+  const load = useWaitedLoad('Please Wait');
   const [shown, setShown] = useState<Shown>({ kind: 'nothing' });
 
   useEffect(() => {
     let live = true;
     void Session.read().then((user) => {
       if (!live || !user) return;
-      WaitDialog.show(true, 'Please Wait');
-      call(
-        Api.results(),
-        (reply) => {
-          WaitDialog.hide();
-          const record = recordOf(reply);
-          if (isSet(record?.error)) {
-            setShown({ kind: 'message', text: textOf(record?.errorMsg) });
-          } else {
-            const rounds = listOf(record?.data).map((round) => recordOf(round) ?? {});
-            setShown({ kind: 'rounds', rounds });
-          }
-        },
-        () => {
-          WaitDialog.hide();
-          setShown({ kind: 'message', text: own(CANNOT_CONNECT) });
-        },
-      );
+      load(Api.results, (reply) => {
+        const record = recordOf(reply);
+        if (isSet(record?.error)) {
+          setShown({ kind: 'message', text: textOf(record?.errorMsg) });
+        } else {
+          const rounds = listOf(record?.data).map((round) => recordOf(round) ?? {});
+          setShown({ kind: 'rounds', rounds });
+        }
+      });
     });
     return () => {
       live = false;
     };
-  }, [call]);
+  }, [load]);
 
   return (
     <View style={styles.screen} testID="my-harf">

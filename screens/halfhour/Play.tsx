@@ -5,7 +5,6 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Api } from '../../api/Api';
 import { PostApi } from '../../api/PostApi';
 import { isSet, recordOf, textOf } from '../../api/readers';
-import { useReplies } from '../../api/useReplies';
 import type { StackProps } from '../shared/routes';
 import { t, useLanguage } from '../../text';
 import { showAlert } from '../../widgets/alert';
@@ -15,6 +14,7 @@ import { Notice } from '../../widgets/Notice';
 import { Theme } from '../../widgets/Theme';
 import { SheetScreen, SubmitButton } from '../shared/SheetScreen';
 import { useSubmit } from '../shared/useSubmit';
+import { useWatchedRead } from '../shared/reachability';
 import {
   firstPlayState,
   LINE_KINDS,
@@ -29,7 +29,7 @@ import { Card } from './sheetParts';
 /** The half-hour free-entry sheet: typed numbers whose length says what they stake on. */
 export default function Play({ route }: StackProps<'Play'>) {
   useLanguage();
-  const call = useReplies();
+  const read = useWatchedRead();
   const game = route.params?.data;
   const [state, setState] = useState<PlayState>(() => firstPlayState(game));
   const latest = useRef(state);
@@ -40,11 +40,11 @@ export default function Play({ route }: StackProps<'Play'>) {
 
   const wallet = useCallback(
     () =>
-      call(Api.Wallet(), (reply) => {
+      read(Api.Wallet, (reply) => {
         const balance = recordOf(recordOf(reply)?.wallet)?.balance;
         if (balance !== undefined) update((s) => ({ ...s, walletBalance: balance }));
       }),
-    [call, update],
+    [read, update],
   );
   useEffect(() => {
     wallet();

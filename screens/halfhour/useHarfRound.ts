@@ -11,7 +11,7 @@ import { SOUNDS } from '../../images/sounds';
 import { keepAwake } from '../../platform/keepAwake';
 import { loadSound } from '../../platform/sound';
 import { Notice } from '../../widgets/Notice';
-import { watched } from '../shared/reachability';
+import { useWatchedRead, watched } from '../shared/reachability';
 import { useSubmit } from '../shared/useSubmit';
 import {
   firstHarfState,
@@ -58,13 +58,14 @@ export function useHarfRound() {
     sounds.tick.setVolume(0);
   }, [sounds]);
 
+  const readLastResults = useWatchedRead();
   const readLast = useCallback(
     () =>
-      call(Api.result(), (reply) => {
+      readLastResults(Api.result, (reply) => {
         const last = lastResults(reply);
         if (last) update((s) => ({ ...s, ...last }));
       }),
-    [call, update],
+    [readLastResults, update],
   );
 
   const countdown = useHalfHourCountdown({
@@ -111,13 +112,14 @@ export function useHarfRound() {
     );
   }, [call, update, readLast, countdown]);
 
+  const readWallet = useWatchedRead();
   const wallet = useCallback(
     () =>
-      call(Api.Wallet(), (reply) => {
+      readWallet(Api.Wallet, (reply) => {
         const balance = recordOf(recordOf(reply)?.wallet)?.balance;
         if (balance !== undefined) update((s) => ({ ...s, balance }));
       }),
-    [call, update],
+    [readWallet, update],
   );
 
   const readSound = useCallback(() => {

@@ -4,11 +4,10 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Lucky7Api } from '../../api/Lucky7Api';
 import { isSet, listOf, recordOf, textOf } from '../../api/readers';
 import { Session } from '../../api/session';
-import { useReplies } from '../../api/useReplies';
 import type { StackProps } from '../shared/routes';
+import { useWaitedLoad } from '../shared/useWaitedLoad';
 import { colors } from '../../widgets/colors';
 import { useTopInset } from '../../widgets/insets';
-import { WaitDialog } from '../../widgets/WaitDialog';
 import { CardTile } from './CardTile';
 
 /** What the view shows: nothing yet, the server's refusal, or the rounds it sent. */
@@ -62,29 +61,19 @@ function RoundBlock({ round }: { round: unknown }) {
 
 /** The player's recent Lucky 7 rounds: each round's card, or that it is awaited, and the bets. */
 export default function Lucky7View(_props: StackProps<'lucky7View'>) {
-  const call = useReplies();
+  const load = useWaitedLoad('Please Wait');
   const topInset = useTopInset();
   const [shown, setShown] = useState<Shown>({ kind: 'none' });
 
   useEffect(() => {
     let live = true;
-    let waiting = false;
     void Session.read().then((user) => {
-      if (!live || !user) return;
-      waiting = true;
-      WaitDialog.show(true, 'Please Wait');
-      call(Lucky7Api.BetHistory(), (reply) => {
-        waiting = false;
-        WaitDialog.hide();
-        setShown(shownOf(reply));
-      });
+      if (live && user) load(Lucky7Api.BetHistory, (reply) => setShown(shownOf(reply)));
     });
     return () => {
       live = false;
-      // The answer will not be shown here any more, so its wait must not outlive the view.
-      if (waiting) WaitDialog.hide();
     };
-  }, [call]);
+  }, [load]);
 
   return (
     <View style={[styles.screen, { paddingTop: topInset }]} testID="lucky7-view">

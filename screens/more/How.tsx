@@ -3,13 +3,13 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { Api } from '../../api/Api';
 import { listOf, recordOf, textOf } from '../../api/readers';
-import { useReplies } from '../../api/useReplies';
 import { isOpenableUrl, openUrl } from '../../platform/openUrl';
 import { useLanguage } from '../../text';
 import { own } from '../../text/own';
 import { colors } from '../../widgets/colors';
 import { Notice } from '../../widgets/Notice';
 import { FormScreen } from '../shared/FormScreen';
+import { useWatchedRead } from '../shared/reachability';
 import { CANNOT_OPEN } from './moreTexts';
 
 type Topic = { title: string; link: unknown };
@@ -22,11 +22,11 @@ function open(link: unknown) {
 /** How-to topics; each leads to a page outside the app. */
 export default function How() {
   useLanguage();
-  const call = useReplies();
+  const read = useWatchedRead();
   const [topics, setTopics] = useState<Topic[]>([]);
 
   useEffect(() => {
-    call(Api.How(), (reply) => {
+    read(Api.How, (reply) => {
       setTopics(
         listOf(reply.data).map((topic) => {
           const record = recordOf(topic);
@@ -34,7 +34,7 @@ export default function How() {
         }),
       );
     });
-  }, [call]);
+  }, [read]);
 
   return (
     <FormScreen header={{ title: 'How to Use' }}>

@@ -177,8 +177,8 @@ export default function More({ navigation }: HomeTabProps<'More'>) {
   function onPasswordReply(reply: ApiResponse) {
     if (isUnauthenticated(reply)) {
       update({ visible: false });
-      Notice.show(own(SESSION_ENDED));
-      void leaveForLogin(navigation);
+      // Told on Login, where the player lands: a notice goes with the screen it was raised on.
+      void leaveForLogin(navigation).finally(() => Notice.show(own(SESSION_ENDED)));
     } else if (isSet(reply.error)) {
       const reason = textOf(reply.errorMsg);
       update({ errorMsg: reason });

@@ -3,25 +3,25 @@ import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native'
 
 import { Api } from '../../api/Api';
 import { recordOf } from '../../api/readers';
-import { useReplies } from '../../api/useReplies';
 import { HtmlView } from '../../platform/webView';
 import { t, useLanguage } from '../../text';
 import { colors } from '../../widgets/colors';
 import { Header } from '../../widgets/Header';
+import { useWatchedRead } from '../shared/reachability';
 
 /** The operator's terms and conditions, an HTML page drawn without its scripts. */
 export default function Page() {
   useLanguage();
-  const call = useReplies();
+  const read = useWatchedRead();
   const { width, height } = useWindowDimensions();
   const [html, setHtml] = useState<string | null>(null);
 
   useEffect(() => {
-    call(Api.Page(), (reply) => {
+    read(Api.Page, (reply) => {
       const description = recordOf(reply.data)?.description;
       if (typeof description === 'string' && description !== '') setHtml(description);
     });
-  }, [call]);
+  }, [read]);
 
   return (
     <View style={styles.screen} testID="page-screen">

@@ -1,6 +1,7 @@
 import { KeyboardAvoidingView, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 
+import { useDialogBackKey } from '../../platform/backKey';
 import { t } from '../../text';
 import { colors } from '../../widgets/colors';
 import { Input } from '../../widgets/Input';
@@ -69,6 +70,7 @@ function PasswordField({
 /** The change-password dialog; closing it keeps what was typed. */
 export function PasswordDialog({ visible, fields, busy, onChange, onClose, onChangeNow }: Props) {
   const { oldPasswordShow, newPasswordShow, errorMsg } = fields;
+  useDialogBackKey(visible, onClose);
   return (
     <Modal
       visible={visible}

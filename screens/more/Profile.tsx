@@ -4,10 +4,10 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Api } from '../../api/Api';
 import { recordOf, textOf } from '../../api/readers';
 import type { MeRecord } from '../../api/types';
-import { useReplies } from '../../api/useReplies';
 import { t, type TextKey, useLanguage } from '../../text';
 import { colors } from '../../widgets/colors';
 import { FormScreen } from '../shared/FormScreen';
+import { useWatchedRead } from '../shared/reachability';
 import { statusText } from './profileRows';
 
 const ROWS: { label: TextKey; value: (data: MeRecord) => string }[] = [
@@ -21,15 +21,15 @@ const ROWS: { label: TextKey; value: (data: MeRecord) => string }[] = [
 /** The player's account as the server knows it. */
 export default function Profile() {
   useLanguage();
-  const call = useReplies();
+  const read = useWatchedRead();
   const [data, setData] = useState<MeRecord | null>(null);
 
   useEffect(() => {
-    call(Api.me(), (reply) => {
+    read(Api.me, (reply) => {
       const record = recordOf(reply.data);
       if (record) setData(record);
     });
-  }, [call]);
+  }, [read]);
 
   return (
     <FormScreen header={{ title: t('profile') }}>

@@ -1,17 +1,19 @@
-import { useSyncExternalStore } from 'react';
+import { useCallback, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
+import { NavigationContext } from '@react-navigation/native';
 
 import { type FailureKind, RequestFailure } from '../../api/request';
 import { own } from '../../text/own';
 import { Notice } from '../../widgets/Notice';
-import { CANNOT_CONNECT } from './submitTexts';
+import { BACK_AGAIN, CANNOT_CONNECT } from './submitTexts';
 
 /**
  * Whether the service is answering, as the screens' loads find it, for the whole app: one outage
- * is told to the player once, not once per poll, and the reads that timers make on their own wait
- * longer and longer while it lasts. Reads the player causes (focus, coming back to the app,
- * pull-to-refresh, a press) are never held back; the first reply ends the outage.
+ * is told to the player once, not once per poll, and so is its end; the reads that timers make on
+ * their own wait longer and longer while it lasts. Reads the player causes (focus, coming back to
+ * the app, pull-to-refresh, a press) are never held back; the first reply ends the outage.
  *
  *   call(watched(ColorApi.Game()), onReply);                    // loads report what they met
+ *   read(() => Api.MatkaResult(), onReply);                     // read = useWatchedRead(): tried again
  *   if (reachability.mayPoll(1000)) doGames();                  // a timer's read may go now?
  *   setTimeout(next, reachability.retryDelay(3000));            // or: how long it should wait
  */
@@ -24,6 +26,9 @@ export const SAME_ATTEMPT_MS = 500;
 
 // A body that is not JSON, or no session, says nothing about whether the service is there.
 const OUT_OF_REACH: readonly FailureKind[] = ['cannot-connect', 'timeout'];
+
+/** Whether a failure says the service is out of reach, so that sending again later may help. */
+export const outOfReach = (failure: RequestFailure): boolean => OUT_OF_REACH.includes(failure.kind);
 
 export interface ReachabilityState {
   reachable: boolean;
@@ -50,17 +55,23 @@ function subscribe(listener: () => void) {
 }
 
 export const reachability = {
-  /** A reply came: the service is there. */
+  /** A reply came: the service is there, and after an outage the player hears so, once. */
   answered(): void {
-    if (state !== FIRST) set(FIRST);
+    if (state === FIRST) return;
+    const wasAway = !state.reachable;
+    set(FIRST);
+    if (wasAway) Notice.show(own(BACK_AGAIN));
   },
 
-  /** A request ended without a reply. The first failure of an outage is told to the player. */
-  failed(failure: RequestFailure, now: number = Date.now()): void {
-    if (!OUT_OF_REACH.includes(failure.kind)) return;
+  /**
+   * A request ended without a reply. The first failure of an outage is told to the player, unless
+   * the caller has just `told` the player of it itself: one failure gives one message.
+   */
+  failed(failure: RequestFailure, { now = Date.now(), told = false } = {}): void {
+    if (!outOfReach(failure)) return;
     const sameAttempt = !state.reachable && now - state.lastFailureAt < SAME_ATTEMPT_MS;
     const failures = sameAttempt ? state.failures : state.failures + 1;
-    if (state.reachable) Notice.show(own(CANNOT_CONNECT));
+    if (state.reachable && !told) Notice.show(own(CANNOT_CONNECT));
     set({ reachable: false, failures, lastFailureAt: now });
   },
 
@@ -103,6 +114,100 @@ export function watched<T>(request: Promise<T>): Promise<T> {
       if (error instanceof RequestFailure) reachability.failed(error);
       return Promise.reject(error);
     },
+  );
+}
+
+/** The request's failure as a kind the watch knows; anything else counts as a lost connection. */
+function failureOf(error: unknown): RequestFailure {
+  return error instanceof RequestFailure
+    ? error
+    : new RequestFailure('cannot-connect', 'The request failed.');
+}
+
+export type WatchedRead = <T>(
+  request: () => Promise<T>,
+  onReply: (reply: T) => void,
+  onFailure?: (failure: RequestFailure) => void,
+) => void;
+
+/**
+ * A screen's read made on its own (when it is created or shown, on a timer), through the watch.
+ * One that meets no service is sent again at the watch's pace, or at once when another read finds
+ * the service back, until a reply comes; the screen comes back by itself. Out of sight it waits to
+ * be shown again. A newer read from the same hook replaces one still being tried, and nothing
+ * arrives once the screen has gone. `onFailure` hears each failed try.
+ */
+export function useWatchedRead(): WatchedRead {
+  const navigation = useContext(NavigationContext);
+  const latest = useRef(0);
+  const pending = useRef<(() => void) | null>(null);
+
+  const stopPending = useCallback(() => {
+    pending.current?.();
+    pending.current = null;
+  }, []);
+
+  useEffect(
+    () => () => {
+      latest.current += 1;
+      stopPending();
+    },
+    [stopPending],
+  );
+
+  return useCallback<WatchedRead>(
+    (request, onReply, onFailure) => {
+      stopPending();
+      const mine = ++latest.current;
+      const current = () => mine === latest.current;
+
+      const later = (again: () => void) => {
+        const go = () => {
+          stopPending();
+          if (!navigation || navigation.isFocused()) {
+            again();
+            return;
+          }
+          // Left for another screen: try when shown again, unless showing it reads afresh anyway.
+          pending.current = navigation.addListener('focus', () => {
+            stopPending();
+            setTimeout(() => {
+              if (current()) again();
+            }, 0);
+          });
+        };
+        const timer = setTimeout(go, reachability.retryDelay(FIRST_RETRY_MS));
+        const unsubscribe = subscribe(() => {
+          if (state.reachable) go();
+        });
+        pending.current = () => {
+          clearTimeout(timer);
+          unsubscribe();
+        };
+      };
+
+      const attempt = () => {
+        let sent: Promise<Parameters<typeof onReply>[0]>;
+        try {
+          sent = request();
+        } catch (error) {
+          sent = Promise.reject(error);
+        }
+        watched(sent).then(
+          (reply) => {
+            if (current()) onReply(reply);
+          },
+          (error: unknown) => {
+            if (!current()) return;
+            onFailure?.(failureOf(error));
+            // Only a service out of reach may answer later; a fault of the app's own would not.
+            if (current() && error instanceof RequestFailure && outOfReach(error)) later(attempt);
+          },
+        );
+      };
+      attempt();
+    },
+    [navigation, stopPending],
   );
 }
 

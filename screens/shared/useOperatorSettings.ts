@@ -5,6 +5,7 @@ import { recordOf } from '../../api/readers';
 import { Store } from '../../api/store';
 import type { SettingRecord } from '../../api/types';
 import { useReplies } from '../../api/useReplies';
+import { useWatchedRead } from './reachability';
 
 export interface OperatorSettings {
   /** The operator settings; undefined while being read, null when neither phone nor server has them. */
@@ -20,13 +21,14 @@ export interface OperatorSettings {
  */
 export function useOperatorSettings(): OperatorSettings {
   const call = useReplies();
+  const readSetting = useWatchedRead();
   const [setting, setSetting] = useState<SettingRecord | null | undefined>(undefined);
   const missing = useRef(false);
 
   const askServer = useCallback(() => {
     if (!missing.current) return;
-    call(
-      Api.Setting(),
+    readSetting(
+      Api.Setting,
       (reply) => {
         const record = recordOf(reply.data);
         if (record) missing.current = false;
@@ -34,7 +36,7 @@ export function useOperatorSettings(): OperatorSettings {
       },
       () => setSetting(null),
     );
-  }, [call]);
+  }, [readSetting]);
 
   useEffect(() => {
     call(Store.getRecord<SettingRecord>('setting'), (stored) => {

@@ -14,7 +14,8 @@ import { t } from '../../text';
 import { own, type OwnText } from '../../text/own';
 import { showAlert } from '../../widgets/alert';
 import { Notice } from '../../widgets/Notice';
-import { WaitDialog } from '../../widgets/WaitDialog';
+import { useWaits, WaitDialog, type WaitToken } from '../../widgets/WaitDialog';
+import { reachability } from './reachability';
 import { submissionKeys } from './submitKey';
 import { CANNOT_CONNECT, OUTCOME_UNKNOWN, OUTCOME_UNKNOWN_TITLE } from './submitTexts';
 
@@ -78,6 +79,9 @@ export function useSubmit(options: SubmitOptions): Submit {
   // Kept keys belong to the route they were sent from, not to this screen's lifetime.
   const scope = useContext(NavigationRouteContext)?.name ?? '';
   const recheck = useRef(options.recheck);
+  const waits = useWaits();
+  // This helper's own wait, so no other reply ends it and none of its replies ends another's.
+  const wait = useRef<WaitToken | null>(null);
 
   useLayoutEffect(() => {
     recheck.current = options.recheck;
@@ -105,12 +109,14 @@ export function useSubmit(options: SubmitOptions): Submit {
     <T>({ send, entries, unknownOutcome, onReply, onNoReply }: Submission<T>) => {
       if (locked.current) {
         // The answer is still out: bring back the wait the player put away, send nothing.
-        if (!WaitDialog.isShown() && unlockTimer.current === null) WaitDialog.show(dismissible);
+        if (!WaitDialog.isShown(wait.current) && unlockTimer.current === null) {
+          wait.current = waits.show(dismissible);
+        }
         return;
       }
       locked.current = true;
       setBusy(true);
-      WaitDialog.show(dismissible);
+      wait.current = waits.show(dismissible);
 
       const text = entries === undefined ? undefined : entriesText(entries);
       const key = text === undefined ? undefined : submissionKeys.keyFor(scope, text);
@@ -121,10 +127,15 @@ export function useSubmit(options: SubmitOptions): Submit {
       } catch (error) {
         sent = Promise.reject(error);
       }
+      const endWait = () => {
+        waits.hide(wait.current);
+        wait.current = null;
+      };
       sent.then(
         (reply) => {
           if (text !== undefined) submissionKeys.answered(scope, text);
-          WaitDialog.hide();
+          endWait();
+          reachability.answered();
           if (mounted.current) onReply(reply);
           unlock(lockAfterReplyMs);
         },
@@ -134,13 +145,15 @@ export function useSubmit(options: SubmitOptions): Submit {
           if (text !== undefined && key !== undefined && wentOut) {
             submissionKeys.unanswered(scope, text, key);
           }
-          WaitDialog.hide();
+          endWait();
           unlock(0);
-          if (!mounted.current) return;
           const failure =
             error instanceof RequestFailure
               ? error
               : new RequestFailure('cannot-connect', 'The request failed.');
+          if (!mounted.current) return;
+          // The player hears of this failure below, once, so the watch does not say it again.
+          reachability.failed(failure, { told: true });
           if (failure.kind === 'no-session') {
             // Nothing went out, so there is nothing to check and nothing to send again.
           } else if (key !== undefined) {
@@ -155,7 +168,7 @@ export function useSubmit(options: SubmitOptions): Submit {
         },
       );
     },
-    [dismissible, lockAfterReplyMs, unlock, scope],
+    [dismissible, lockAfterReplyMs, unlock, scope, waits],
   );
 
   return useMemo(() => ({ submit, busy }), [submit, busy]);

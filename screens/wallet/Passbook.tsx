@@ -5,9 +5,9 @@ import { Api } from '../../api/Api';
 import type { StatementTabProps } from '../shared/routes';
 import { colors } from '../../widgets/colors';
 import { useTopInset } from '../../widgets/insets';
+import { useListOnFocus } from '../shared/useWaitedLoad';
 import { movementsOf, passbookRow, type PassbookRow } from './statement';
 import { AmountCell, rowStyles, StatementList, TitleCell } from './StatementList';
-import { useListOnFocus } from './useListOnFocus';
 
 const readAll = () => Api.Wallet('');
 

@@ -2,20 +2,14 @@ import { memo, useMemo } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { Api } from '../../api/Api';
-import { recordOf } from '../../api/readers';
 import { t, useLanguage } from '../../text';
 import { colors } from '../../widgets/colors';
 import { Header } from '../../widgets/Header';
 import { useBottomInset } from '../../widgets/insets';
+import { dataListOf, useListOnFocus } from '../shared/useWaitedLoad';
 import { playHistoryItems, type PlayHistoryItem } from './statement';
-import { useListOnFocus } from './useListOnFocus';
 
 const readRounds = () => Api.PlayHistory('');
-
-const roundsOf = (reply: unknown) => {
-  const data = recordOf(reply)?.data;
-  return Array.isArray(data) ? data : undefined;
-};
 
 const Item = memo(function Item({ item }: { item: PlayHistoryItem }) {
   if (item.kind === 'round') {
@@ -47,7 +41,7 @@ const keyOf = (item: PlayHistoryItem) => item.key;
 export default function PlayHistory() {
   useLanguage();
   const bottomInset = useBottomInset();
-  const rounds = useListOnFocus(readRounds, roundsOf);
+  const rounds = useListOnFocus(readRounds, dataListOf);
   const items = useMemo(() => (rounds ? playHistoryItems(rounds) : undefined), [rounds]);
 
   return (

@@ -5,9 +5,9 @@ import { Api } from '../../api/Api';
 import { t, useLanguage } from '../../text';
 import { colors } from '../../widgets/colors';
 import { Header } from '../../widgets/Header';
+import { useListOnFocus } from '../shared/useWaitedLoad';
 import { movementsOf, winRow, type WinRow } from './statement';
 import { AmountCell, rowStyles, StatementList, TitleCell } from './StatementList';
-import { useListOnFocus } from './useListOnFocus';
 
 const readWins = () => Api.Wallet('win');
 

@@ -4,7 +4,6 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Api } from '../../api/Api';
 import { PostApi } from '../../api/PostApi';
 import { isSet, recordOf, textOf } from '../../api/readers';
-import { useReplies } from '../../api/useReplies';
 import type { StackProps } from '../shared/routes';
 import { t, useLanguage } from '../../text';
 import { showAlert } from '../../widgets/alert';
@@ -12,6 +11,7 @@ import { Notice } from '../../widgets/Notice';
 import { FormScreen } from '../shared/FormScreen';
 import { openHome } from '../shared/navigation';
 import { useSubmit } from '../shared/useSubmit';
+import { useWatchedRead } from '../shared/reachability';
 import { AccentButton, AmountField, Card, FieldLabel, RedNote, showRefusal } from './formParts';
 import { MethodPicker } from './MethodPicker';
 import { PayeeFields, type PayeeMember } from './PayeeFields';
@@ -30,7 +30,7 @@ import {
 /** A request to pay money out of the wallet to a bank account, a UPI ID or a mobile wallet. */
 export default function Withdraw({ navigation }: StackProps<'Withdraw'>) {
   useLanguage();
-  const call = useReplies();
+  const read = useWatchedRead();
   const { height } = useWindowDimensions();
   const { balance, reload } = useBalance();
   const { setting, retry } = useWalletSettings();
@@ -38,10 +38,10 @@ export default function Withdraw({ navigation }: StackProps<'Withdraw'>) {
   const { submit, busy } = useSubmit({ dismissible: true, recheck: reload });
 
   useEffect(() => {
-    call(Api.Method(), (reply) => {
+    read(Api.Method, (reply) => {
       if (reply.data !== undefined) setState((s) => ({ ...s, methods: reply.data }));
     });
-  }, [call]);
+  }, [read]);
 
   const onPayee = useCallback(
     (member: PayeeMember, text: string) => setState((s) => ({ ...s, [member]: text })),

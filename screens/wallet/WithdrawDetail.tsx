@@ -1,5 +1,6 @@
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useDialogBackKey } from '../../platform/backKey';
 import { colors } from '../../widgets/colors';
 import { useBottomInset } from '../../widgets/insets';
 import { withdrawDetail } from './statement';
@@ -16,6 +17,7 @@ export function WithdrawDetail({
 }) {
   const bottomInset = useBottomInset();
   const lines = withdrawDetail(detail);
+  useDialogBackKey(visible, onClose);
   return (
     <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
       <View style={styles.screen}>

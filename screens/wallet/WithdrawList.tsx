@@ -6,9 +6,9 @@ import type { StatementTabProps } from '../shared/routes';
 import { t, useLanguage } from '../../text';
 import { colors } from '../../widgets/colors';
 import { Header } from '../../widgets/Header';
+import { useListOnFocus } from '../shared/useWaitedLoad';
 import { movementsOf, withdrawRow, type WithdrawRow } from './statement';
 import { AmountCell, rowStyles, StatementList, TitleCell } from './StatementList';
-import { useListOnFocus } from './useListOnFocus';
 import { WithdrawDetail } from './WithdrawDetail';
 
 const readWithdrawals = () => Api.Wallet('withdraw');

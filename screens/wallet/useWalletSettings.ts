@@ -5,6 +5,7 @@ import { recordOf, textOf } from '../../api/readers';
 import { Store } from '../../api/store';
 import type { UpiRecord } from '../../api/types';
 import { useReplies } from '../../api/useReplies';
+import { useWatchedRead } from '../shared/reachability';
 import { type OperatorSettings, useOperatorSettings } from '../shared/useOperatorSettings';
 
 export interface WalletSettings extends OperatorSettings {
@@ -21,17 +22,18 @@ export interface WalletSettings extends OperatorSettings {
 export function useWalletSettings(): WalletSettings {
   const call = useReplies();
   const operator = useOperatorSettings();
+  const readPayee = useWatchedRead();
   const [payee, setPayee] = useState('');
   const missing = useRef(false);
 
   const askServer = useCallback(() => {
     if (!missing.current) return;
-    call(Api.Upi(), (reply) => {
+    readPayee(Api.Upi, (reply) => {
       const qr = textOf(recordOf(reply.data)?.qr);
       if (qr !== '') missing.current = false;
       setPayee(qr);
     });
-  }, [call]);
+  }, [readPayee]);
 
   useEffect(() => {
     call(Store.getRecord<UpiRecord>('upi'), (upi) => {

@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { Alert, ToastAndroid } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
@@ -5,13 +6,10 @@ import { showAlert } from '../alert';
 import { Notice } from '../Notice';
 import { OverlayHost } from '../OverlayHost';
 import { overlayStore } from '../overlayStore';
-import { WaitDialog } from '../WaitDialog';
+import { useWaits, WaitDialog } from '../WaitDialog';
 
 afterEach(() => {
-  act(() => {
-    WaitDialog.hide();
-    overlayStore.update((s) => ({ ...s, alerts: [], notice: null }));
-  });
+  act(() => overlayStore.update((s) => ({ ...s, waits: [], alerts: [], notice: null })));
   jest.restoreAllMocks();
 });
 
@@ -19,9 +17,9 @@ describe('WaitDialog', () => {
   it('shows the title and the default or given message above everything', () => {
     render(<OverlayHost />);
     expect(screen.queryByTestId('wait-dialog')).toBeNull();
-    act(() => WaitDialog.show(true));
+    act(() => void WaitDialog.show(true));
     expect(screen.getByTestId('wait-dialog')).toHaveTextContent('LoadingPlease Wait..');
-    act(() => WaitDialog.show(false, 'Please Wait'));
+    act(() => void WaitDialog.show(false, 'Please Wait'));
     expect(screen.getByTestId('wait-dialog')).toHaveTextContent('LoadingPlease Wait');
     expect(screen.getByTestId('wait-dialog')).not.toHaveTextContent('Please Wait..');
   });
@@ -32,25 +30,58 @@ describe('WaitDialog', () => {
   it.each([
     ['the back key (or Escape on the web)', back],
     ['a tap outside the dialog', backdrop],
-  ])('closes on %s only when dismissible', (_case, dismiss) => {
+  ])('closes on %s only when every wait under it may be put away', (_case, dismiss) => {
     render(<OverlayHost />);
-    act(() => WaitDialog.show(false));
+    let held = 0;
+    act(() => {
+      held = WaitDialog.show(false);
+    });
     dismiss();
     expect(screen.getByTestId('wait-dialog')).toBeOnTheScreen();
 
-    act(() => WaitDialog.show(true));
+    act(() => void WaitDialog.show(true));
+    dismiss();
+    expect(screen.getByTestId('wait-dialog')).toBeOnTheScreen();
+    act(() => WaitDialog.hide(held));
+    expect(screen.queryByTestId('wait-dialog')).toBeNull();
+
+    act(() => void WaitDialog.show(true));
     dismiss();
     expect(screen.queryByTestId('wait-dialog')).toBeNull();
   });
 
-  it('closes from hide whatever the flag, and hiding it again changes nothing', () => {
+  it('ends each wait only with its own token: an older reply leaves a newer wait up', () => {
     render(<OverlayHost />);
-    act(() => WaitDialog.show(false));
-    act(() => WaitDialog.hide());
+    let first = 0;
+    let second = 0;
+    act(() => {
+      first = WaitDialog.show(true);
+      second = WaitDialog.show(false, 'Please Wait');
+    });
+    act(() => WaitDialog.hide(first));
+    expect(screen.getByTestId('wait-dialog')).toHaveTextContent('LoadingPlease Wait');
+    act(() => WaitDialog.hide(first));
+    expect(WaitDialog.isShown(second)).toBe(true);
+    act(() => WaitDialog.hide(second));
     expect(screen.queryByTestId('wait-dialog')).toBeNull();
-    act(() => WaitDialog.hide());
-    act(() => WaitDialog.show(true));
-    expect(screen.getByTestId('wait-dialog')).toBeOnTheScreen();
+    expect(WaitDialog.isShown()).toBe(false);
+  });
+
+  it('takes a screen’s own waits away with the screen, and no one else’s', () => {
+    function Screen() {
+      const waits = useWaits();
+      useEffect(() => void waits.show(true), [waits]);
+      return null;
+    }
+    render(<OverlayHost />);
+    let other = 0;
+    act(() => {
+      other = WaitDialog.show(true, 'Please Wait');
+    });
+    const view = render(<Screen />);
+    expect(overlayStore.get().waits).toHaveLength(2);
+    view.unmount();
+    expect(overlayStore.get().waits.map((wait) => wait.id)).toEqual([other]);
   });
 });
 

@@ -116,7 +116,7 @@ describe('asking again while the request that opens the code screen is unanswere
     await settle();
     c.ask();
     await settle();
-    act(() => WaitDialog.hide());
+    act(() => WaitDialog.dismiss());
     c.ask();
     await settle();
     expect(waitShown()).toBe(true);

@@ -246,15 +246,4 @@ describe('the back key', () => {
     expect(exitAsked()).toBe(2);
     expect(currentRoute()?.name).toBe('Login');
   });
-
-  it('asks too when the navigator is told to go back, as the browser’s Back does', async () => {
-    on('/help', json({ data: HELP }));
-    await openLogin();
-    act(() => navigation.navigate('Home'));
-    act(() => navigation.navigate('Login'));
-    await settle();
-    act(() => navigation.goBack());
-    expect(stackNames()).toEqual(['Login', 'Home', 'Login']);
-    expect(exitAsked()).toBe(1);
-  });
 });

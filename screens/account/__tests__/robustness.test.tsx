@@ -11,7 +11,7 @@ import {
   withFakeServer,
   type Answer,
 } from '../../../test/fakeServer';
-import { overlayStore } from '../../../widgets/overlayStore';
+import { waitDrawn } from '../../../test/phone';
 import { expectClean, watchFaults } from '../../../test/screenFaults';
 import { currentRoute, freshPhone, renderAccount, settle, waitShown } from './harness';
 
@@ -121,7 +121,7 @@ describe.each(forms)('the $name', ({ start, path, fill, submit, fields }) => {
       expect(sent(path)).toHaveLength(1);
 
       if (answer().kind === 'never') {
-        expect(overlayStore.get().wait).toMatchObject({ visible: true, dismissible: true });
+        expect(waitDrawn()).toMatchObject({ visible: true, dismissible: true });
         fireEvent.press(screen.getByTestId('wait-dialog-backdrop'));
         expect(waitShown()).toBe(false);
         await act(async () => {

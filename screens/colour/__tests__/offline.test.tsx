@@ -1,6 +1,7 @@
-import { RefreshControl } from 'react-native';
+import { Alert, RefreshControl } from 'react-native';
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import { alerts } from '../../../test/alerts';
 import { fail, on, text, type Answer } from '../../../test/fakeServer';
 import { notices } from '../../../test/phone';
 import {
@@ -18,6 +19,7 @@ import {
 withColourScreen();
 
 const CANNOT_REACH = 'The server could not be reached. Please check your connection and try again.';
+const BACK_AGAIN = 'The server can be reached again.';
 
 /** Every read from now on meets `answer`, as from a service that has stopped or broken. */
 const serviceGives = (answer: Answer) => on(() => true, answer);
@@ -47,7 +49,7 @@ describe('an outage over the end of a round', () => {
     await seconds(31);
     expect(screen.getByTestId('countdown')).toHaveTextContent(/^00:09:\d\d$/);
     expect(screen.getByTestId('join-green')).toBeEnabled();
-    expect(notices()).toEqual([CANNOT_REACH]);
+    expect(notices()).toEqual([CANNOT_REACH, BACK_AGAIN]);
   });
 
   it('holds the countdown’s own end read back to the retry’s pace', async () => {
@@ -84,4 +86,28 @@ describe('an outage over the end of a round', () => {
       expect(notices()).toEqual(told);
     },
   );
+});
+
+describe('a bet that meets an outage', () => {
+  it('gives one message: the alert that its outcome is not known, and no notice beside it', async () => {
+    jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+    openService();
+    on('/game/time', roundAhead(600_000));
+    await renderGame();
+    await pass(1000);
+    serviceGives(fail());
+    fireEvent.press(screen.getByTestId('join-red'));
+    fireEvent.press(screen.getByTestId('stake-confirm'));
+    await settle();
+    expect(alerts().map((alert) => alert.title)).toEqual(['No answer from the server']);
+    expect(notices()).toEqual([]);
+
+    // Nor does the balance read that follows it, tried again until the service answers.
+    await seconds(8);
+    expect(notices()).toEqual([]);
+    openService();
+    await seconds(16);
+    expect(notices()).toEqual(['The server can be reached again.']);
+    jest.restoreAllMocks();
+  });
 });

@@ -7,6 +7,7 @@ import { drawnService, runs, serveDrawn } from '../../../test/arbitraryReplies';
 import { fail, json, never, on, reset, text, type Answer } from '../../../test/fakeServer';
 import { expectClean, watchFaults } from '../../../test/screenFaults';
 import { overlayStore } from '../../../widgets/overlayStore';
+import { waitDrawn } from '../../../test/phone';
 import {
   GAMES,
   START,
@@ -84,7 +85,7 @@ it('any reply to any of its reads or to a bet leaves the screen standing and cle
       } finally {
         watch.stop();
         cleanup();
-        overlayStore.update((s) => ({ ...s, wait: { ...s.wait, visible: false } }));
+        overlayStore.update((s) => ({ ...s, waits: [] }));
       }
     }),
     { numRuns: runs(30) },
@@ -113,10 +114,10 @@ describe.each(faults)('a bet whose request %s', (_name, answer) => {
       await settle();
       expect(bets()).toHaveLength(1);
 
-      if (overlayStore.get().wait.visible) {
-        expect(overlayStore.get().wait.dismissible).toBe(true);
+      if (waitDrawn().visible) {
+        expect(waitDrawn().dismissible).toBe(true);
         fireEvent.press(screen.getByTestId('wait-dialog-backdrop'));
-        expect(overlayStore.get().wait.visible).toBe(false);
+        expect(waitDrawn().visible).toBe(false);
       }
       expect(screen.getByTestId('stake-total')).toHaveTextContent('Total Contract Money is 200');
       fireEvent.press(screen.getByTestId('stake-confirm'));
@@ -152,7 +153,7 @@ describe.each(faults)('reads whose requests %s', (_name, answer) => {
       if (answer().kind !== 'json') {
         expect(screen.getByTestId('period').props.children).toEqual(period);
       }
-      expect(overlayStore.get().wait.visible).toBe(false);
+      expect(waitDrawn().visible).toBe(false);
       expectClean(watch);
     } finally {
       watch.stop();

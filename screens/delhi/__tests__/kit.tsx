@@ -7,10 +7,9 @@ import { Store } from '../../../api/store';
 import type { GameData, RootStackParamList } from '../../shared/routes';
 import { withFakeServer } from '../../../test/fakeServer';
 import { homeTabs, Stub } from '../../../test/homeTabs';
-import { freshPhone } from '../../../test/phone';
+import { freshPhone, waitDrawn } from '../../../test/phone';
 import { settle } from '../../../test/settle';
 import { OverlayHost } from '../../../widgets/OverlayHost';
-import { overlayStore } from '../../../widgets/overlayStore';
 import DelhiCrossing from '../DelhiCrossing';
 import DelhiDouble from '../DelhiDouble';
 import DelhiHarup from '../DelhiHarup';
@@ -105,7 +104,7 @@ export function withDelhiScreens() {
 }
 
 export const currentRoute = () => navigation.getCurrentRoute()?.name;
-export const waitDismissible = () => overlayStore.get().wait.dismissible;
+export const waitDismissible = () => waitDrawn().dismissible;
 
 export { lastBody, posts } from '../../../test/fakeServer';
 

@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { json, never, on } from '../../../test/fakeServer';
+import { heldBack, json, never, on } from '../../../test/fakeServer';
 import {
   alerts,
   answerAlert,
@@ -104,13 +104,17 @@ describe('the Jodi sheet', () => {
   });
 
   it('keeps a refused sheet; Cancel stays and Ok opens the game list', async () => {
-    on('POST /delhi/matka/jantari', json({ errorMsg: 'Betting on this game is closed' }, 422));
+    const refusal = heldBack(json({ errorMsg: 'Betting on this game is closed' }, 422));
+    on('POST /delhi/matka/jantari', refusal.answer);
     on('/delhi/game/timer', never());
     on('/delhi/result', never());
     await openJodi();
     type('jodi-07', '50');
     await press('sheet-submit');
-    expect(waitDismissible()).toBe(false);
+    expect([waitShown(), waitDismissible()]).toEqual([true, false]);
+    refusal.release();
+    await settle();
+    expect(waitShown()).toBe(false);
     expect(alerts().at(-1)).toMatchObject({
       title: 'Error',
       message: 'Betting on this game is closed',

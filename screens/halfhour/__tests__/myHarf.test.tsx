@@ -2,8 +2,11 @@ import { screen, within } from '@testing-library/react-native';
 
 import { Store } from '../../../api/store';
 import { fail, heldBack, json, on, requests } from '../../../test/fakeServer';
-import { overlayStore } from '../../../widgets/overlayStore';
-import { open, settle, waitShown, withHalfHourScreens } from './kit';
+import { waitDrawn } from '../../../test/phone';
+import { notices, open, pass, settle, waitShown, withHalfHourScreens } from './kit';
+
+const CANNOT_REACH = 'The server could not be reached. Please check your connection and try again.';
+const BACK_AGAIN = 'The server can be reached again.';
 
 withHalfHourScreens();
 
@@ -25,7 +28,7 @@ describe('My Harf', () => {
     );
     on(myResults, answer.answer);
     await open('MyHarf');
-    expect(overlayStore.get().wait).toEqual({
+    expect(waitDrawn()).toEqual({
       visible: true,
       dismissible: true,
       message: 'Please Wait',
@@ -41,16 +44,26 @@ describe('My Harf', () => {
     expect(within(drawn).queryByText('Date')).toBeNull();
   });
 
-  it('shows a refusal alone in the middle, and a failed request as a message too', async () => {
+  it('shows a refusal alone in the middle', async () => {
     on(myResults, json({ error: true, errorMsg: 'No rounds played' }));
     await open('MyHarf');
     expect(screen.getByTestId('my-harf-message')).toHaveTextContent('No rounds played');
+  });
+
+  it('ends its wait when the service is away, says so once, and fills in by itself when it is back', async () => {
     on(myResults, fail());
     await open('MyHarf');
     expect(waitShown()).toBe(false);
-    expect(screen.getAllByTestId('my-harf-message').at(-1)).toHaveTextContent(
-      'The server could not be reached. Please check your connection and try again.',
-    );
+    expect(screen.queryByTestId('my-harf-message')).toBeNull();
+    await pass(1000);
+    await pass(2000);
+    expect(requests().filter(myResults)).toHaveLength(3);
+    expect(notices()).toEqual([CANNOT_REACH]);
+
+    on(myResults, json({ data: [{ start: '2025-06-14 10:00:00', bidding: [] }] }));
+    await pass(4000);
+    expect(screen.getAllByTestId('harf-round')).toHaveLength(1);
+    expect([waitShown(), notices()]).toEqual([false, [CANNOT_REACH, BACK_AGAIN]]);
   });
 
   it('sends nothing and stays empty without a session', async () => {

@@ -4,9 +4,8 @@ import * as fc from 'fast-check';
 import { Store } from '../../../api/store';
 import { drawnService, malformed, runs, serveDrawn } from '../../../test/arbitraryReplies';
 import { json, never, on, reset } from '../../../test/fakeServer';
-import { freshPhone } from '../../../test/phone';
+import { freshPhone, waitDrawn } from '../../../test/phone';
 import { expectClean, expectCleanRun, watchFaults, WRITE_FAULTS } from '../../../test/screenFaults';
-import { overlayStore } from '../../../widgets/overlayStore';
 import {
   USER,
   ahead,
@@ -181,7 +180,7 @@ describe.each(sheets)('$route', ({ route, params, fill, submit, entered, dismiss
         await pressIfThere(submit);
         expect(posts()).toHaveLength(1);
         if (answer().kind === 'never') {
-          expect(overlayStore.get().wait).toMatchObject({ visible: true, dismissible });
+          expect(waitDrawn()).toMatchObject({ visible: true, dismissible });
           if (dismissible) {
             fireEvent.press(screen.getByTestId('wait-dialog-backdrop'));
             expect(waitShown()).toBe(false);

@@ -195,7 +195,7 @@ describe('a stopped service', () => {
     // Answered: no read waits any more.
     await waitSeconds(5);
     expect(roundReads()).toBe(whileDown + 1);
-    expect(notices()).toEqual([CANNOT_REACH]);
+    expect(notices()).toEqual([CANNOT_REACH, 'The server can be reached again.']);
   });
 
   it('asks for the card less often while it is away, and turns it once it answers', async () => {

@@ -2,10 +2,9 @@ import { screen, within } from '@testing-library/react-native';
 
 import { Store } from '../../../api/store';
 import { json, never, on, requests, withFakeServer } from '../../../test/fakeServer';
-import { freshPhone } from '../../../test/phone';
+import { freshPhone, waitDrawn } from '../../../test/phone';
 import { renderRoutes } from '../../../test/routes';
 import { settle } from '../../../test/settle';
-import { overlayStore } from '../../../widgets/overlayStore';
 import Lucky7View from '../Lucky7View';
 
 withFakeServer();
@@ -19,7 +18,7 @@ async function openView(withSession = true) {
   await settle();
 }
 
-const wait = () => overlayStore.get().wait;
+const wait = () => waitDrawn();
 
 test('shows each round: its start, the suit and rank of its card or "Wait", and its bets', async () => {
   on(

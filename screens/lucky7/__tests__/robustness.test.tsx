@@ -5,11 +5,10 @@ import * as fc from 'fast-check';
 import { Store } from '../../../api/store';
 import { drawnService, runs, serveDrawn } from '../../../test/arbitraryReplies';
 import { json, on, requests, reset, withFakeServer } from '../../../test/fakeServer';
-import { freshPhone, waitShown } from '../../../test/phone';
+import { freshPhone, waitDrawn, waitShown } from '../../../test/phone';
 import { renderRoutes } from '../../../test/routes';
 import { expectClean, expectCleanRun, watchFaults, WRITE_FAULTS } from '../../../test/screenFaults';
 import { pass, settle } from '../../../test/settle';
-import { overlayStore } from '../../../widgets/overlayStore';
 import Lucky7Table from '../Lucky7Table';
 import Lucky7View from '../Lucky7View';
 
@@ -126,7 +125,7 @@ it.each(WRITE_FAULTS)(
       await pressIfThere('submit-bet');
       expect(bets()).toHaveLength(1);
       if (answer().kind === 'never') {
-        expect(overlayStore.get().wait).toMatchObject({ visible: true, dismissible: true });
+        expect(waitDrawn()).toMatchObject({ visible: true, dismissible: true });
         fireEvent.press(screen.getByTestId('wait-dialog-backdrop'));
         // While the answer is out Submit is shut, and a press on it sends nothing.
         await pass(1000);

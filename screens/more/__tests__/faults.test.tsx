@@ -2,10 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { Store } from '../../../api/store';
 import { on, requests, withFakeServer } from '../../../test/fakeServer';
-import { freshPhone, waitShown } from '../../../test/phone';
+import { freshPhone, waitDrawn, waitShown } from '../../../test/phone';
 import { expectClean, watchFaults, WRITE_FAULTS } from '../../../test/screenFaults';
 import { settle } from '../../../test/settle';
-import { overlayStore } from '../../../widgets/overlayStore';
 import { open, SETTING, USER } from './moreKit';
 
 // A password change whose request meets a broken transport: the wait can be put away or ends,
@@ -41,7 +40,7 @@ it.each(WRITE_FAULTS)('a password change that %s', async (_name, answer) => {
     expect(changes()).toHaveLength(1);
 
     if (answer().kind === 'never') {
-      expect(overlayStore.get().wait).toMatchObject({ visible: true, dismissible: true });
+      expect(waitDrawn()).toMatchObject({ visible: true, dismissible: true });
       fireEvent.press(screen.getByTestId('wait-dialog-backdrop'));
       await act(async () => {
         jest.advanceTimersByTime(30_000);

@@ -38,18 +38,20 @@ describe('the terms page', () => {
     expect(requests().filter((r) => r.path === '/page')).toHaveLength(1);
   });
 
+  const CANNOT_REACH =
+    'The server could not be reached. Please check your connection and try again.';
   it.each([
-    ['a reply without data', json({ message: 'Unauthenticated.' }, 401)],
-    ['data without a text', json({ data: { description: 7 } })],
-    ['a list', json({ data: [TERMS] })],
-    ['a failed request', fail()],
-    ['no reply', never()],
-  ])('with %s stays empty under its header', async (_case, answer) => {
+    ['a reply without data', json({ message: 'Unauthenticated.' }, 401), []],
+    ['data without a text', json({ data: { description: 7 } }), []],
+    ['a list', json({ data: [TERMS] }), []],
+    ['a failed request', fail(), [CANNOT_REACH]],
+    ['no reply', never(), []],
+  ])('with %s stays empty under its header', async (_case, answer, told) => {
     on('/page', answer);
     await open('Page');
     screen.getByTestId('header-title');
     expect(screen.queryByTestId('html-view')).toBeNull();
-    expect(notices()).toEqual([]);
+    expect(notices()).toEqual(told);
   });
 });
 

@@ -9,6 +9,7 @@ import { useReplies } from '../../../api/useReplies';
 import { fail, json, on, requests, withFakeServer } from '../../../test/fakeServer';
 import { freshPhone, notices } from '../../../test/phone';
 import { pass } from '../../../test/settle';
+import { applyLanguage } from '../../../text';
 import { FIRST_RETRY_MS, reachability, useReachable, watched } from '../reachability';
 
 const down = (kind: RequestFailure['kind'] = 'cannot-connect') => new RequestFailure(kind, 'x');
@@ -19,22 +20,44 @@ beforeEach(async () => {
 });
 
 describe('an outage', () => {
-  it('is told once, however many loads fail, and again only after the service came back', () => {
-    reachability.failed(down(), 0);
-    reachability.failed(down('timeout'), 100);
-    reachability.failed(down(), 5000);
-    expect(notices()).toEqual([
-      'The server could not be reached. Please check your connection and try again.',
-    ]);
+  const CANNOT_REACH =
+    'The server could not be reached. Please check your connection and try again.';
+  const BACK_AGAIN = 'The server can be reached again.';
+
+  it('is told once, however many loads fail, and so is its end; the next outage again', () => {
     reachability.answered();
-    reachability.failed(down(), 9000);
-    expect(notices()).toHaveLength(2);
+    reachability.failed(down(), { now: 0 });
+    reachability.failed(down('timeout'), { now: 100 });
+    reachability.failed(down(), { now: 5000 });
+    expect(notices()).toEqual([CANNOT_REACH]);
+    reachability.answered();
+    reachability.answered();
+    reachability.failed(down(), { now: 9000 });
+    expect(notices()).toEqual([CANNOT_REACH, BACK_AGAIN, CANNOT_REACH]);
+  });
+
+  it('is told in the player’s language', () => {
+    applyLanguage('pu');
+    reachability.failed(down(), { now: 0 });
+    reachability.answered();
+    expect(notices()).toEqual([
+      'ਸਰਵਰ ਨਾਲ ਸੰਪਰਕ ਨਹੀਂ ਹੋ ਸਕਿਆ। ਕਿਰਪਾ ਕਰਕੇ ਆਪਣਾ ਕਨੈਕਸ਼ਨ ਜਾਂਚੋ ਅਤੇ ਦੁਬਾਰਾ ਕੋਸ਼ਿਸ਼ ਕਰੋ।',
+      'ਸਰਵਰ ਨਾਲ ਮੁੜ ਸੰਪਰਕ ਹੋ ਗਿਆ ਹੈ।',
+    ]);
+  });
+
+  it('is not told again by the watch when the caller has told the player itself', () => {
+    reachability.failed(down(), { now: 0, told: true });
+    reachability.failed(down(), { now: 2000 });
+    expect([reachability.isReachable(), notices()]).toEqual([false, []]);
+    reachability.answered();
+    expect(notices()).toEqual([BACK_AGAIN]);
   });
 
   it.each<RequestFailure['kind']>(['bad-data', 'no-session'])(
     'is not a failure that says %s',
     (kind) => {
-      reachability.failed(down(kind), 0);
+      reachability.failed(down(kind), { now: 0 });
       expect([reachability.isReachable(), notices()]).toEqual([true, []]);
     },
   );
@@ -43,8 +66,8 @@ describe('an outage', () => {
     const delays: number[] = [];
     let now = 0;
     for (let attempt = 0; attempt < 8; attempt++) {
-      reachability.failed(down(), now);
-      reachability.failed(down(), now + 50);
+      reachability.failed(down(), { now });
+      reachability.failed(down(), { now: now + 50 });
       delays.push(reachability.retryDelay(1000));
       now += 60_000;
     }
@@ -57,8 +80,8 @@ describe('an outage', () => {
 
   it('holds a timer’s read back until its wait is over; with the service there, never', () => {
     expect(reachability.mayPoll(1000, 0)).toBe(true);
-    reachability.failed(down(), 10_000);
-    reachability.failed(down(), 12_000);
+    reachability.failed(down(), { now: 10_000 });
+    reachability.failed(down(), { now: 12_000 });
     expect([11_000, 13_999, 14_000].map((t) => reachability.mayPoll(1000, t))).toEqual([
       false,
       false,

@@ -119,7 +119,7 @@ describe('the lock', () => {
   it('brings back a wait the player put away while the answer is out, and sends nothing', () => {
     render(<Form />);
     press();
-    act(() => WaitDialog.hide());
+    act(() => WaitDialog.dismiss());
     press();
     expect(sent).toHaveLength(1);
     expect(waitShown()).toBe(true);

@@ -9,7 +9,7 @@ import type { RouteName } from '../../shared/routes';
 import { payByUpi } from '../../../platform/upi';
 import { drawnService, malformed, runs, serveDrawn } from '../../../test/arbitraryReplies';
 import { json, on, requests, reset, text, withFakeServer } from '../../../test/fakeServer';
-import { freshPhone, waitShown } from '../../../test/phone';
+import { freshPhone, waitDrawn, waitShown } from '../../../test/phone';
 import { renderRoutes } from '../../../test/routes';
 import {
   expectClean,
@@ -19,7 +19,6 @@ import {
   WRITE_FAULTS,
 } from '../../../test/screenFaults';
 import { pass, settle } from '../../../test/settle';
-import { overlayStore } from '../../../widgets/overlayStore';
 import AddMoney from '../AddMoney';
 import AddMoneyList from '../AddMoneyList';
 import AddMoneyPaytm from '../AddMoneyPaytm';
@@ -266,7 +265,7 @@ describe.each(writes)('$route', ({ route, screen: Screen, path, fill, submit, en
 
         if (answer().kind === 'never') {
           // The player may put the wait away; pressing again while the answer is out sends nothing.
-          expect(overlayStore.get().wait).toMatchObject({ visible: true, dismissible: true });
+          expect(waitDrawn()).toMatchObject({ visible: true, dismissible: true });
           fireEvent.press(screen.getByTestId('wait-dialog-backdrop'));
           expect(waitShown()).toBe(false);
           await pressIfThere(submit);

@@ -1,0 +1,21 @@
+import { BackHandler } from 'react-native';
+
+/** Says whether it took the back key; the newest handler is asked first. */
+export type BackKeyHandler = () => boolean;
+
+/** Hears the back key until the returned function is called. */
+export function addBackHandler(handler: BackKeyHandler): () => void {
+  const subscription = BackHandler.addEventListener('hardwareBackPress', handler);
+  return () => subscription.remove();
+}
+
+/**
+ * While `open`, the dialog takes the back key and hands it to `onBack`. On the phone a dialog's
+ * own window hears the key before any screen does (its `onRequestClose`), so nothing is added.
+ */
+export function useDialogBackKey(_open: boolean, _onBack: () => void): void {}
+
+/** The phone's choice sheet hears the back key itself. */
+export function backKeyClosesSheet(): () => void {
+  return () => {};
+}

@@ -1,0 +1,116 @@
+import { useLayoutEffect, useRef } from 'react';
+
+/** Says whether it took the back key; the newest handler is asked first. */
+export type BackKeyHandler = () => boolean;
+
+// The web has no back key of its own: the browser's Back stands for it, and screens and dialogs
+// take it here, in the order the phone would ask them.
+const handlers: BackKeyHandler[] = [];
+let dialogsOpen = 0;
+
+/** Hears the back key until the returned function is called. */
+export function addBackHandler(handler: BackKeyHandler): () => void {
+  handlers.push(handler);
+  return () => {
+    const at = handlers.lastIndexOf(handler);
+    if (at >= 0) handlers.splice(at, 1);
+  };
+}
+
+/** The back key pressed: the newest handler first. False when none took it, so the screen goes back. */
+export function pressBack(): boolean {
+  return [...handlers].reverse().some((handler) => handler());
+}
+
+function addDialog(onBack: () => void): () => void {
+  dialogsOpen += 1;
+  const remove = addBackHandler(() => {
+    onBack();
+    return true;
+  });
+  return () => {
+    dialogsOpen -= 1;
+    remove();
+  };
+}
+
+/**
+ * While `open`, the dialog takes the back key and hands it to `onBack`, which may close it or do
+ * nothing; either way the screen beneath stays where it is.
+ */
+export function useDialogBackKey(open: boolean, onBack: () => void): void {
+  const latest = useRef(onBack);
+  useLayoutEffect(() => {
+    latest.current = onBack;
+  });
+  // A layout effect, so a dialog closed by a press is off the stack before any going back that
+  // press sets off reaches the browser.
+  useLayoutEffect(() => {
+    if (!open) return;
+    return addDialog(() => latest.current());
+  }, [open]);
+}
+
+/** How long the web's choice sheet takes to rise, during which it does not hear Escape. */
+const SHEET_RISE_MS = 250;
+
+/** While the web's choice sheet is up, the back key closes it as Escape does. */
+export function backKeyClosesSheet(): () => void {
+  let up = true;
+  const escape = () => document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }));
+  const remove = addDialog(() => {
+    escape();
+    // A sheet still rising lets Escape pass; one that is still up once it has risen hears it then.
+    setTimeout(() => {
+      if (up) escape();
+    }, SHEET_RISE_MS);
+  });
+  return () => {
+    up = false;
+    remove();
+  };
+}
+
+interface EntryList {
+  currentEntry: { index: number } | null;
+  addEventListener(type: 'currententrychange', listener: (event: Event) => void): void;
+}
+
+const entries = (): EntryList | undefined => (window as { navigation?: EntryList }).navigation;
+
+/**
+ * Makes the browser's Back the back key. Call before the navigator starts listening to the
+ * history, so a going back that a dialog or a screen takes never reaches the navigator: the
+ * browser is sent back to the entry still shown. `followsNavigator` tells whether the entry the
+ * browser moved to is the one the navigator already shows: then the browser is only catching up
+ * with a going back the app made itself. Browsers that do not say how far a move went are taken
+ * to have gone back one entry.
+ */
+export function followBrowserBack(followsNavigator: () => boolean): void {
+  const index = () => entries()?.currentEntry?.index;
+  let shown = index();
+  let restoring = false;
+  entries()?.addEventListener('currententrychange', (event) => {
+    if ((event as Event & { navigationType?: string }).navigationType !== 'traverse') {
+      shown = index();
+    }
+  });
+  window.addEventListener('popstate', (event) => {
+    const to = index();
+    if (restoring) {
+      restoring = false;
+      event.stopImmediatePropagation();
+      return;
+    }
+    const delta = to !== undefined && shown !== undefined ? to - shown : -1;
+    // Forward, while a dialog is up, is refused rather than taken as the back key.
+    const taken = delta !== 0 && !followsNavigator() && (delta < 0 ? pressBack() : dialogsOpen > 0);
+    if (!taken) {
+      shown = to;
+      return;
+    }
+    event.stopImmediatePropagation();
+    restoring = true;
+    window.history.go(-delta);
+  });
+}
