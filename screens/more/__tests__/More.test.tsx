@@ -12,6 +12,7 @@ import {
   INVITATION_NOT_READY,
   RESULTS_NOT_READY,
 } from '../moreTexts';
+import { BACK_AGAIN, CANNOT_CONNECT } from '../../shared/submitTexts';
 import { open, SETTING, stackRoutes, USER } from './moreKit';
 
 jest.useFakeTimers();
@@ -303,13 +304,19 @@ describe('outside the app', () => {
     fireEvent.press(screen.getByTestId('more-share'));
     await settle();
     expect(share).not.toHaveBeenCalled();
-    expect(notices()).toEqual([INVITATION_NOT_READY.en]);
+    // The failed read is told once as an outage; the press then says what it could not do.
+    expect(notices()).toEqual([CANNOT_CONNECT.en, INVITATION_NOT_READY.en]);
     expect(asked()).toBe(2);
 
     on('/setting', json({ data: SETTING }));
     fireEvent.press(screen.getByTestId('more-support'));
     await settle();
-    expect(notices()).toEqual([INVITATION_NOT_READY.en, HELPLINE_NOT_READY.en]);
+    expect(notices()).toEqual([
+      CANNOT_CONNECT.en,
+      INVITATION_NOT_READY.en,
+      HELPLINE_NOT_READY.en,
+      BACK_AGAIN.en,
+    ]);
     fireEvent.press(screen.getByTestId('more-support'));
     await settle();
     expect(openURL().mock.calls).toEqual([['whatsapp://send?text=Hello&phone=919000012345']]);
