@@ -102,7 +102,7 @@ export const AmountField = memo(function AmountField({
         }}
         keyboardType="numeric"
         placeholder={t('amount')}
-        placeholderTextColor={colors.disabled}
+        placeholderTextColor={colors.hint}
         accessibilityLabel={`${t(type)} ${t('amount')}`}
         testID={`amount-${type}`}
       />

@@ -157,6 +157,8 @@ const styles = StyleSheet.create({
   totalCaption: { fontSize: 13, color: colors.black },
   submit: {
     minWidth: 120,
+    minHeight: 48,
+    justifyContent: 'center',
     paddingVertical: 12,
     paddingHorizontal: 24,
     borderRadius: 6,

@@ -134,6 +134,8 @@ const styles = StyleSheet.create({
   paytm: { fontSize: 16, fontWeight: 'bold', textAlign: 'center', color: colors.red },
   how: {
     marginTop: 14,
+    minHeight: 48,
+    justifyContent: 'center',
     paddingVertical: 12,
     borderRadius: 6,
     alignItems: 'center',

@@ -37,6 +37,8 @@ export function WithdrawDetail({
           <Pressable
             style={({ pressed }) => [styles.close, pressed && styles.pressed]}
             onPress={onClose}
+            // Drawn 42 dp high; the touch area reaches 48.
+            hitSlop={{ top: 3, bottom: 3 }}
             accessibilityRole="button"
             testID="withdraw-detail-close"
           >
