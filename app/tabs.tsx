@@ -14,6 +14,7 @@ import ColorGame from '../screens/colour/ColorGame';
 import { colors } from '../widgets/colors';
 import { useBottomInset } from '../widgets/insets';
 import { Theme } from '../widgets/Theme';
+import { mainLandmark, tabBarLandmark } from './landmarks';
 import type { HomeTabParamList, PlayHistoryTabParamList, StatementTabParamList } from './routes';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
@@ -45,6 +46,8 @@ export function HomeTabs() {
   return (
     <Tab.Navigator
       backBehavior="firstRoute"
+      screenLayout={mainLandmark}
+      tabBar={tabBarLandmark}
       screenOptions={{
         headerShown: false,
         tabBarActiveTintColor: Theme.secondry,
@@ -81,6 +84,8 @@ export function StatementTabs() {
   return (
     <StatementTab.Navigator
       backBehavior="firstRoute"
+      screenLayout={mainLandmark}
+      tabBar={tabBarLandmark}
       screenOptions={{ headerShown: false, tabBarIcon: albums, tabBarStyle: { height } }}
     >
       <StatementTab.Screen name="Passbook" component={Passbook} options={{ tabBarLabel: 'All' }} />
@@ -111,6 +116,8 @@ export function PlayHistoryTabs() {
   return (
     <PlayHistoryTab.Navigator
       backBehavior="firstRoute"
+      screenLayout={mainLandmark}
+      tabBar={tabBarLandmark}
       screenOptions={{ headerShown: false, tabBarIcon: albums, tabBarStyle: { height } }}
     >
       <PlayHistoryTab.Screen

@@ -132,7 +132,7 @@ export const SubmitButton = memo(function SubmitButton({
 export function GridPlaceholder() {
   return (
     <View style={styles.placeholder} testID="grid-loading">
-      <ActivityIndicator size="large" color={Theme.secondry} />
+      <ActivityIndicator size="large" color={Theme.secondry} accessibilityLabel="Loading" />
     </View>
   );
 }

@@ -1,8 +1,10 @@
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { own } from '../../text/own';
 import { colors } from '../../widgets/colors';
 import { useBottomInset } from '../../widgets/insets';
 import { withdrawDetail } from './statement';
+import { WITHDRAWAL_DETAILS } from './walletTexts';
 
 /** The payee details of a withdrawal, in a panel that slides up from the bottom. */
 export function WithdrawDetail({
@@ -17,7 +19,13 @@ export function WithdrawDetail({
   const bottomInset = useBottomInset();
   const lines = withdrawDetail(detail);
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="slide"
+      onRequestClose={onClose}
+      accessibilityLabel={own(WITHDRAWAL_DETAILS)}
+    >
       <View style={styles.screen}>
         <Pressable
           style={StyleSheet.absoluteFill}

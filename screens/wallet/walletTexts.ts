@@ -37,3 +37,10 @@ export const QR_NOT_LOADED: OwnText = {
   hi: 'QR कोड लोड नहीं हो सका। फिर से कोशिश करने के लिए यहाँ टैप करें।',
   pu: 'QR ਕੋਡ ਲੋਡ ਨਹੀਂ ਹੋ ਸਕਿਆ। ਦੁਬਾਰਾ ਕੋਸ਼ਿਸ਼ ਕਰਨ ਲਈ ਇੱਥੇ ਟੈਪ ਕਰੋ।',
 };
+
+/** The spoken name of the sheet with a withdrawal's payee details. */
+export const WITHDRAWAL_DETAILS: OwnText = {
+  en: 'Withdrawal details',
+  hi: 'निकासी का विवरण',
+  pu: 'ਨਿਕਾਸੀ ਦਾ ਵੇਰਵਾ',
+};
