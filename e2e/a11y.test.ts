@@ -367,6 +367,11 @@ function phoneIn(language: Language, page: Page) {
     await byTestId('add-money').click();
     await byTestId('dev-upi-sheet').waitFor();
     await scan('AddMoney: development payment sheet');
+    // Drawn by the page itself rather than by a native control, so the jest walk cannot measure it.
+    const heights = await byTestId('dev-upi-sheet')
+      .locator('button')
+      .evaluateAll((buttons) => buttons.map((b) => b.getBoundingClientRect().height));
+    assert.ok(heights.length > 0 && heights.every((h) => h >= 48), `sheet buttons ${heights}`);
     await byTestId('dev-upi-cancel').click();
     await home();
 
