@@ -30,15 +30,25 @@ import Signup from '../screens/account/Signup';
 import SignupOtp from '../screens/account/SignupOtp';
 import type { RootStackParamList } from '../screens/shared/routes';
 import Language from './Language';
+import { mainLandmark } from './landmarks';
 import Splash from './Splash';
 import { HomeTabs, PlayHistoryTabs, StatementTabs } from './tabs';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
+/** Routes that are tab navigators: each of their tabs is a landmark of its own. */
+const TAB_ROUTES: ReadonlySet<string> = new Set(['Home', 'Statement', 'PlayHistoryTab']);
+
 // Registration order matters: it is the order of the route table, starting at "Splash".
 export default function RootStack() {
   return (
-    <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
+    <Stack.Navigator
+      initialRouteName="Splash"
+      screenOptions={{ headerShown: false }}
+      screenLayout={(layout) =>
+        TAB_ROUTES.has(layout.route.name) ? layout.children : mainLandmark(layout)
+      }
+    >
       <Stack.Screen name="Splash" component={Splash} />
       <Stack.Screen name="Language" component={Language} />
       <Stack.Screen name="SignupOtp" component={SignupOtp} />

@@ -19,6 +19,7 @@ import type {
   PlayHistoryTabParamList,
   StatementTabParamList,
 } from '../screens/shared/routes';
+import { mainLandmark, tabBarLandmark } from './landmarks';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
@@ -49,6 +50,8 @@ export function HomeTabs() {
   return (
     <Tab.Navigator
       backBehavior="firstRoute"
+      screenLayout={mainLandmark}
+      tabBar={tabBarLandmark}
       screenOptions={{
         headerShown: false,
         tabBarActiveTintColor: Theme.secondry,
@@ -85,6 +88,8 @@ export function StatementTabs() {
   return (
     <StatementTab.Navigator
       backBehavior="firstRoute"
+      screenLayout={mainLandmark}
+      tabBar={tabBarLandmark}
       screenOptions={{ headerShown: false, tabBarIcon: albums, tabBarStyle: { height } }}
     >
       <StatementTab.Screen name="Passbook" component={Passbook} options={{ tabBarLabel: 'All' }} />
@@ -115,6 +120,8 @@ export function PlayHistoryTabs() {
   return (
     <PlayHistoryTab.Navigator
       backBehavior="firstRoute"
+      screenLayout={mainLandmark}
+      tabBar={tabBarLandmark}
       screenOptions={{ headerShown: false, tabBarIcon: albums, tabBarStyle: { height } }}
     >
       <PlayHistoryTab.Screen

@@ -39,38 +39,41 @@ interface Fiber {
     route?: { name?: string };
     navigation?: {
       isFocused?: () => boolean;
-      navigate?: (name: string) => void;
+      navigate?: (name: string, params?: object) => void;
       goBack?: () => void;
     };
   } | null;
 }
 
 /** Opens `route` from the screen in sight, or goes back from it when `route` is null. */
-async function fromScreenInSight(page: Page, route: string | null): Promise<void> {
-  const from = await page.evaluate((name) => {
-    for (const root of window.__e2eRoots ?? []) {
-      const stack = [root.current as Fiber];
-      while (stack.length > 0) {
-        const fiber = stack.pop() as Fiber;
-        const props = fiber.memoizedProps;
-        const navigation = props?.navigation;
-        if (props?.route && navigation?.navigate && navigation.isFocused?.()) {
-          if (name === null) navigation.goBack?.();
-          else navigation.navigate(name);
-          return props.route.name ?? '?';
+async function fromScreenInSight(page: Page, route: string | null, params?: object): Promise<void> {
+  const from = await page.evaluate(
+    ([name, data]) => {
+      for (const root of window.__e2eRoots ?? []) {
+        const stack = [root.current as Fiber];
+        while (stack.length > 0) {
+          const fiber = stack.pop() as Fiber;
+          const props = fiber.memoizedProps;
+          const navigation = props?.navigation;
+          if (props?.route && navigation?.navigate && navigation.isFocused?.()) {
+            if (name === null) navigation.goBack?.();
+            else navigation.navigate(name, data);
+            return props.route.name ?? '?';
+          }
+          if (fiber.sibling) stack.push(fiber.sibling);
+          if (fiber.child) stack.push(fiber.child);
         }
-        if (fiber.sibling) stack.push(fiber.sibling);
-        if (fiber.child) stack.push(fiber.child);
       }
-    }
-    return null;
-  }, route);
+      return null;
+    },
+    [route, params] as const,
+  );
   if (from === null) throw new Error('no screen in sight to navigate from');
 }
 
 /** Opens the route `name` from the screen in sight, as a button on that screen would. */
-export function openRoute(page: Page, name: string): Promise<void> {
-  return fromScreenInSight(page, name);
+export function openRoute(page: Page, name: string, params?: object): Promise<void> {
+  return fromScreenInSight(page, name, params);
 }
 
 /** Goes back one entry from the screen in sight, as the back key does. */

@@ -132,6 +132,7 @@ export function payByUpi(request: UpiRequest): Promise<UpiOutcome> {
         {
           display: 'block',
           width: '100%',
+          minHeight: '48px',
           margin: '6px 0',
           padding: '12px',
           fontSize: '15px',

@@ -1,5 +1,7 @@
 import { useSyncExternalStore } from 'react';
 
+import { setPageLanguage } from '../platform/pageLanguage';
+
 import { en, type TextKey } from './en';
 import { hi } from './hi';
 import { pu } from './pu';
@@ -33,6 +35,7 @@ function isLanguageCode(code: string): code is LanguageCode {
 export function applyLanguage(code: string): void {
   if (isLanguageCode(code)) {
     language = tables[code];
+    setPageLanguage(code);
   }
   language_selected = code;
   for (const listener of [...listeners]) {

@@ -87,6 +87,14 @@ const styles = StyleSheet.create({
   title: { fontSize: 19, fontWeight: 'bold', color: colors.black, marginBottom: 12 },
   message: { fontSize: 16, color: colors.black, marginBottom: 12 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 4 },
-  button: { paddingVertical: 10, paddingHorizontal: 12, marginLeft: 4 },
+  button: {
+    minWidth: 48,
+    minHeight: 48,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: 10,
+    paddingHorizontal: 12,
+    marginLeft: 4,
+  },
   buttonText: { fontSize: 15, fontWeight: 'bold', color: Theme.secondry },
 });

@@ -81,7 +81,6 @@ export function Header({ title, showBack, showUser, balance }: HeaderProps) {
           <Pressable
             onPress={() => goBackOneEntry(navigation)}
             style={styles.back}
-            hitSlop={8}
             accessibilityRole="button"
             accessibilityLabel="Back"
           >
@@ -124,7 +123,15 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 6,
   },
-  back: { marginRight: 8, paddingVertical: 4 },
+  // A 48 dp box around the 26 dp angle; the margins keep the angle and the title where they sit.
+  back: {
+    width: 48,
+    height: 48,
+    marginLeft: -11,
+    marginRight: -3,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   middle: { flex: 1, justifyContent: 'center' },
   bold: { color: colors.white, fontSize: 17, fontWeight: 'bold' },
   plain: { color: colors.white, fontSize: 14 },

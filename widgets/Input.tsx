@@ -90,7 +90,7 @@ function InputField({
   labelActiveColor,
   labelActiveScale = 0.8,
   placeholder,
-  placeholderColor,
+  placeholderColor = colors.hint,
   underlineDuration = 200,
   underlineHeight = 1,
   underlineColor = colors.line,

@@ -95,7 +95,8 @@ export function WaitDialogView() {
           testID="wait-dialog-backdrop"
         />
         <View style={styles.box} testID="wait-dialog" accessibilityRole="alert">
-          <ActivityIndicator size="large" color={Theme.secondry} />
+          {/* The texts beside it say what it shows; a screen reader need not read it twice. */}
+          <ActivityIndicator size="large" color={Theme.secondry} aria-hidden />
           <View style={styles.texts}>
             <Text style={styles.title}>Loading</Text>
             <Text style={styles.message}>{message}</Text>

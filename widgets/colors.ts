@@ -18,6 +18,8 @@ export const colors = {
   statementDate: '#999',
   /** Red texts on the light grey pages: 5.4:1, where the game red reads 3.7:1. */
   darkRed: '#cc0000',
+  /** Placeholders: the phone's own hint grey, black at 38 %, so an empty field looks empty. */
+  hint: 'rgba(0,0,0,0.38)',
   /** A field's resting label: the darkest grey that still reads as a hint, 5:1 on white and grey. */
   label: '#666',
   /** Thin separators and grey header bands. */

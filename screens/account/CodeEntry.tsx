@@ -103,7 +103,12 @@ export function CodeEntry({ variant, id, onVerified }: Props) {
     );
   } else if (countdown.isEnable) {
     below = (
-      <Pressable onPress={resend} hitSlop={12} accessibilityRole="button" testID="code-resend">
+      <Pressable
+        onPress={resend}
+        style={styles.resendButton}
+        accessibilityRole="button"
+        testID="code-resend"
+      >
         <Text style={styles.resend}>Resend OTP</Text>
       </Pressable>
     );
@@ -119,7 +124,7 @@ export function CodeEntry({ variant, id, onVerified }: Props) {
           value={fields.otp ?? ''}
           onChangeText={(otp) => update({ otp })}
           keyboardType="number-pad"
-          autoComplete="sms-otp"
+          autoComplete="one-time-code"
           textContentType="oneTimeCode"
           testID="code-otp"
         />
@@ -176,6 +181,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.navy,
   },
   below: { marginTop: 28, minHeight: 72, alignItems: 'center', justifyContent: 'center' },
+  resendButton: { minHeight: 48, paddingHorizontal: 12, justifyContent: 'center' },
   resend: { color: colors.white, fontSize: 17, fontWeight: 'bold', letterSpacing: 1 },
   help: { alignItems: 'center' },
   helpText: { color: colors.white, fontSize: 15, textAlign: 'center' },

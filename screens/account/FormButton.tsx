@@ -32,6 +32,8 @@ export function FormButton({ label, onPress, testID, kind, textColor }: Props) {
 const styles = StyleSheet.create({
   filled: {
     marginTop: 20,
+    minHeight: 48,
+    justifyContent: 'center',
     paddingVertical: 14,
     borderRadius: 8,
     alignItems: 'center',
@@ -40,6 +42,8 @@ const styles = StyleSheet.create({
   filledText: { color: colors.white, fontWeight: 'bold', fontSize: 16 },
   outline: {
     marginTop: 12,
+    minHeight: 48,
+    justifyContent: 'center',
     paddingVertical: 13,
     paddingHorizontal: 8,
     borderRadius: 8,

@@ -121,7 +121,7 @@ export default function Login({ navigation }: StackProps<'Login'>) {
         right={
           <Pressable
             onPress={() => update({ passwordShow: !masked })}
-            hitSlop={10}
+            hitSlop={13}
             accessibilityRole="button"
             accessibilityLabel={masked ? 'Show password' : 'Hide password'}
             testID="login-eye"

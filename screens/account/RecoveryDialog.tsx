@@ -34,6 +34,7 @@ export function RecoveryDialog({ visible, mobile, onChangeMobile, onClose, onOk 
         <Pressable
           style={({ pressed }) => [styles.button, styles.cancel, pressed && styles.pressed]}
           onPress={onClose}
+          hitSlop={BUTTON_SLOP}
           accessibilityRole="button"
           testID="recovery-cancel"
         >
@@ -42,6 +43,7 @@ export function RecoveryDialog({ visible, mobile, onChangeMobile, onClose, onOk 
         <Pressable
           style={({ pressed }) => [styles.button, styles.ok, pressed && styles.pressed]}
           onPress={onOk}
+          hitSlop={BUTTON_SLOP}
           accessibilityRole="button"
           testID="recovery-ok"
         >
@@ -51,6 +53,9 @@ export function RecoveryDialog({ visible, mobile, onChangeMobile, onClose, onOk 
     </SlideUpModal>
   );
 }
+
+/** The buttons are drawn 41 dp high; their touch area reaches 48. */
+const BUTTON_SLOP = { top: 4, bottom: 4 };
 
 const styles = StyleSheet.create({
   sheet: {

@@ -8,6 +8,9 @@ import { t, useLanguage } from '../../text';
 import { colors } from '../../widgets/colors';
 import { Theme } from '../../widgets/Theme';
 
+/** The buttons are drawn 38 dp high; their touch area reaches 48. */
+const BUTTON_SLOP = { top: 5, bottom: 5 };
+
 /** The wallet balance with the ways to move money in and out. */
 export const BalanceCard = memo(function BalanceCard({ balance }: { balance: unknown }) {
   useLanguage();
@@ -26,6 +29,7 @@ export const BalanceCard = memo(function BalanceCard({ balance }: { balance: unk
         <Pressable
           style={({ pressed }) => [styles.button, styles.withdraw, pressed && styles.pressed]}
           onPress={() => navigation.navigate('Withdraw')}
+          hitSlop={BUTTON_SLOP}
           accessibilityRole="button"
           testID="withdraw"
         >
@@ -34,6 +38,7 @@ export const BalanceCard = memo(function BalanceCard({ balance }: { balance: unk
         <Pressable
           style={({ pressed }) => [styles.button, styles.deposit, pressed && styles.pressed]}
           onPress={() => navigation.navigate('AddMoney')}
+          hitSlop={BUTTON_SLOP}
           accessibilityRole="button"
           testID="deposit"
         >

@@ -35,6 +35,8 @@ export const BetControls = memo(function BetControls({
             key={type}
             disabled={!open}
             onPress={() => onColour(type)}
+            // Drawn 41 dp high, each takes taps a little above and below it.
+            hitSlop={{ top: 4, bottom: 4 }}
             style={({ pressed }) => [
               styles.join,
               { backgroundColor: open ? colour : colors.disabled },

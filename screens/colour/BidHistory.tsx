@@ -74,7 +74,13 @@ const styles = StyleSheet.create({
   title: { fontSize: 16, fontWeight: 'bold', padding: 12, backgroundColor: colors.lightGrey },
   empty: { padding: 16, textAlign: 'center', color: colors.label, fontSize: 15 },
   round: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.line },
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12, paddingHorizontal: 12 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 48,
+    paddingVertical: 12,
+    paddingHorizontal: 12,
+  },
   period: { flex: 1, fontSize: 14, color: colors.black },
   waiting: { fontSize: 13, color: colors.waiting, marginRight: 8 },
 });

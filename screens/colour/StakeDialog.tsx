@@ -50,6 +50,7 @@ export function StakeDialog({
                 key={unit}
                 onPress={() => onUnit(unit)}
                 style={[styles.unit, chosen && styles.unitChosen]}
+                hitSlop={{ top: 5, bottom: 5 }}
                 accessibilityRole="radio"
                 aria-checked={chosen}
                 testID={`unit-${unit}`}
@@ -64,6 +65,7 @@ export function StakeDialog({
           <Pressable
             onPress={() => onStep(-1)}
             style={styles.step}
+            hitSlop={STEP_SLOP}
             accessibilityRole="button"
             accessibilityLabel="Fewer"
             testID="count-minus"
@@ -76,6 +78,7 @@ export function StakeDialog({
           <Pressable
             onPress={() => onStep(1)}
             style={styles.step}
+            hitSlop={STEP_SLOP}
             accessibilityRole="button"
             accessibilityLabel="More"
             testID="count-plus"
@@ -108,6 +111,9 @@ export function StakeDialog({
     </SlideUpModal>
   );
 }
+
+/** The round steppers are drawn 40 dp across; their touch area is 48. */
+const STEP_SLOP = 4;
 
 const styles = StyleSheet.create({
   box: {

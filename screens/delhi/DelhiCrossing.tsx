@@ -138,6 +138,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignSelf: 'flex-start',
     alignItems: 'center',
+    minHeight: 48,
     paddingVertical: 10,
     paddingHorizontal: 4,
   },

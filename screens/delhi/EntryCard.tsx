@@ -48,6 +48,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     marginTop: 8,
+    minHeight: 48,
     paddingVertical: 10,
     borderRadius: 6,
     backgroundColor: Theme.secondry,

@@ -31,6 +31,8 @@ export const GameRow = memo(function GameRow({ game, onPlay, onClosed }: GameRow
           pressed && styles.pressed,
         ]}
         onPress={open ? () => onPlay(game) : onClosed}
+        // Drawn 34 dp high in a compact row, the button takes taps in the row's padding too.
+        hitSlop={{ top: 7, bottom: 7 }}
         accessibilityRole="button"
         testID={open ? 'play-game' : 'game-timeout'}
       >

@@ -36,6 +36,7 @@ export default function GameOption({ navigation }: StackProps<'GameOption'>) {
         <Text style={styles.rate}>HARAF ₹ 10 = ₹ 90</Text>
         <Pressable
           onPress={() => navigation.navigate('Page')}
+          style={styles.termsLink}
           accessibilityRole="link"
           testID="terms-link"
         >
@@ -59,5 +60,7 @@ const styles = StyleSheet.create({
     marginTop: 32,
   },
   rate: { color: colors.white, textAlign: 'center', fontSize: 17, marginTop: 8 },
-  terms: { color: colors.yellow, textAlign: 'center', fontSize: 16, marginTop: 28 },
+  // The link's box reaches 48 dp above and below its line, where the gap above it was.
+  termsLink: { marginTop: 13, minHeight: 48, justifyContent: 'center' },
+  terms: { color: colors.yellow, textAlign: 'center', fontSize: 16 },
 });

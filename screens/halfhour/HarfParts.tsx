@@ -20,7 +20,7 @@ export const SpeakerButton = memo(function SpeakerButton({
       onPress={onPress}
       style={styles.speaker}
       accessibilityRole="switch"
-      accessibilityState={{ checked: on }}
+      aria-checked={on}
       accessibilityLabel="Sound"
       testID="harf-sound"
       hitSlop={8}
@@ -87,7 +87,7 @@ const StakeBox = memo(function StakeBox({
         value={value}
         onChangeText={change}
         placeholder="Amount"
-        placeholderTextColor={colors.disabled}
+        placeholderTextColor={colors.hint}
         keyboardType="number-pad"
         accessibilityLabel={`Amount on ${digit}`}
         testID={`harf-stake-${digit}`}
@@ -133,6 +133,8 @@ export const StakeStrip = memo(function StakeStrip({
           accessibilityRole="button"
           accessibilityLabel="Submit"
           testID="harf-submit"
+          // The picture is 44 dp high; the taps around it count too.
+          hitSlop={{ top: 2, bottom: 2 }}
           style={({ pressed }) => pressed && styles.pressed}
         >
           <SubmitPicture />

@@ -119,6 +119,7 @@ export default function Play({ route }: StackProps<'Play'>) {
           style={({ pressed }) => [styles.add, pressed && styles.pressed]}
           accessibilityRole="button"
           testID="play-add"
+          hitSlop={{ top: 5, bottom: 5 }}
         >
           <Text style={styles.addText}>+ Add</Text>
         </Pressable>
@@ -141,7 +142,7 @@ export default function Play({ route }: StackProps<'Play'>) {
               accessibilityRole="button"
               accessibilityLabel={`Remove ${LINE_KINDS[line.type]} ${String(line.number)}`}
               testID={`play-remove-${at}`}
-              hitSlop={8}
+              hitSlop={{ top: 13, bottom: 13, left: 10, right: 10 }}
             >
               <Ionicons name="close-circle-outline" size={22} color={colors.red} />
             </Pressable>

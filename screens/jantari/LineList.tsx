@@ -27,7 +27,8 @@ const LineRow = memo(function LineRow({ line, numberText, onRemove }: LineRowPro
       <Pressable
         style={styles.remove}
         onPress={() => onRemove(line.id)}
-        hitSlop={6}
+        // The column is 32 dp wide and the row short; the touch area reaches 48 each way.
+        hitSlop={{ top: 12, bottom: 12, left: 8, right: 8 }}
         accessibilityRole="button"
         accessibilityLabel={own(REMOVE_LINE)}
         testID="line-remove"

@@ -103,7 +103,7 @@ export const AmountField = memo(function AmountField({
         keyboardType="numeric"
         // Under the cover the hint would show through it.
         placeholder={suspended ? undefined : t('amount')}
-        placeholderTextColor={colors.disabled}
+        placeholderTextColor={colors.hint}
         accessibilityLabel={`${t(type)} ${t('amount')}`}
         testID={`amount-${type}`}
       />

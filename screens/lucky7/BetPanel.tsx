@@ -113,6 +113,8 @@ export const BetPanel = memo(function BetPanel({
           <Pressable
             onPress={onOpenResults}
             style={styles.linkButton}
+            // A small pill in the strip of cards; its touch area is the strip's full height.
+            hitSlop={{ top: 12, bottom: 12, left: 4, right: 4 }}
             accessibilityRole="button"
             testID="see-all-results"
           >
@@ -205,6 +207,8 @@ const styles = StyleSheet.create({
   linkText: { color: colors.white, fontSize: 12, fontWeight: 'bold' },
   historyButton: {
     marginTop: 12,
+    minHeight: 48,
+    justifyContent: 'center',
     backgroundColor: colors.black,
     borderRadius: 22,
     paddingVertical: 11,

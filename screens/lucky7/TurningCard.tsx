@@ -93,6 +93,8 @@ export const TurningCard = memo(function TurningCard({
     <View
       style={{ width, height }}
       testID="turning-card"
+      // A picture, so that its name is one a screen reader may read.
+      accessibilityRole="image"
       accessibilityLabel={flip ? 'Card face up' : 'Card face down'}
     >
       <Animated.View style={[styles.side, side('0deg', '180deg')]} testID="card-back-side">

@@ -55,7 +55,7 @@ function PasswordField({
       right={
         <Pressable
           onPress={onToggle}
-          hitSlop={10}
+          hitSlop={13}
           accessibilityRole="button"
           accessibilityLabel={masked ? 'Show password' : 'Hide password'}
           testID={`${testID}-eye`}
@@ -157,7 +157,13 @@ const styles = StyleSheet.create({
   title: { fontSize: 19, fontWeight: 'bold', color: colors.black, marginBottom: 8 },
   error: { color: colors.red, textAlign: 'center', fontSize: 15, marginBottom: 4 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 12 },
-  button: { paddingVertical: 10, paddingHorizontal: 12, marginLeft: 8 },
+  button: {
+    minHeight: 48,
+    justifyContent: 'center',
+    paddingVertical: 10,
+    paddingHorizontal: 12,
+    marginLeft: 8,
+  },
   pressed: { opacity: 0.6 },
   cancelText: { fontSize: 15, fontWeight: 'bold', color: colors.black },
   changeText: { fontSize: 15, fontWeight: 'bold', color: colors.blue },

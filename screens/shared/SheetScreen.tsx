@@ -132,7 +132,7 @@ export const SubmitButton = memo(function SubmitButton({
 export function GridPlaceholder() {
   return (
     <View style={styles.placeholder} testID="grid-loading">
-      <ActivityIndicator size="large" color={Theme.secondry} />
+      <ActivityIndicator size="large" color={Theme.secondry} accessibilityLabel="Loading" />
     </View>
   );
 }
@@ -157,6 +157,8 @@ const styles = StyleSheet.create({
   totalCaption: { fontSize: 13, color: colors.black },
   submit: {
     minWidth: 120,
+    minHeight: 48,
+    justifyContent: 'center',
     paddingVertical: 12,
     paddingHorizontal: 24,
     borderRadius: 6,

@@ -131,9 +131,11 @@ export default function AddMoneyPaytm({ navigation }: StackProps<'AddMoneyPaytm'
 }
 
 const styles = StyleSheet.create({
-  paytm: { fontSize: 16, fontWeight: 'bold', textAlign: 'center', color: colors.red },
+  paytm: { fontSize: 16, fontWeight: 'bold', textAlign: 'center', color: colors.darkRed },
   how: {
     marginTop: 14,
+    minHeight: 48,
+    justifyContent: 'center',
     paddingVertical: 12,
     borderRadius: 6,
     alignItems: 'center',

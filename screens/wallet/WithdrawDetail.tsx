@@ -1,9 +1,11 @@
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useDialogBackKey } from '../../platform/backKey';
+import { own } from '../../text/own';
 import { colors } from '../../widgets/colors';
 import { useBottomInset } from '../../widgets/insets';
 import { withdrawDetail } from './statement';
+import { WITHDRAWAL_DETAILS } from './walletTexts';
 
 /** The payee details of a withdrawal, in a panel that slides up from the bottom. */
 export function WithdrawDetail({
@@ -19,7 +21,13 @@ export function WithdrawDetail({
   const lines = withdrawDetail(detail);
   useDialogBackKey(visible, onClose);
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="slide"
+      onRequestClose={onClose}
+      accessibilityLabel={own(WITHDRAWAL_DETAILS)}
+    >
       <View style={styles.screen}>
         <Pressable
           style={StyleSheet.absoluteFill}
@@ -39,6 +47,8 @@ export function WithdrawDetail({
           <Pressable
             style={({ pressed }) => [styles.close, pressed && styles.pressed]}
             onPress={onClose}
+            // Drawn 42 dp high; the touch area reaches 48.
+            hitSlop={{ top: 3, bottom: 3 }}
             accessibilityRole="button"
             testID="withdraw-detail-close"
           >

@@ -119,6 +119,8 @@ const styles = StyleSheet.create({
   label: { marginTop: 8, fontSize: 15, fontWeight: 'bold', color: colors.black },
   button: {
     marginTop: 16,
+    minHeight: 48,
+    justifyContent: 'center',
     paddingVertical: 13,
     borderRadius: 6,
     alignItems: 'center',

@@ -44,3 +44,10 @@ export const REQUEST_REFUSED: OwnText = {
   hi: 'आपका अनुरोध पूरा नहीं हो सका। कृपया फिर से कोशिश करें।',
   pu: 'ਤੁਹਾਡੀ ਬੇਨਤੀ ਪੂਰੀ ਨਹੀਂ ਹੋ ਸਕੀ। ਕਿਰਪਾ ਕਰਕੇ ਦੁਬਾਰਾ ਕੋਸ਼ਿਸ਼ ਕਰੋ।',
 };
+
+/** The spoken name of the sheet with a withdrawal's payee details. */
+export const WITHDRAWAL_DETAILS: OwnText = {
+  en: 'Withdrawal details',
+  hi: 'निकासी का विवरण',
+  pu: 'ਨਿਕਾਸੀ ਦਾ ਵੇਰਵਾ',
+};

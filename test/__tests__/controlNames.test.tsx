@@ -1,20 +1,25 @@
-import { Pressable } from 'react-native';
+import { Pressable, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { NavigationContainer } from '@react-navigation/native';
-import { cleanup, render, screen } from '@testing-library/react-native';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { Store } from '../../api/store';
 import RootStack from '../../app/RootStack';
 import type { RouteName } from '../../screens/shared/routes';
 import { ChoiceSheetProvider } from '../../platform/actionSheet';
 import { OverlayHost } from '../../widgets/OverlayHost';
+import { colors } from '../../widgets/colors';
+import { overlayStore } from '../../widgets/overlayStore';
+import { openService } from '../colourGame';
 import { json, on, withFakeServer } from '../fakeServer';
 import { freshPhone } from '../phone';
 import { pass } from '../settle';
+import { CONTROL_ROLES, smallTargets } from '../touchTargets';
 
 // Every control a screen reader can land on says what it is: its own label, or a text inside it.
 // An icon alone draws no text, so an icon-only button without a label is read out as "button".
-// This covers the routes no screen opens as well, which the browser scan cannot reach.
+// Every control is big enough for a fingertip, 48 dp each way counting its hitSlop.
+// This covers the routes no screen opens as well, and the dialogs and states the screens open.
 
 jest.mock('../../platform/sound', () => ({
   loadSound: jest.fn(() => ({ play: jest.fn(), stop: jest.fn(), setVolume: jest.fn() })),
@@ -38,7 +43,10 @@ const CARD = { card: { card_name: '10H', card_character: 'H' } };
 
 /** One reply with what every screen reads, so that each draws all of its controls. */
 const EVERYTHING = {
-  data: [{ ...GAME, title: 'How to add money', link: 'https://pelorand.example/add' }],
+  data: [
+    { ...GAME, title: 'How to add money', link: 'https://pelorand.example/add' },
+    { ...GAME, id: 5, status: 0, title: 'How to withdraw', link: 'https://pelorand.example/out' },
+  ],
   wallet: { balance: 500 },
   transection: [{ amount: 10, transection: 'credit', status: 'success', message: 'Win' }],
   game: [{ id: 1, game_name: 'Aurora' }],
@@ -95,16 +103,6 @@ const ROUTES: { route: RouteName; params?: object }[] = [
   { route: 'Profile' },
 ];
 
-const CONTROL_ROLES = new Set([
-  'button',
-  'link',
-  'tab',
-  'checkbox',
-  'radio',
-  'switch',
-  'imagebutton',
-]);
-
 interface Node {
   type: string;
   props: Record<string, unknown>;
@@ -143,6 +141,25 @@ function unnamed(tree: unknown): string[] {
   return found;
 }
 
+/** Fields whose placeholder is not drawn in the hint grey, so that empty looks filled. */
+function offGrey(tree: unknown): string[] {
+  const found: string[] = [];
+  const visit = (node: Node | string | null) => {
+    if (node === null || typeof node === 'string') return;
+    const { placeholder, placeholderTextColor, testID } = node.props;
+    if (node.type === 'TextInput' && typeof placeholder === 'string' && placeholder !== '') {
+      if (placeholderTextColor !== colors.hint)
+        found.push(`${String(testID ?? placeholder)}: ${String(placeholderTextColor)}`);
+    }
+    node.children?.forEach(visit);
+  };
+  for (const node of Array.isArray(tree) ? tree : [tree]) visit(node as Node | null);
+  return found;
+}
+
+/** Every check a drawn route or dialog must pass, as one list of what fails. */
+const faults = (tree: unknown) => [...unnamed(tree), ...smallTargets(tree), ...offGrey(tree)];
+
 beforeEach(async () => {
   jest.useFakeTimers({ now: NOW });
   await freshPhone();
@@ -172,7 +189,7 @@ it('finds an icon-only button without a label, and takes one with a label', () =
   expect(unnamed(screen.toJSON())).toEqual(['View button testID=bare']);
 });
 
-it.each(ROUTES)('$route $params.screen: every control has a name', async ({ route, params }) => {
+async function open(route: RouteName, params?: object) {
   render(
     <>
       <ChoiceSheetProvider>
@@ -185,5 +202,171 @@ it.each(ROUTES)('$route $params.screen: every control has a name', async ({ rout
   );
   // The sheets build their fields a moment after they open, the live screens at the first tick.
   await pass(1500);
-  expect(unnamed(screen.toJSON())).toEqual([]);
+}
+
+const press = async (testID: string) => {
+  fireEvent.press(screen.getByTestId(testID));
+  await pass(600);
+};
+const type = (testID: string, text: string) =>
+  fireEvent.changeText(screen.getByTestId(testID), text);
+
+it('finds a control smaller than a fingertip, and takes one whose hitSlop makes up the rest', () => {
+  render(
+    <View style={{ alignItems: 'flex-start' }}>
+      <Pressable onPress={() => {}} accessibilityRole="button" accessibilityLabel="Bare">
+        <View style={{ width: 24, height: 24 }} />
+      </Pressable>
+      <Pressable
+        onPress={() => {}}
+        hitSlop={12}
+        accessibilityRole="button"
+        accessibilityLabel="Slop"
+      >
+        <View style={{ width: 24, height: 24 }} />
+      </Pressable>
+      <Pressable
+        onPress={() => {}}
+        style={{ alignSelf: 'stretch', paddingVertical: 10 }}
+        accessibilityRole="button"
+        accessibilityLabel="Wide"
+      >
+        <View style={{ width: 24, height: 24 }} />
+      </Pressable>
+    </View>,
+  );
+  // The third stretches across the screen but is 44 dp high.
+  expect(smallTargets(screen.toJSON())).toEqual(['button "Bare" 24×24', 'button "Wide" 390×44']);
 });
+
+it.each(ROUTES)(
+  '$route $params.screen: every control is named and big enough, every placeholder grey',
+  async ({ route, params }) => {
+    await open(route, params);
+    expect(faults(screen.toJSON())).toEqual([]);
+  },
+);
+
+/** Dialogs and states that appear only after something happens on a route. */
+const SCENES: {
+  scene: string;
+  route: RouteName;
+  params?: object;
+  /** Answers of its own, above the ones every route gets. */
+  service?: () => void;
+  reach: () => Promise<void>;
+  shows: string;
+}[] = [
+  {
+    scene: 'the recovery dialog',
+    route: 'Login',
+    reach: () => press('login-forgot'),
+    shows: 'recovery-dialog',
+  },
+  {
+    scene: 'Resend OTP once the code has had its minute',
+    route: 'SignupOtp',
+    params: { id: 'A1' },
+    reach: async () => {
+      for (let second = 0; second < 61; second++) await pass(1000);
+    },
+    shows: 'code-resend',
+  },
+  {
+    scene: 'the stake dialog',
+    route: 'Home',
+    params: { screen: 'Home' },
+    service: openService,
+    reach: async () => {
+      await pass(1000);
+      await press('join-green');
+    },
+    shows: 'stake-dialog',
+  },
+  {
+    scene: 'the results pager',
+    route: 'Home',
+    params: { screen: 'Home' },
+    service: openService,
+    reach: () => pass(0),
+    shows: 'results-range',
+  },
+  {
+    scene: 'the change-password dialog',
+    route: 'Home',
+    params: { screen: 'More' },
+    reach: () => press('more-password'),
+    shows: 'password-dialog',
+  },
+  {
+    scene: 'the language sheet',
+    route: 'Home',
+    params: { screen: 'More' },
+    reach: () => press('more-language'),
+    shows: 'ਪੰਜਾਬੀ',
+  },
+  {
+    scene: 'the withdrawal detail',
+    route: 'Statement',
+    params: { screen: 'WithdrawList' },
+    reach: () => press('withdraw-row'),
+    shows: 'withdraw-detail',
+  },
+  {
+    scene: 'a Crossing line to remove',
+    route: 'DelhiCrossing',
+    params: { data: GAME },
+    reach: async () => {
+      type('crossing-first', '12');
+      type('crossing-second', '34');
+      type('crossing-amount', '10');
+      await press('entry-add');
+    },
+    shows: 'line-remove',
+  },
+  {
+    scene: 'a half-hour line to remove',
+    route: 'Play',
+    params: { data: GAME },
+    reach: async () => {
+      type('play-number', '12');
+      type('play-amount', '10');
+      await press('play-add');
+    },
+    shows: 'play-remove-0',
+  },
+  {
+    scene: "the web's own alert",
+    route: 'Login',
+    reach: async () => {
+      act(() =>
+        overlayStore.update((s) => ({
+          ...s,
+          alerts: [
+            {
+              id: overlayStore.newId(),
+              title: 'Log out',
+              message: 'Sure?',
+              buttons: [{ text: 'Cancel' }, { text: 'OK' }],
+              cancelable: false,
+            },
+          ],
+        })),
+      );
+      await pass(0);
+    },
+    shows: 'alert',
+  },
+];
+
+it.each(SCENES)(
+  '$route, $scene: every control is named and big enough, every placeholder grey',
+  async (scene) => {
+    scene.service?.();
+    await open(scene.route, scene.params);
+    await scene.reach();
+    const shown = [...screen.queryAllByTestId(scene.shows), ...screen.queryAllByText(scene.shows)];
+    expect(shown).not.toEqual([]);
+    expect(faults(screen.toJSON())).toEqual([]);
+  },
+);
