@@ -1,44 +1,16 @@
-import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { createServer as createHttpServer, request as httpRequest } from 'node:http';
-import { createServer } from 'node:net';
+import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
+import { launchService } from '../devserver/load/service';
 import { findChromium } from './browser';
 
 export const FIXED_OTP = '246810';
 export const DEMO = { mobile: '9999999999', password: 'demo-pass-123', balance: '5000' };
-
-const ROOT = join(__dirname, '..');
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const address = server.address();
-      server.close(() => resolve(typeof address === 'object' && address ? address.port : 0));
-    });
-  });
-}
-
-async function waitForService(url: string, child: ChildProcess, log: () => string) {
-  const deadline = Date.now() + 30_000;
-  while (Date.now() < deadline) {
-    if (child.exitCode != null) throw new Error(`devserver exited early:\n${log()}`);
-    try {
-      const reply = await fetch(url);
-      if (reply.ok) return;
-    } catch {
-      // not listening yet
-    }
-    await new Promise((r) => setTimeout(r, 200));
-  }
-  throw new Error(`devserver did not answer at ${url}:\n${log()}`);
-}
 
 export interface Service {
   origin: string;
@@ -48,41 +20,27 @@ export interface Service {
   stop(): Promise<void>;
 }
 
-/** Starts the development service on a free port with a throw-away database. */
+/**
+ * Starts the development service on a port of its own with a throw-away database. Pass
+ * `DEV_CLOCK: 'manual'` for a service whose rounds a test moves on (e2e/clock.ts).
+ */
 export async function startService(env: Record<string, string> = {}): Promise<Service> {
-  const port = await freePort();
   const dir = mkdtempSync(join(tmpdir(), 'pelorand-e2e-'));
-  let output = '';
-  const child = spawn(process.execPath, ['--import', 'tsx', join(ROOT, 'devserver', 'main.ts')], {
-    cwd: ROOT,
-    env: {
-      ...process.env,
-      HOST: '127.0.0.1',
-      PORT: String(port),
-      DEV_DB: join(dir, 'devserver.sqlite'),
-      DEV_FIXED_OTP: FIXED_OTP,
-      DEMO_MOBILE: DEMO.mobile,
-      DEMO_PASSWORD: DEMO.password,
-      DEMO_BALANCE: DEMO.balance,
-      COLOUR_ROUND_SECONDS: '40',
-      ...env,
-    },
-    stdio: ['ignore', 'pipe', 'pipe'],
+  const service = await launchService(join(dir, 'devserver.sqlite'), {
+    DEV_FIXED_OTP: FIXED_OTP,
+    DEMO_MOBILE: DEMO.mobile,
+    DEMO_PASSWORD: DEMO.password,
+    DEMO_BALANCE: DEMO.balance,
+    COLOUR_ROUND_SECONDS: '40',
+    ...env,
+  }).catch((error: unknown) => {
+    rmSync(dir, { recursive: true, force: true });
+    throw error;
   });
-  child.stdout?.on('data', (chunk) => (output += chunk));
-  child.stderr?.on('data', (chunk) => (output += chunk));
-  const origin = `http://127.0.0.1:${port}`;
-  await waitForService(`${origin}/api/v1/help`, child, () => output);
   return {
-    origin,
-    api: `${origin}/api/v1`,
-    log: () => output,
+    ...service,
     async stop() {
-      if (child.exitCode == null) {
-        const exited = new Promise((r) => child.once('exit', r));
-        child.kill('SIGTERM');
-        await exited;
-      }
+      await service.stop();
       rmSync(dir, { recursive: true, force: true });
     },
   };
@@ -178,10 +136,9 @@ export async function slowProxy(
     });
     request.pipe(upstream);
   });
-  const port = await freePort();
-  await new Promise<void>((resolve) => server.listen(port, '127.0.0.1', resolve));
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   return {
-    origin: `http://127.0.0.1:${port}`,
+    origin: `http://127.0.0.1:${(server.address() as AddressInfo).port}`,
     seen: (method, path) =>
       sent.filter((r) => r.method === method && r.url.startsWith(path)).length,
     stop: () =>
