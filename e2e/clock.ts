@@ -28,10 +28,11 @@ export function serviceClock(service: Service): ServiceClock {
   const phones: Phone[] = [];
 
   const now = async () => {
+    // Without the setting the address is the web app's, which answers its page.
     const reply = await fetch(address);
-    const body = (await reply.json()) as { now?: unknown };
+    const body = (await reply.json().catch(() => ({}))) as { now?: unknown };
     if (typeof body.now !== 'number') {
-      throw new Error(`the service has no test clock (start it with DEV_CLOCK=manual)`);
+      throw new Error('the service has no test clock (start it with DEV_CLOCK=manual)');
     }
     return body.now;
   };
