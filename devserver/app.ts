@@ -32,6 +32,7 @@ import { operatorRoutes } from './routes/operator';
 import { walletRoutes } from './routes/wallet';
 import { installSecret } from './secrets';
 import type { Settings } from './settings';
+import { testClock } from './testClock';
 import { languageOf, translateReply } from './translate';
 import { systemClock, type Clock } from './time';
 import { serveWeb } from './web';
@@ -152,7 +153,7 @@ export async function buildApp(
   const ctx: Context = {
     db,
     settings,
-    clock: deps.clock ?? systemClock,
+    clock: testClock(app, deps.clock ?? systemClock, settings.devClock === 'manual'),
     // The stand-in for the SMS gateway: the only secret this service ever logs.
     sms: deps.sms ?? ((mobile, text) => app.log.info(`SMS to ${mobile}: ${text}`)),
     random: checkedRandom(deps.random ?? ((_game, count) => randomInt(0, count))),

@@ -1,5 +1,7 @@
 import { isAbsolute, join, resolve } from 'node:path';
 
+import { isLoopback } from './testClock';
+
 /** The repository root: the folder above devserver/. */
 export const ROOT = join(__dirname, '..');
 
@@ -129,6 +131,8 @@ export interface Settings {
    * database (created on first start), so a copy of the database alone does not reveal codes.
    */
   codeSecret: string | null;
+  /** `manual` for tests: the clock is moved forward through the loopback-only test clock route. */
+  devClock: 'system' | 'manual';
 }
 
 export class SettingsError extends Error {}
@@ -179,8 +183,18 @@ export function loadSettings(env: Env = process.env): Settings {
     problems.push(`PUBLIC_URL must be an http(s) address without a path (got "${publicUrl}")`);
   }
 
+  const host = value('HOST') ?? '127.0.0.1';
+  const devClock = value('DEV_CLOCK') ?? 'system';
+  if (devClock !== 'system' && devClock !== 'manual') {
+    problems.push(`DEV_CLOCK must be "system" or "manual" (got "${devClock}")`);
+  } else if (devClock === 'manual' && !isLoopback(host)) {
+    problems.push(
+      `DEV_CLOCK=manual is for tests on this machine; HOST must be loopback (got "${host}")`,
+    );
+  }
+
   const settings: Settings = {
-    host: value('HOST') ?? '127.0.0.1',
+    host,
     port: whole('PORT', 8080, 0, 65_535),
     dbPath: dbPath === ':memory:' || isAbsolute(dbPath) ? dbPath : resolve(dbPath),
     fixedOtp,
@@ -216,6 +230,7 @@ export function loadSettings(env: Env = process.env): Settings {
     statementLimit: whole('STATEMENT_LIMIT', 100, 1, 10_000),
     publicUrl: publicUrl?.replace(/\/$/, '') ?? null,
     codeSecret: value('CODE_SECRET') ?? null,
+    devClock: devClock === 'manual' ? 'manual' : 'system',
   };
   if (problems.length > 0) throw new SettingsError(`Bad settings:\n  ${problems.join('\n  ')}`);
   return settings;

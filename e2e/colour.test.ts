@@ -5,6 +5,7 @@ import { after, before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { serviceClock, type ServiceClock } from './clock';
 import {
   demoSession,
   openPhone,
@@ -14,7 +15,7 @@ import {
   type Service,
 } from './fixture';
 
-// Rounds of 40 s leave betting open for the first 10 s of each.
+// Rounds of 40 s leave betting open for the first 10 s of each; the test clock moves them on.
 const ROUND_SECONDS = 40;
 const CLOSING_SECONDS = 30;
 
@@ -24,9 +25,14 @@ const SHOTS = process.env.COLOUR_SHOTS;
 let service: Service;
 let phone: Phone;
 let user: { api_token: string };
+let clock: ServiceClock;
 
 before(async () => {
-  service = await startService({ COLOUR_ROUND_SECONDS: String(ROUND_SECONDS) });
+  service = await startService({
+    COLOUR_ROUND_SECONDS: String(ROUND_SECONDS),
+    DEV_CLOCK: 'manual',
+  });
+  clock = serviceClock(service);
   user = await demoSession(service);
 });
 
@@ -38,6 +44,7 @@ after(async () => {
 /** The signed-in demo player's phone on the Home tab, in `language`. */
 async function openGame(language: 'en' | 'hi' | 'pu', origin = service.origin): Promise<Page> {
   phone = await openPhone();
+  await clock.keep(phone);
   await phone.context.addInitScript(
     ([stored, code]) => {
       localStorage.setItem('user', stored);
@@ -59,7 +66,7 @@ async function secondsLeft(page: Page): Promise<number> {
 
 /** Waits until the shown countdown satisfies `ok`, polling twice a second. */
 async function waitForCountdown(page: Page, ok: (seconds: number) => boolean, what: string) {
-  const deadline = Date.now() + (ROUND_SECONDS + 15) * 1000;
+  const deadline = Date.now() + 15_000;
   while (Date.now() < deadline) {
     if (ok(await secondsLeft(page))) return;
     await page.waitForTimeout(500);
@@ -69,6 +76,7 @@ async function waitForCountdown(page: Page, ok: (seconds: number) => boolean, wh
 
 /** A round with enough open time left for a couple of bets. */
 async function waitForFreshRound(page: Page) {
+  await clock.toSecondsLeft(ROUND_SECONDS, ROUND_SECONDS - 1);
   await waitForCountdown(page, (s) => s >= CLOSING_SECONDS + 6, 'a freshly opened round');
   await page.getByTestId('join-green').and(page.locator(':not([aria-disabled="true"])')).waitFor();
 }
@@ -117,10 +125,11 @@ test('the demo player bets on 7 and on green, sees them in the history, then the
   assert.equal(await details.getByText('Wait for Result').count(), 2);
 
   // After the draw the round answer moves on, and the history and results follow it.
+  await clock.toSecondsLeft(ROUND_SECONDS, 1);
   await details
     .getByText(/^(WIN|LOSS)$/)
     .first()
-    .waitFor({ timeout: (ROUND_SECONDS + 15) * 1000 });
+    .waitFor({ timeout: 15_000 });
   assert.equal(await details.getByText('Wait for Result').count(), 0);
   assert.equal(await details.getByText('Result', { exact: true }).count(), 2);
   await page.getByTestId('results').getByText(period).waitFor({ timeout: 10_000 });
@@ -240,6 +249,7 @@ test('screenshots in every language', { skip: SHOTS ? false : 'set COLOUR_SHOTS'
     await page.waitForTimeout(4000); // the notice of the bet fades
     await shot('history');
     await page.getByTestId('round-card').scrollIntoViewIfNeeded();
+    await clock.toSecondsLeft(ROUND_SECONDS, CLOSING_SECONDS - 4);
     await waitForCountdown(page, (s) => s >= 0 && s < CLOSING_SECONDS - 2, 'a closed round');
     await shot('closed');
     await phone.close();

@@ -3,7 +3,7 @@ import { after, before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { DEMO, openPhone, startService, type Phone, type Service } from './fixture';
+import { DEMO, demoSession, openPhone, startService, type Phone, type Service } from './fixture';
 
 let service: Service;
 let phone: Phone;
@@ -11,13 +11,7 @@ let user: { api_token: string };
 
 before(async () => {
   service = await startService();
-  const reply = await fetch(`${service.api}/login?verified=1`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ mobile: DEMO.mobile, password: DEMO.password }),
-  });
-  user = ((await reply.json()) as { data: { api_token: string } }).data;
-  assert.ok(user?.api_token, 'the demo player could not log in');
+  user = await demoSession(service);
 });
 
 after(async () => {

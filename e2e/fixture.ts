@@ -1,44 +1,16 @@
-import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { createServer as createHttpServer, request as httpRequest } from 'node:http';
-import { createServer } from 'node:net';
+import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
+import { launchService } from '../devserver/load/service';
 import { findChromium } from './browser';
 
 export const FIXED_OTP = '246810';
 export const DEMO = { mobile: '9999999999', password: 'demo-pass-123', balance: '5000' };
-
-const ROOT = join(__dirname, '..');
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const address = server.address();
-      server.close(() => resolve(typeof address === 'object' && address ? address.port : 0));
-    });
-  });
-}
-
-async function waitForService(url: string, child: ChildProcess, log: () => string) {
-  const deadline = Date.now() + 30_000;
-  while (Date.now() < deadline) {
-    if (child.exitCode != null) throw new Error(`devserver exited early:\n${log()}`);
-    try {
-      const reply = await fetch(url);
-      if (reply.ok) return;
-    } catch {
-      // not listening yet
-    }
-    await new Promise((r) => setTimeout(r, 200));
-  }
-  throw new Error(`devserver did not answer at ${url}:\n${log()}`);
-}
 
 export interface Service {
   origin: string;
@@ -52,57 +24,41 @@ export interface Service {
   resume(): Promise<void>;
 }
 
-/** Starts the development service on a free port with a throw-away database. */
+/**
+ * Starts the development service on a port of its own with a throw-away database. Pass
+ * `DEV_CLOCK: 'manual'` for a service whose rounds a test moves on (e2e/clock.ts).
+ */
 export async function startService(env: Record<string, string> = {}): Promise<Service> {
-  const port = await freePort();
   const dir = mkdtempSync(join(tmpdir(), 'pelorand-e2e-'));
-  let output = '';
-  const origin = `http://127.0.0.1:${port}`;
-  const launch = async () => {
-    const started = spawn(
-      process.execPath,
-      ['--import', 'tsx', join(ROOT, 'devserver', 'main.ts')],
-      {
-        cwd: ROOT,
-        env: {
-          ...process.env,
-          HOST: '127.0.0.1',
-          PORT: String(port),
-          DEV_DB: join(dir, 'devserver.sqlite'),
-          DEV_FIXED_OTP: FIXED_OTP,
-          DEMO_MOBILE: DEMO.mobile,
-          DEMO_PASSWORD: DEMO.password,
-          DEMO_BALANCE: DEMO.balance,
-          COLOUR_ROUND_SECONDS: '40',
-          ...env,
-        },
-        stdio: ['ignore', 'pipe', 'pipe'],
-      },
-    );
-    started.stdout?.on('data', (chunk) => (output += chunk));
-    started.stderr?.on('data', (chunk) => (output += chunk));
-    await waitForService(`${origin}/api/v1/help`, started, () => output);
-    return started;
+  const db = join(dir, 'devserver.sqlite');
+  const settings = {
+    DEV_FIXED_OTP: FIXED_OTP,
+    DEMO_MOBILE: DEMO.mobile,
+    DEMO_PASSWORD: DEMO.password,
+    DEMO_BALANCE: DEMO.balance,
+    COLOUR_ROUND_SECONDS: '40',
+    ...env,
   };
-  const end = async (signal: NodeJS.Signals) => {
-    if (child.exitCode == null && child.signalCode == null) {
-      const exited = new Promise((r) => child.once('exit', r));
-      child.kill(signal);
-      await exited;
-    }
-  };
-  let child: ChildProcess = await launch();
+  let running = await launchService(db, settings).catch((error: unknown) => {
+    rmSync(dir, { recursive: true, force: true });
+    throw error;
+  });
+  // A resumed service comes back where the page already points.
+  const port = new URL(running.origin).port;
   return {
-    origin,
-    api: `${origin}/api/v1`,
-    log: () => output,
+    origin: running.origin,
+    api: running.api,
+    log: () => running.log(),
     async stop() {
-      await end('SIGTERM');
+      await running.stop();
       rmSync(dir, { recursive: true, force: true });
     },
-    halt: () => end('SIGKILL'),
+    async halt() {
+      running.signal('SIGKILL');
+      await running.exited();
+    },
     async resume() {
-      child = await launch();
+      running = await launchService(db, { ...settings, PORT: port });
     },
   };
 }
@@ -197,10 +153,9 @@ export async function slowProxy(
     });
     request.pipe(upstream);
   });
-  const port = await freePort();
-  await new Promise<void>((resolve) => server.listen(port, '127.0.0.1', resolve));
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   return {
-    origin: `http://127.0.0.1:${port}`,
+    origin: `http://127.0.0.1:${(server.address() as AddressInfo).port}`,
     seen: (method, path) =>
       sent.filter((r) => r.method === method && r.url.startsWith(path)).length,
     stop: () =>

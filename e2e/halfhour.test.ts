@@ -3,32 +3,30 @@ import { after, before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { DEMO, openPhone, startService, type Phone, type Service } from './fixture';
+import { serviceClock, type ServiceClock } from './clock';
+import { demoSession, openPhone, startService, type Phone, type Service } from './fixture';
 import { openRoute, watchRenders } from './openRoute';
 
-// Half-hour rounds of 180 s put Andar time at 90 s, so the Jodi and Andar grids are open for the
-// first 30 s of each round. Harf rounds of 130 s leave the wheel its minute of spinning and the
-// next round time to rest it on the result.
-const HALF_HOUR_SECONDS = 180;
-const HARF_SECONDS = 130;
+// Rounds of the usual lengths, moved on by the test clock: half an hour puts the Andar time a
+// quarter of an hour in, and the Harf wheel spins in the last minute of its three.
+const HALF_HOUR_SECONDS = 1800;
+const HARF_SECONDS = 180;
 
 let service: Service;
 let phone: Phone;
 let user: { api_token: string };
+let clock: ServiceClock;
 
 before(async () => {
   service = await startService({
     HALF_HOUR_ROUND_SECONDS: String(HALF_HOUR_SECONDS),
     HARF_ROUND_SECONDS: String(HARF_SECONDS),
+    DEV_CLOCK: 'manual',
   });
-  const reply = await fetch(`${service.api}/login?verified=1`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ mobile: DEMO.mobile, password: DEMO.password }),
-  });
-  user = ((await reply.json()) as { data: { api_token: string } }).data;
-  assert.ok(user?.api_token, 'the demo player could not log in');
+  clock = serviceClock(service);
+  user = await demoSession(service);
   phone = await openPhone();
+  await clock.keep(phone);
   await watchRenders(phone.context);
   await phone.context.addInitScript((stored) => {
     localStorage.setItem('user', stored);
@@ -64,6 +62,7 @@ async function reopen(page: Page, route: string) {
 
 test('stakes on the Jodi and Haraf grids of a round show in the play history', async () => {
   const { page } = phone;
+  await clock.toSecondsLeft(HALF_HOUR_SECONDS, HALF_HOUR_SECONDS - 2);
   await openRoute(page, 'PlayOption');
   await page
     .getByTestId('next-result')
@@ -71,9 +70,9 @@ test('stakes on the Jodi and Haraf grids of a round show in the play history', a
     .waitFor();
   await page.getByTestId('open-double').click();
 
-  // A window with 20 s or more before it closes, for both sheets: the next round's at the latest.
+  // The round has just begun: both sheets stay open for a good while yet.
   const jodi = page.getByTestId('jodi-07');
-  const deadline = Date.now() + (HALF_HOUR_SECONDS + 10) * 1000;
+  const deadline = Date.now() + 15_000;
   while ((await secondsShown(page, 'next-result')) < 80 || !(await jodi.isVisible())) {
     assert.ok(Date.now() < deadline, 'the Jodi grid never opened');
     await page.waitForTimeout(500);
@@ -114,7 +113,8 @@ test('a Harf round spins, lands on the drawn digit and shows it as the last resu
   await page.goBack();
   await reopen(page, 'Harf');
   const left = () => secondsShown(page, 'harf-countdown');
-  const deadline = Date.now() + (HARF_SECONDS + 10) * 1000;
+  await clock.toSecondsLeft(HARF_SECONDS, 55);
+  const deadline = Date.now() + 15_000;
   while (!((await left()) > 0 && (await left()) <= 55)) {
     assert.ok(Date.now() < deadline, 'the Harf countdown never came under a minute');
     await page.waitForTimeout(500);
@@ -123,12 +123,18 @@ test('a Harf round spins, lands on the drawn digit and shows it as the last resu
   await page.getByTestId('harf-wait').waitFor();
   const face = page.getByTestId('harf-wheel-face');
   const turn = () => face.evaluate((el) => getComputedStyle(el).transform);
-  const before = await turn();
-  await page.waitForTimeout(300);
-  assert.notEqual(await turn(), before, 'the wheel is not spinning');
+  // A fast wheel comes back to the same place every twelve frames, so one look later can miss it.
+  const turns = new Set([await turn()]);
+  for (let look = 0; look < 5; look++) {
+    await page.waitForTimeout(130);
+    turns.add(await turn());
+  }
+  assert.ok(turns.size > 1, 'the wheel is not spinning');
 
+  // On to the round's last seconds, where the wheel slows and lands once the digit is drawn.
+  await clock.toSecondsLeft(HARF_SECONDS, 3);
   const drawn = page.getByTestId('harf-drawn');
-  await drawn.waitFor({ timeout: 80_000 });
+  await drawn.waitFor({ timeout: 20_000 });
   const result = (await api(`harf?url=${encodeURIComponent(`result?id=${String(id)}`)}`)) as {
     result?: { fk_number_id: number };
   };

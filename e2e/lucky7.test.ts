@@ -6,6 +6,8 @@ import type { Page } from 'playwright-core';
 import { DEMO, openPhone, startService, type Phone, type Service } from './fixture';
 import { openTable, secondsLeft, untilSeconds } from './lucky7Table';
 
+// The one file whose rounds are waited for on the service's real clock, so that real timing (the
+// countdown against the service, the card's turn, the next round read) stays proven end to end.
 // Rounds of 40 s leave betting open for the first 10 s of each.
 const ROUND_SECONDS = 40;
 const CLOSING_SECONDS = 30;

@@ -1,19 +1,13 @@
 import type { Page } from 'playwright-core';
 
-import { DEMO, type Phone, type Service } from './fixture';
+import { demoSession, type Phone, type Service } from './fixture';
 import { goBack, openRoute, watchRenders } from './openRoute';
 
 // Driving the Lucky 7 table in the browser, for the browser test and the benchmark.
 
 /** The demo player signed in on `phone`, the Lucky 7 table opened from the Home tab. */
 export async function openTable(phone: Phone, service: Service): Promise<Page> {
-  const reply = await fetch(`${service.api}/login?verified=1`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ mobile: DEMO.mobile, password: DEMO.password }),
-  });
-  const user = ((await reply.json()) as { data?: { api_token?: string } }).data;
-  if (!user?.api_token) throw new Error('the demo player could not log in');
+  const user = await demoSession(service);
   await watchRenders(phone.context);
   await phone.context.addInitScript((stored) => {
     localStorage.setItem('user', stored);

@@ -1,5 +1,6 @@
 import { spawnSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
+import { availableParallelism } from 'node:os';
 import { join } from 'node:path';
 
 import { findChromium } from './browser';
@@ -31,9 +32,14 @@ if (build.status !== 0) process.exit(build.status ?? 1);
 const files = readdirSync(__dirname)
   .filter((name) => name.endsWith('.test.ts'))
   .map((name) => join(__dirname, name));
+// Each file has a service, a database and a browser of its own, so files run side by side: one
+// at a time per core and a half, as each keeps a browser and a service busy. E2E_WORKERS overrides.
+const workers =
+  Number(process.env.E2E_WORKERS) || Math.max(1, Math.floor(availableParallelism() / 1.5));
+console.log(`Browser tests: ${files.length} files, ${workers} at a time`);
 const run = spawnSync(
   process.execPath,
-  ['--import', 'tsx', '--test', '--test-concurrency=1', ...files],
+  ['--import', 'tsx', '--test', `--test-concurrency=${workers}`, ...files],
   { cwd: root, stdio: 'inherit' },
 );
 process.exit(run.status ?? 1);

@@ -8,7 +8,7 @@ import { promisify } from 'node:util';
 
 import type { Page } from 'playwright-core';
 
-import { DEMO, openPhone, startService, type Phone, type Service } from './fixture';
+import { demoSession, openPhone, startService, type Phone, type Service } from './fixture';
 
 const ROOT = join(__dirname, '..');
 const dataDir = mkdtempSync(join(tmpdir(), 'pelorand-wallet-'));
@@ -39,13 +39,7 @@ async function pendingIds(kind: 'deposit' | 'withdraw'): Promise<string[]> {
 
 before(async () => {
   service = await startService({ DEV_DB: DB });
-  const reply = await fetch(`${service.api}/login?verified=1`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ mobile: DEMO.mobile, password: DEMO.password }),
-  });
-  user = ((await reply.json()) as { data: { api_token: string } }).data;
-  assert.ok(user?.api_token, 'the demo player could not log in');
+  user = await demoSession(service);
 });
 
 afterEach(async () => {

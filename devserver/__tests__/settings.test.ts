@@ -52,6 +52,15 @@ describe('settings', () => {
     );
   });
 
+  test('take the test clock only on a loopback HOST', () => {
+    const hosts = [undefined, '127.0.0.1', '::1', 'localhost'];
+    assert.deepEqual(
+      hosts.map((HOST) => loadSettings({ DEV_CLOCK: 'manual', HOST }).devClock),
+      ['manual', 'manual', 'manual', 'manual'],
+    );
+    assert.equal(loadSettings({}).devClock, 'system');
+  });
+
   test('LIMITS_FACTOR raises every limit at once', () => {
     const { limits } = loadSettings({ LIMITS_FACTOR: '1000' });
     assert.deepEqual(
@@ -73,6 +82,9 @@ describe('settings', () => {
     [{ SESSION_DAYS: '0' }, /SESSION_DAYS/],
     [{ PUBLIC_URL: 'play.example.in' }, /PUBLIC_URL/],
     [{ PUBLIC_URL: 'https://play.example.in/app' }, /PUBLIC_URL/],
+    [{ DEV_CLOCK: 'fast' }, /DEV_CLOCK/],
+    [{ DEV_CLOCK: 'manual', HOST: '0.0.0.0' }, /DEV_CLOCK=manual .*HOST must be loopback/],
+    [{ DEV_CLOCK: 'manual', HOST: '192.168.1.20' }, /DEV_CLOCK=manual .*HOST must be loopback/],
   ];
   for (const [env, problem] of bad) {
     test(`refuse ${JSON.stringify(env)}, naming it`, () => {

@@ -38,11 +38,13 @@ describe('the table', () => {
   });
 
   test('every text a rule answers with is in it', () => {
+    const TOOLS = ['backoffice.ts', 'testClock.ts'];
     // Literal refusals and success texts in the service's own sources, `${…}` parts read as `{}`.
     const root = join(__dirname, '..');
     const sources = ['', 'games', 'routes'].flatMap((dir) =>
       readdirSync(join(root, dir))
-        .filter((name) => name.endsWith('.ts') && name !== 'backoffice.ts')
+        // The operator desk and the test clock answer tools, not players.
+        .filter((name) => name.endsWith('.ts') && !TOOLS.includes(name))
         .map((name) => readFileSync(join(root, dir, name), 'utf8')),
     );
     const written = sources.flatMap((source) =>

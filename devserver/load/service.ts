@@ -1,5 +1,4 @@
 import { spawn, type ChildProcess } from 'node:child_process';
-import { createServer } from 'node:net';
 import { join } from 'node:path';
 
 const MAIN = join(__dirname, '..', 'main.ts');
@@ -7,19 +6,10 @@ const MAIN = join(__dirname, '..', 'main.ts');
 export const OPERATOR_KEY = 'load-check-desk';
 export const FIXED_OTP = '135790';
 
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const address = server.address();
-      server.close(() => resolve(typeof address === 'object' && address ? address.port : 0));
-    });
-  });
-}
-
 export interface Service {
   origin: string;
+  /** The client API's base address. */
+  api: string;
   pid: number;
   /** What the service printed. */
   log(): string;
@@ -30,49 +20,46 @@ export interface Service {
   stop(): Promise<void>;
 }
 
+/** The line the service prints once it listens, naming where. */
+const LISTENING = /development service at (http:\/\/\S+)/;
+
 /**
- * Starts the development service as its own process on `dbPath`, as `main.ts` runs it, with a
- * fixed code, the operator desk and the given settings; a second start on the same file is a
- * restart.
+ * Starts the development service as its own process on `dbPath`, as `main.ts` runs it, with the
+ * given settings; a second start on the same file is a restart. It listens on a port the system
+ * picks unless `env` names one, so services started side by side never race for a port. This is
+ * the one launcher of the service for the load runs, the browser tests and the benchmark.
  */
-export async function startService(
+export async function launchService(
   dbPath: string,
   env: Record<string, string> = {},
 ): Promise<Service> {
-  const port = await freePort();
   let output = '';
   const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', MAIN], {
-    env: {
-      ...process.env,
-      HOST: '127.0.0.1',
-      PORT: String(port),
-      DEV_DB: dbPath,
-      DEV_FIXED_OTP: FIXED_OTP,
-      OPERATOR_KEY,
-      ...env,
-    },
+    env: { ...process.env, HOST: '127.0.0.1', PORT: '0', DEV_DB: dbPath, ...env },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   child.stdout?.on('data', (chunk) => (output += chunk));
   child.stderr?.on('data', (chunk) => (output += chunk));
   const ended = new Promise<void>((resolve) => child.once('exit', () => resolve()));
-  const origin = `http://127.0.0.1:${port}`;
   const deadline = Date.now() + 30_000;
+  let origin: string | undefined;
   for (;;) {
     if (child.exitCode !== null) throw new Error(`the service exited at start:\n${output}`);
+    origin ??= LISTENING.exec(output)?.[1];
     try {
-      if ((await fetch(`${origin}/api/v1/help`)).ok) break;
+      if (origin && (await fetch(`${origin}/api/v1/help`)).ok) break;
     } catch {
-      // not listening yet
+      // not answering yet
     }
     if (Date.now() > deadline) {
       child.kill('SIGKILL');
-      throw new Error(`the service did not answer at ${origin}:\n${output}`);
+      throw new Error(`the service did not answer${origin ? ` at ${origin}` : ''}:\n${output}`);
     }
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
   return {
     origin,
+    api: `${origin}/api/v1`,
     pid: child.pid as number,
     log: () => output,
     signal: (name) => child.kill(name),
@@ -86,4 +73,9 @@ export async function startService(
       }
     },
   };
+}
+
+/** The service of a load run: a fixed code and the operator desk, with the given settings. */
+export function startService(dbPath: string, env: Record<string, string> = {}): Promise<Service> {
+  return launchService(dbPath, { DEV_FIXED_OTP: FIXED_OTP, OPERATOR_KEY, ...env });
 }

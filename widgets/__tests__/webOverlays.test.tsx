@@ -10,27 +10,28 @@ import { overlayStore } from '../overlayStore';
 
 // The web build has neither toasts nor alert dialogs of its own; the host draws both.
 
+// A notice ends on a timer: fake ones, run out after each test, leave the worker nothing pending.
+beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
-  act(() => overlayStore.update((s) => ({ ...s, alerts: [], notice: null })));
+  act(() => {
+    jest.runOnlyPendingTimers();
+    overlayStore.update((s) => ({ ...s, alerts: [], notice: null }));
+  });
+  jest.useRealTimers();
 });
 
 describe('Notice', () => {
   it('draws its own toast on the web for a while, the newest replacing the last', () => {
-    jest.useFakeTimers();
-    try {
-      render(<OverlayHost />);
-      act(() => Notice.show('Saved'));
-      expect(screen.getByTestId('notice')).toHaveTextContent('Saved');
+    render(<OverlayHost />);
+    act(() => Notice.show('Saved'));
+    expect(screen.getByTestId('notice')).toHaveTextContent('Saved');
 
-      act(() => jest.advanceTimersByTime(NOTICE_MS - 1000));
-      act(() => Notice.show('Sent'));
-      act(() => jest.advanceTimersByTime(NOTICE_MS - 1));
-      expect(screen.getByTestId('notice')).toHaveTextContent('Sent');
-      act(() => jest.advanceTimersByTime(1));
-      expect(screen.queryByTestId('notice')).toBeNull();
-    } finally {
-      jest.useRealTimers();
-    }
+    act(() => jest.advanceTimersByTime(NOTICE_MS - 1000));
+    act(() => Notice.show('Sent'));
+    act(() => jest.advanceTimersByTime(NOTICE_MS - 1));
+    expect(screen.getByTestId('notice')).toHaveTextContent('Sent');
+    act(() => jest.advanceTimersByTime(1));
+    expect(screen.queryByTestId('notice')).toBeNull();
   });
 });
 

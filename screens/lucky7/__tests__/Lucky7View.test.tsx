@@ -1,4 +1,4 @@
-import { screen, within } from '@testing-library/react-native';
+import { act, screen, within } from '@testing-library/react-native';
 
 import { Store } from '../../../api/store';
 import { json, never, on, requests, withFakeServer } from '../../../test/fakeServer';
@@ -64,12 +64,21 @@ test('shows each round: its start, the suit and rank of its card or "Wait", and 
 });
 
 test('waits with "Please Wait", without dots, until the history answers or the view goes', async () => {
-  on('/lucky7', never());
-  await openView();
-  expect(wait()).toMatchObject({ visible: true, dismissible: true, message: 'Please Wait' });
-  expect(screen.queryAllByTestId('lucky7-round')).toHaveLength(0);
-  screen.unmount();
-  expect(wait().visible).toBe(false);
+  // The unanswered read keeps its time limit running after the view goes; a fake clock ends it.
+  jest.useFakeTimers();
+  try {
+    on('/lucky7', never());
+    await openView();
+    expect(wait()).toMatchObject({ visible: true, dismissible: true, message: 'Please Wait' });
+    expect(screen.queryAllByTestId('lucky7-round')).toHaveLength(0);
+    screen.unmount();
+    expect(wait().visible).toBe(false);
+  } finally {
+    await act(async () => {
+      jest.runOnlyPendingTimers();
+    });
+    jest.useRealTimers();
+  }
 });
 
 test.each([
