@@ -1,4 +1,4 @@
-import type { JantariEntry } from './lines';
+import type { JantariEntry } from './jantariEntry';
 
 /** A line of a list sheet, with an id of its own so that a row keeps its identity. */
 export interface ListLine {

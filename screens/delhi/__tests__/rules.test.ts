@@ -185,4 +185,8 @@ describe('sheet bodies', () => {
   ])('totals %p as %p', (amounts, expected) => {
     expect(totalOf(amounts)).toBe(expected);
   });
+
+  it('keeps a whole total exact however large', () => {
+    expect(totalOf(Array<string>(59).fill('9999999999'))).toBe(589999999941);
+  });
 });
