@@ -7,7 +7,7 @@ import { colors } from '../../widgets/colors';
 import { parseOpenEntry } from '../jantari/openEntry';
 import { storedNumber } from '../jantari/labels';
 import type { ListLine } from '../jantari/listLines';
-import { type OpenState, openBody } from '../jantari/listSheet';
+import { type OpenState, openBody } from './listSheet';
 import { EntryCard } from './EntryCard';
 import { gameOf } from './game';
 import { EntryField, ListSheetScreen } from './ListSheetScreen';

@@ -15,8 +15,8 @@ import { t } from '../../text';
 import { Notice } from '../../widgets/Notice';
 import type { EntryOutcome } from '../jantari/entryCheck';
 import { type ListLine, toListLines } from '../jantari/listLines';
-import { balanceFigure } from '../jantari/listSheet';
 import { linesTotal } from '../jantari/lines';
+import { balanceFigure } from './listSheet';
 import { listSheetAccepted, listSheetRefused } from './sheetAlerts';
 import { useJantari } from './useJantari';
 

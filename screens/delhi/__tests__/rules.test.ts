@@ -3,7 +3,7 @@ import type { EntryOutcome } from '../../jantari/entryCheck';
 import { crossingNumber, historyNumber, jodiLabel, typeName } from '../../jantari/labels';
 import { gridSheetBody, harafLines, jodiLines, totalOf } from '../../jantari/lines';
 import { toListLines } from '../../jantari/listLines';
-import { balanceFigure, crossingBody, openBody } from '../../jantari/listSheet';
+import { balanceFigure, crossingBody, openBody } from '../listSheet';
 import { parseOpenEntry } from '../../jantari/openEntry';
 
 /** Lines as "number:amount:type", the total, or the message key of a refused entry. */

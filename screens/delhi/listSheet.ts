@@ -1,4 +1,4 @@
-import { entriesOf, type ListLine } from './listLines';
+import { entriesOf, type ListLine } from '../jantari/listLines';
 
 /** The Crossing sheet's state, as it is also sent. */
 export interface CrossingState {
