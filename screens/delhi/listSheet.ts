@@ -1,30 +1,28 @@
 import { entriesOf, type ListLine } from '../jantari/listLines';
 
+/** What the Crossing and open sheets' states share. */
+export interface ListSheetState {
+  data: ListLine[];
+  total: number;
+  error?: string | null;
+  walletBalance: number;
+  loading: boolean;
+  fk_game_timer_id: unknown;
+}
+
 /** The Crossing sheet's state, as it is also sent. */
-export interface CrossingState {
+export interface CrossingState extends ListSheetState {
   numbers1?: string;
   numbers2?: string;
   amounts?: string;
   checked: boolean;
-  data: ListLine[];
-  total: number;
-  error?: string | null;
-  walletBalance: number;
-  loading: boolean;
-  fk_game_timer_id: unknown;
   bidding_type: 'crossing';
 }
 
 /** The open sheet's state, as it is also sent. */
-export interface OpenState {
+export interface OpenState extends ListSheetState {
   numbers?: string | null;
   amounts?: string | null;
-  data: ListLine[];
-  total: number;
-  error?: string | null;
-  walletBalance: number;
-  loading: boolean;
-  fk_game_timer_id: unknown;
   bidding_type: 'open';
 }
 

@@ -16,16 +16,9 @@ import { Notice } from '../../widgets/Notice';
 import type { EntryOutcome } from '../jantari/entryCheck';
 import { type ListLine, toListLines } from '../jantari/listLines';
 import { linesTotal } from '../jantari/lines';
-import { balanceFigure } from './listSheet';
+import { balanceFigure, type ListSheetState } from './listSheet';
 import { listSheetAccepted, listSheetRefused } from './sheetAlerts';
 import { useJantari } from './useJantari';
-
-interface ListSheetState {
-  data: ListLine[];
-  total: number;
-  error?: string | null;
-  walletBalance: number;
-}
 
 /**
  * What the two list sheets share, all on the sheet's one state record: the wallet balance read
