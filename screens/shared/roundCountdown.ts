@@ -78,7 +78,7 @@ export interface TickOutcome {
 }
 
 /** One tick of the round countdown at the instant `now`. */
-export function countdownTick(end: unknown, now: number, focused = true): TickOutcome {
+export function roundTick(end: unknown, now: number, focused = true): TickOutcome {
   const remaining = remainingMs(end, now);
   if (remaining === null || remaining < 0) return { stop: true, refreshes: 1 };
 

@@ -2,7 +2,7 @@ import { inOrder, isDigitsOnly, withAmount, type Lines } from '../../jantari/amo
 import { jodiLabel } from '../../jantari/labels';
 import { linesTotal } from '../../jantari/lines';
 import { firstPlayState, withEntry, withoutLine } from '../../jantari/playSheet';
-import { countdownTick, harafView, readCountdown } from '../countdown';
+import { halfHourTick, harafView, readCountdown } from '../countdown';
 import { harfBody, firstHarfState, lastResults, withHarfStake } from '../harfState';
 import { cleanStake, withStake } from '../harfStakes';
 import { advance, cleared, digitOf, redraw, RESTING, type Wheel } from '../wheelTurn';
@@ -45,22 +45,22 @@ describe('the half-hour countdown', () => {
   });
 
   it("stops all of a screen's countdowns when one reaches zero", () => {
-    expect(countdownTick([at(500), at(900_000)], NOW).stop).toBe(true);
-    expect(countdownTick([at(-500), at(900_000)], NOW).stop).toBe(false);
+    expect(halfHourTick([at(500), at(900_000)], NOW).stop).toBe(true);
+    expect(halfHourTick([at(-500), at(900_000)], NOW).stop).toBe(false);
   });
 
   it('shows the Andar time while andar lies ahead, the end time after it, each flag its own', () => {
-    expect(harafView(countdownTick([at(59_000), at(959_000)], NOW))).toEqual({
+    expect(harafView(halfHourTick([at(59_000), at(959_000)], NOW))).toEqual({
       andarOpen: false,
       baharOpen: true,
       text: '00:00:59',
     });
-    expect(harafView(countdownTick([at(-1_000), at(125_000)], NOW))).toEqual({
+    expect(harafView(halfHourTick([at(-1_000), at(125_000)], NOW))).toEqual({
       andarOpen: undefined,
       baharOpen: true,
       text: '00:02:05',
     });
-    expect(harafView(countdownTick([at(300), at(900_300)], NOW))).toEqual({
+    expect(harafView(halfHourTick([at(300), at(900_300)], NOW))).toEqual({
       andarOpen: false,
       baharOpen: true,
       text: '00:00:00',
