@@ -5,7 +5,7 @@ import type { Lucky7BetType } from '../../api/types';
 import { t } from '../../text';
 import { colors } from '../../widgets/colors';
 import { Theme } from '../../widgets/Theme';
-import { AmountField } from './AmountField';
+import { AmountField } from './StakeField';
 import type { Amounts } from './bets';
 import { CardTile } from './CardTile';
 
