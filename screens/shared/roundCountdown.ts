@@ -1,6 +1,9 @@
 /** How often the round countdown ticks; the first tick comes one interval after it starts. */
 export const TICK_MS = 1000;
 
+/** How often a game table reads by itself, and the first wait before an unanswered read retries. */
+export const READ_PACE_MS = 1000;
+
 /** Betting closes when fewer whole seconds than this are left in the round. */
 export const CLOSING_SECONDS = 30;
 
