@@ -19,7 +19,7 @@ export const initialCountdown: CountdownState = {
  * One second of the countdown. It counts down to 0 and, on the tick after 0, stops, offers the
  * resend and is wound back to the full minute, ready for the next run.
  */
-export function countdownTick(state: CountdownState): CountdownState {
+export function resendTick(state: CountdownState): CountdownState {
   if (state.countDown > 0) {
     return { ...state, countDown: state.countDown - 1, isEnable: false };
   }

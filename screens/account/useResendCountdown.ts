@@ -2,7 +2,7 @@ import { useCallback, useEffect, useState } from 'react';
 
 import {
   countdownRestart,
-  countdownTick,
+  resendTick,
   initialCountdown,
   type CountdownState,
 } from './resendCountdown';
@@ -19,7 +19,7 @@ export function useResendCountdown(): CountdownState & { restart: () => void } {
 
   useEffect(() => {
     if (!state.running) return;
-    const timer = setInterval(() => setState(countdownTick), 1000);
+    const timer = setInterval(() => setState(resendTick), 1000);
     return () => clearInterval(timer);
   }, [state.running, run]);
 

@@ -6,7 +6,7 @@ import { isUnauthenticated } from '../../api/session';
 import type { ColorGameRecord } from '../../api/types';
 import { useReplies } from '../../api/useReplies';
 import { reachability, useWatchedRead, watched } from '../shared/reachability';
-import type { TickOutcome } from '../shared/roundCountdown';
+import { READ_PACE_MS, type TickOutcome } from '../shared/roundCountdown';
 import { useRoundCountdown } from '../shared/useRoundCountdown';
 import {
   type ColourAction,
@@ -19,15 +19,6 @@ import {
   roundLoads,
 } from './colourState';
 import { HomeReads, openingState } from './readAhead';
-
-/**
- * The countdown's end (twice in its last second) and a result answer flagged `result` each read
- * the round again, and the answer starts the next countdown or brings the flag again. A server
- * whose answers carry no end, or keep the flag up, would have those reads chase each other with
- * no pause, so each such read is held to one a second after the last round read; one asked for
- * sooner waits for its second, and any more asked for in that wait ride on the same read.
- */
-export const READ_PACE_MS = 1000;
 
 /** The colour game's state, its loads and every trigger that refreshes it. */
 export function useColourGame() {
@@ -56,6 +47,11 @@ export function useColourGame() {
     if (pacedRead.current !== null) clearTimeout(pacedRead.current);
     pacedRead.current = null;
   }, []);
+  // The countdown's end (twice in its last second) and a result answer flagged `result` each read
+  // the round again, and the answer starts the next countdown or brings the flag again. A server
+  // whose answers carry no end, or keep the flag up, would have those reads chase each other with
+  // no pause, so each such read is held to one pace after the last round read; one asked for
+  // sooner waits for its turn, and any more asked for in that wait ride on the same read.
   const readAgain = useCallback(() => {
     if (sessionEnded.current || pacedRead.current !== null) return;
     const wait = lastRoundRead.current + READ_PACE_MS - Date.now();

@@ -7,7 +7,7 @@ import { t, useLanguage } from '../../text';
 import { colors } from '../../widgets/colors';
 import { Theme } from '../../widgets/Theme';
 import { crossingNumber } from '../jantari/labels';
-import { type CrossingState, crossingBody } from '../jantari/listSheet';
+import { type CrossingState, crossingBody } from './listSheet';
 import { buildCrossing } from './crossing';
 import { EntryCard } from './EntryCard';
 import { gameOf } from './game';

@@ -6,7 +6,8 @@ import { GridPlaceholder, SheetScreen } from '../shared/SheetScreen';
 import { AmountGrid, type Slot } from '../jantari/AmountGrid';
 import { jodiLabel } from '../jantari/labels';
 import { jodiLines, totalOf } from '../jantari/lines';
-import { useAmounts, useBuiltAfterDelay } from '../jantari/useAmounts';
+import { useAmounts } from '../jantari/useAmounts';
+import { useBuiltAfterDelay } from '../jantari/useBuiltAfterDelay';
 import { gameOf, sheetTitle } from './game';
 import { useGridSheet } from './useJantari';
 

@@ -4,7 +4,7 @@ import { t } from '../../text';
 import { Input } from '../../widgets/Input';
 import { SheetScreen } from '../shared/SheetScreen';
 import { LineList } from '../jantari/LineList';
-import type { ListLine } from '../jantari/listSheet';
+import type { ListLine } from '../jantari/listLines';
 import { type DelhiGameTimer, sheetTitle } from './game';
 import { ListSubmit } from './ListSubmit';
 

@@ -5,7 +5,7 @@ import {
   isEmpty,
   NOT_DIGITS,
 } from '../jantari/entryCheck';
-import type { JantariEntry } from '../jantari/lines';
+import type { JantariEntry } from '../jantari/jantariEntry';
 
 /**
  * Every jodi made of one digit of `first` and one of `second`, in that order of digits. Repeated

@@ -3,7 +3,8 @@ import { useCallback } from 'react';
 import { PostApi } from '../../api/PostApi';
 import { isSet, recordOf, textOf } from '../../api/readers';
 import { useSubmit } from '../shared/useSubmit';
-import { gridSheetBody, type JantariEntry, sheetEntries } from '../jantari/lines';
+import type { JantariEntry } from '../jantari/jantariEntry';
+import { gridSheetBody, sheetEntries } from '../jantari/lines';
 import { gridSheetAccepted, gridSheetRefused, type SheetNavigation } from './sheetAlerts';
 
 export interface JantariOutcome {

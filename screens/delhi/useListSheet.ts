@@ -13,18 +13,12 @@ import { recordOf } from '../../api/readers';
 import { t } from '../../text';
 import { Notice } from '../../widgets/Notice';
 import type { EntryOutcome } from '../jantari/entryCheck';
-import { type ListLine, balanceFigure, toListLines } from '../jantari/listSheet';
+import { type ListLine, toListLines } from '../jantari/listLines';
 import { linesTotal } from '../jantari/lines';
 import { useWatchedRead } from '../shared/reachability';
+import { balanceFigure, type ListSheetState } from './listSheet';
 import { listSheetAccepted, listSheetRefused } from './sheetAlerts';
 import { useJantari } from './useJantari';
-
-interface ListSheetState {
-  data: ListLine[];
-  total: number;
-  error?: string | null;
-  walletBalance: number;
-}
 
 /**
  * What the two list sheets share, all on the sheet's one state record: the wallet balance read

@@ -14,7 +14,9 @@ import { openHome, openHomeTab } from '../shared/navigation';
 import { GridPlaceholder, SheetScreen } from '../shared/SheetScreen';
 import { watched } from '../shared/reachability';
 import { useSubmit } from '../shared/useSubmit';
-import { inOrder, jodiLabel, totalOf } from '../jantari/amounts';
+import { inOrder } from '../jantari/amounts';
+import { jodiLabel } from '../jantari/labels';
+import { linesTotal } from '../jantari/lines';
 import { useBuiltAfterDelay } from '../jantari/useBuiltAfterDelay';
 import { roundTimes } from './countdown';
 import { Card, NextResult, WaitCard } from './sheetParts';
@@ -39,7 +41,7 @@ export default function Double({ navigation }: StackProps<'Double'>) {
     [],
   );
   const { lines, amounts, onChange, clear } = useGridLines('j', refuse);
-  const total = useMemo(() => totalOf(lines), [lines]);
+  const total = useMemo(() => linesTotal(lines), [lines]);
 
   const countdown = useHalfHourCountdown({
     onTick: ({ readings: [andar] }) => {

@@ -16,7 +16,8 @@ import { openHome, openHomeTab } from '../shared/navigation';
 import { GridPlaceholder, SheetScreen } from '../shared/SheetScreen';
 import { useWatchedRead, watched } from '../shared/reachability';
 import { useSubmit } from '../shared/useSubmit';
-import { inOrder, totalOf } from '../jantari/amounts';
+import { inOrder } from '../jantari/amounts';
+import { linesTotal } from '../jantari/lines';
 import { useBuiltAfterDelay } from '../jantari/useBuiltAfterDelay';
 import { harafView, roundTimes } from './countdown';
 import { Card, NextResult, sheetStyles, WaitCard } from './sheetParts';
@@ -32,7 +33,7 @@ const digitFields = (prefix: string): Slot[] =>
 const ANDAR_FIELDS = digitFields('andar');
 const BAHAR_FIELDS = digitFields('bahar');
 
-// The Andar grid's refusal has always been in English, whatever the language.
+// The Andar grid's refusal is in English, whatever the language.
 const ANDAR_REFUSAL = "Please Enter Correct Amount Don't use Special Character";
 
 /** The half-hour Haraf grids: Andar until a minute before Andar time, Bahar until a minute before the end. */
@@ -49,7 +50,10 @@ export default function Harup({ navigation }: StackProps<'Harup'>) {
   const bahar = useGridLines('b', () =>
     showAlert(t('error'), t('spacialCharacter'), [{ text: 'OK' }]),
   );
-  const total = useMemo(() => totalOf(andar.lines, bahar.lines), [andar.lines, bahar.lines]);
+  const total = useMemo(
+    () => linesTotal([...andar.lines, ...bahar.lines]),
+    [andar.lines, bahar.lines],
+  );
 
   const countdown = useHalfHourCountdown({
     onTick: (tick) => {

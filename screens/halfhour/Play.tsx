@@ -17,13 +17,13 @@ import { useSubmit } from '../shared/useSubmit';
 import { useWatchedRead } from '../shared/reachability';
 import {
   firstPlayState,
-  LINE_KINDS,
   playBody,
   type PlayState,
   playTitle,
   withEntry,
   withoutLine,
 } from '../jantari/playSheet';
+import { typeName } from '../jantari/labels';
 import { Card } from './sheetParts';
 
 /** The half-hour free-entry sheet: typed numbers whose length says what they stake on. */
@@ -133,14 +133,14 @@ export default function Play({ route }: StackProps<'Play'>) {
         </View>
         {state.data.map((line, at) => (
           <View key={at} style={styles.row} testID="play-line">
-            <Text style={styles.cell}>{LINE_KINDS[line.type]}</Text>
+            <Text style={styles.cell}>{typeName(line.type)}</Text>
             <Text style={styles.cell}>{String(line.number)}</Text>
             <Text style={styles.cell}>{line.amount}</Text>
             <Pressable
               onPress={() => update((s) => withoutLine(s, at))}
               style={styles.remove}
               accessibilityRole="button"
-              accessibilityLabel={`Remove ${LINE_KINDS[line.type]} ${String(line.number)}`}
+              accessibilityLabel={`Remove ${typeName(line.type)} ${String(line.number)}`}
               testID={`play-remove-${at}`}
               hitSlop={{ top: 13, bottom: 13, left: 10, right: 10 }}
             >

@@ -57,7 +57,7 @@ export interface CountdownTick {
   stop: boolean;
 }
 
-export function countdownTick(
+export function halfHourTick(
   targets: readonly unknown[],
   now: number,
   counting: readonly boolean[] = [],

@@ -31,8 +31,3 @@ export function withStake(stakes: HarfStakes, digit: number, text: string): Harf
   next[digit] = cleaned === null ? null : { amount: cleaned, number: digit };
   return next;
 }
-
-/** The sum of the stakes, each read as a decimal number. */
-export function stakeTotal(stakes: HarfStakes): number {
-  return stakes.reduce((sum, stake) => sum + (stake ? parseFloat(stake.amount) || 0 : 0), 0);
-}

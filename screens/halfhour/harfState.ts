@@ -1,10 +1,11 @@
 import { listOf, recordOf, textOf } from '../../api/readers';
 import type { HarfResultReply, HarfTimeReply } from '../../api/types';
-import { type HarfStakes, stakeTotal, withStake } from './harfStakes';
+import { linesTotal } from '../jantari/lines';
+import { type HarfStakes, withStake } from './harfStakes';
 
 /**
- * The Harf screen's state. A stake is sent as this whole record, so it keeps every field the
- * round's table has always carried, the ones nothing changes included.
+ * The Harf screen's state. A stake is sent as this whole record, so it keeps every field of the
+ * round's table, the ones nothing changes included.
  */
 export interface HarfState {
   number: HarfStakes;
@@ -76,7 +77,7 @@ export function harfBody(state: HarfState): Record<string, unknown> {
 
 export function withHarfStake(state: HarfState, digit: number, text: string): HarfState {
   const number = withStake(state.number, digit, text);
-  return number === state.number ? state : { ...state, number, total: stakeTotal(number) };
+  return number === state.number ? state : { ...state, number, total: linesTotal(number) };
 }
 
 export function withoutStakes(state: HarfState): HarfState {

@@ -1,13 +1,14 @@
 import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
-import { type BetLine, isDigitsOnly, type Lines, withAmount } from '../jantari/amounts';
+import { isDigitsOnly, type Lines, withAmount } from '../jantari/amounts';
+import type { JantariEntry } from '../jantari/jantariEntry';
 
 /**
  * One grid's lines, and their amounts by number for its `AmountGrid`. A text with anything but
  * digits is refused through `onRefused` and the line stays as it was; the handler keeps its
  * identity for the grid's life.
  */
-export function useGridLines(type: BetLine['type'], onRefused: () => void) {
+export function useGridLines(type: JantariEntry['type'], onRefused: () => void) {
   const [lines, setLines] = useState<Lines>([]);
   const refused = useRef(onRefused);
   useLayoutEffect(() => {

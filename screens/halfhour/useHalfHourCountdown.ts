@@ -2,7 +2,7 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useRef } from 'react'
 
 import { reachability } from '../shared/reachability';
 import { useRoundCountdown } from '../shared/useRoundCountdown';
-import { type CountdownTick, countdownTick, NEXT_ROUND_MS } from './countdown';
+import { type CountdownTick, halfHourTick, NEXT_ROUND_MS } from './countdown';
 
 export interface HalfHourCountdownHandlers {
   onTick: (tick: CountdownTick) => void;
@@ -53,7 +53,7 @@ export function useHalfHourCountdown(handlers: HalfHourCountdownHandlers): HalfH
 
   const countdown = useRoundCountdown<CountdownTick>({
     isFocused: () => true,
-    rule: (targets, now) => countdownTick(targets as unknown[], now, counting.current),
+    rule: (targets, now) => halfHourTick(targets as unknown[], now, counting.current),
     onTick: (tick) => {
       counting.current = tick.readings.map(
         (reading, at) => counting.current[at] || reading !== null,

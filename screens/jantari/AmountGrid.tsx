@@ -10,7 +10,7 @@ export interface Slot {
   testID: string;
 }
 
-interface AmountFieldProps extends Slot {
+interface GridFieldProps extends Slot {
   value: string;
   onChange: (slot: number, text: string) => void;
 }
@@ -19,13 +19,13 @@ interface AmountFieldProps extends Slot {
  * One amount field. Memoised with a callback of its own that never changes, so typing in one
  * field redraws that field alone and not the rest of the grid.
  */
-const AmountField = memo(function AmountField({
+const GridField = memo(function GridField({
   slot,
   label,
   testID,
   value,
   onChange,
-}: AmountFieldProps) {
+}: GridFieldProps) {
   const change = useCallback((text: string) => onChange(slot, text), [onChange, slot]);
   return (
     <View style={styles.cell}>
@@ -60,7 +60,7 @@ export const AmountGrid = memo(function AmountGrid({ slots, amounts, onChange }:
       {rows.map((row) => (
         <View key={row[0].slot} style={styles.row}>
           {row.map((slot) => (
-            <AmountField
+            <GridField
               key={slot.slot}
               {...slot}
               value={amounts[slot.slot] ?? ''}

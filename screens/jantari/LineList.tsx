@@ -6,7 +6,7 @@ import { t, useLanguage } from '../../text';
 import { own } from '../../text/own';
 import { colors } from '../../widgets/colors';
 import { typeName } from './labels';
-import type { ListLine } from './listSheet';
+import type { ListLine } from './listLines';
 import { REMOVE_LINE } from './ownTexts';
 
 interface LineRowProps {

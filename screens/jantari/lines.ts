@@ -1,7 +1,5 @@
 import type { JantariEntry } from './jantariEntry';
 
-export type { JantariEntry } from './jantariEntry';
-
 /** A typed amount read as a decimal number; text that is not one adds nothing to a total. */
 export function amountValue(text: string): number {
   const value = parseFloat(text);
@@ -9,16 +7,22 @@ export function amountValue(text: string): number {
 }
 
 /**
- * The sum of the lines' amounts. Rounded to well below a paisa so that amounts such as 0.1 and
- * 0.2 do not show a long binary tail.
+ * The sum of the amounts; an empty or missing one adds nothing. Rounded to well below a paisa so
+ * that amounts such as 0.1 and 0.2 do not show a long binary tail, in a way that keeps whole
+ * sums exact however large.
  */
-export function totalOf(amounts: Iterable<string>): number {
+export function totalOf(amounts: Iterable<string | null | undefined>): number {
   let sum = 0;
-  for (const amount of amounts) sum += amountValue(amount);
-  return Math.round(sum * 1e6) / 1e6;
+  for (const amount of amounts) if (amount) sum += amountValue(amount);
+  return Number(sum.toFixed(6));
 }
 
-export const linesTotal = (lines: readonly JantariEntry[]) => totalOf(lines.map((l) => l.amount));
+/** The sum of the lines' amounts; an empty slot adds nothing. */
+export function linesTotal(lines: Iterable<{ amount: string } | null | undefined>): number {
+  const amounts: string[] = [];
+  for (const line of lines) if (line) amounts.push(line.amount);
+  return totalOf(amounts);
+}
 
 /** The body of a grid sheet (Jodi, Haraf): the lines, the game window and "open". */
 export function gridSheetBody(data: JantariEntry[], gameId: unknown) {

@@ -1,7 +1,8 @@
 import { recordOf, textOf } from '../../api/readers';
 import { en } from '../../text';
-import { parseOpenEntry } from './openEntry';
 import type { JantariEntry } from './jantariEntry';
+import { linesTotal } from './lines';
+import { parseOpenEntry } from './openEntry';
 
 /** The free-entry sheet's state; a submission sends it whole. */
 export interface PlayState {
@@ -31,9 +32,6 @@ export function playTitle(game: unknown): string {
   return textOf(recordOf(recordOf(game)?.name)?.name) || 'Loading..';
 }
 
-const sum = (lines: readonly JantariEntry[]) =>
-  lines.reduce((total, line) => total + (parseFloat(line.amount) || 0), 0);
-
 /**
  * Add pressed: the error goes, then the entry is read by the open sheet's rules. A taken entry
  * appends its lines and empties both fields; a refused one leaves everything else as it was.
@@ -45,15 +43,15 @@ export function withEntry(state: PlayState): { state: PlayState; notice?: string
   if (outcome.kind === 'notice') return { state: cleared, notice: en[outcome.text] };
   if (outcome.kind === 'error') return { state: { ...cleared, error: en[outcome.text] } };
   const data = [...state.data, ...outcome.lines];
-  return { state: { ...cleared, data, total: sum(data), numbers: null, amounts: null } };
+  return { state: { ...cleared, data, total: linesTotal(data), numbers: null, amounts: null } };
 }
 
 export function withoutLine(state: PlayState, at: number): PlayState {
   const data = state.data.filter((_, index) => index !== at);
-  return { ...state, data, total: sum(data) };
+  return { ...state, data, total: linesTotal(data) };
 }
 
-/** The body: every field of the state, in the order the sheet has always sent them. */
+/** The body: every field of the state, in the order the sheet sends them. */
 export function playBody(state: PlayState): Record<string, unknown> {
   const body: Record<string, unknown> = {
     total: state.total,
@@ -67,10 +65,3 @@ export function playBody(state: PlayState): Record<string, unknown> {
   }
   return body;
 }
-
-/** What the list calls each kind of line, in English in every language. */
-export const LINE_KINDS: Record<JantariEntry['type'], string> = {
-  j: 'Jodi',
-  a: 'Andar',
-  b: 'Bahar',
-};

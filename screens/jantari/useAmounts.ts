@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 const blank = (size: number) => new Array<string>(size).fill('');
 
@@ -18,16 +18,4 @@ export function useAmounts(size: number) {
   }, []);
   const clear = useCallback(() => setAmounts(blank(size)), [size]);
   return { amounts, onChange, clear };
-}
-
-/** The hundred fields wait half a second, so that the sheet itself shows at once. */
-export const GRID_DELAY_MS = 500;
-
-export function useBuiltAfterDelay(): boolean {
-  const [built, setBuilt] = useState(false);
-  useEffect(() => {
-    const timer = setTimeout(() => setBuilt(true), GRID_DELAY_MS);
-    return () => clearTimeout(timer);
-  }, []);
-  return built;
 }

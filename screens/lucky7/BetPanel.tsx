@@ -5,7 +5,7 @@ import type { Lucky7BetType } from '../../api/types';
 import { t } from '../../text';
 import { colors } from '../../widgets/colors';
 import { Theme } from '../../widgets/Theme';
-import { AmountField } from './AmountField';
+import { StakeField } from './StakeField';
 import type { Amounts } from './bets';
 import { CardTile } from './CardTile';
 
@@ -46,7 +46,7 @@ export const BetPanel = memo(function BetPanel({
       {ROWS.map((row, index) => (
         <View key={row[0]} style={styles.row}>
           {row.map((type, column) => (
-            <AmountField
+            <StakeField
               key={type}
               type={type}
               value={amounts[type]}

@@ -6,6 +6,7 @@ import { Api } from '../../api/Api';
 import { Lucky7Api } from '../../api/Lucky7Api';
 import { useReplies } from '../../api/useReplies';
 import { reachability, watched } from '../shared/reachability';
+import { READ_PACE_MS } from '../shared/roundCountdown';
 import { useRoundCountdown } from '../shared/useRoundCountdown';
 import { type TableTick, tableTick } from './countdown';
 import {
@@ -21,9 +22,6 @@ import {
 export const SLIDE_OUT_AFTER_MS = 1000;
 export const TURN_BACK_AFTER_MS = 2000;
 export const NEXT_ROUND_AFTER_MS = 2000;
-
-/** The card requests' pace, and the first wait before an unanswered round read is made again. */
-export const READ_PACE_MS = 1000;
 
 /** How the card's back moves: in from the left, or out to the right. `run` restarts it. */
 export interface BackMove {

@@ -1,6 +1,9 @@
 /** How often the round countdown ticks; the first tick comes one interval after it starts. */
 export const TICK_MS = 1000;
 
+/** How often a game table reads by itself, and the first wait before an unanswered read retries. */
+export const READ_PACE_MS = 1000;
+
 /** Betting closes when fewer whole seconds than this are left in the round. */
 export const CLOSING_SECONDS = 30;
 
@@ -78,7 +81,7 @@ export interface TickOutcome {
 }
 
 /** One tick of the round countdown at the instant `now`. */
-export function countdownTick(end: unknown, now: number, focused = true): TickOutcome {
+export function roundTick(end: unknown, now: number, focused = true): TickOutcome {
   const remaining = remainingMs(end, now);
   if (remaining === null || remaining < 0) return { stop: true, refreshes: 1 };
 

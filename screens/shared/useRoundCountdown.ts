@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 
-import { TICK_MS, type TickOutcome, countdownTick } from './roundCountdown';
+import { TICK_MS, type TickOutcome, roundTick } from './roundCountdown';
 
 /** One tick's decision; `stop` makes it the countdown's last. */
 export interface Tick {
@@ -48,7 +48,7 @@ export function useRoundCountdown<O extends Tick = TickOutcome>(
       stop();
       const id = setInterval(() => {
         const { rule, isFocused, onTick } = latest.current;
-        const decide = (rule ?? countdownTick) as CountdownRule<O>;
+        const decide = (rule ?? roundTick) as CountdownRule<O>;
         const outcome = decide(target, Date.now(), isFocused());
         // Stop before reporting: the report may start the next countdown straight away.
         if (outcome.stop && timer.current === id) stop();

@@ -15,7 +15,7 @@ import {
   roundEnd,
   roundLoads,
 } from '../colourState';
-import { countdownTick } from '../../shared/roundCountdown';
+import { roundTick } from '../../shared/roundCountdown';
 import { GameTabs } from '../GameTabs';
 import { ResultsTable } from '../ResultsTable';
 import { RoundCard } from '../RoundCard';
@@ -111,7 +111,7 @@ test('arbitrary replies never break the reply handlers or the drawing', () => {
         roundLoads(next.reply);
         resultsAgain(next.reply);
         betAccepted(next.reply);
-        countdownTick(roundEnd(next.reply), Date.now());
+        roundTick(roundEnd(next.reply), Date.now());
       }
       nextPage(state.pageNumber, state.page);
       const opened = recordOf(recordOf(state.bids?.[0])?.game)?.id;

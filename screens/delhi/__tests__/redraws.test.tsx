@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/react-native';
 
-import { GRID_DELAY_MS } from '../../jantari/useAmounts';
+import { GRID_DELAY_MS } from '../../jantari/useBuiltAfterDelay';
 import { open, pass, press, settle, type, withDelhiScreens } from './kit';
 
 // Counts the draws of every amount field (by its testID) and of every remove control.

@@ -7,7 +7,7 @@ import { drawnService, malformed, runs, serveDrawn } from '../../../test/arbitra
 import { fail, json, never, on, reset, text, type Answer } from '../../../test/fakeServer';
 import { freshPhone } from '../../../test/phone';
 import { expectClean, watchFaults } from '../../../test/screenFaults';
-import { GRID_DELAY_MS } from '../../jantari/useAmounts';
+import { GRID_DELAY_MS } from '../../jantari/useBuiltAfterDelay';
 import {
   GAME,
   USER,

@@ -2,7 +2,8 @@ import { buildCrossing, crossingNumbers } from '../crossing';
 import type { EntryOutcome } from '../../jantari/entryCheck';
 import { crossingNumber, historyNumber, jodiLabel, typeName } from '../../jantari/labels';
 import { gridSheetBody, harafLines, jodiLines, totalOf } from '../../jantari/lines';
-import { balanceFigure, crossingBody, openBody, toListLines } from '../../jantari/listSheet';
+import { toListLines } from '../../jantari/listLines';
+import { balanceFigure, crossingBody, openBody } from '../listSheet';
 import { parseOpenEntry } from '../../jantari/openEntry';
 
 /** Lines as "number:amount:type", the total, or the message key of a refused entry. */
@@ -184,5 +185,9 @@ describe('sheet bodies', () => {
     [[], 0],
   ])('totals %p as %p', (amounts, expected) => {
     expect(totalOf(amounts)).toBe(expected);
+  });
+
+  it('keeps a whole total exact however large', () => {
+    expect(totalOf(Array<string>(59).fill('9999999999'))).toBe(589999999941);
   });
 });

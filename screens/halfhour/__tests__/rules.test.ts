@@ -1,14 +1,10 @@
-import {
-  inOrder,
-  isDigitsOnly,
-  jodiLabel,
-  totalOf,
-  withAmount,
-  type Lines,
-} from '../../jantari/amounts';
-import { countdownTick, harafView, readCountdown } from '../countdown';
+import { inOrder, isDigitsOnly, withAmount, type Lines } from '../../jantari/amounts';
+import { jodiLabel } from '../../jantari/labels';
+import { linesTotal } from '../../jantari/lines';
+import { firstPlayState, withEntry, withoutLine } from '../../jantari/playSheet';
+import { halfHourTick, harafView, readCountdown } from '../countdown';
 import { harfBody, firstHarfState, lastResults, withHarfStake } from '../harfState';
-import { cleanStake, stakeTotal, withStake } from '../harfStakes';
+import { cleanStake, withStake } from '../harfStakes';
 import { advance, cleared, digitOf, redraw, RESTING, type Wheel } from '../wheelTurn';
 
 const NOW = new Date(2025, 5, 14, 10, 0, 0, 0).getTime();
@@ -49,22 +45,22 @@ describe('the half-hour countdown', () => {
   });
 
   it("stops all of a screen's countdowns when one reaches zero", () => {
-    expect(countdownTick([at(500), at(900_000)], NOW).stop).toBe(true);
-    expect(countdownTick([at(-500), at(900_000)], NOW).stop).toBe(false);
+    expect(halfHourTick([at(500), at(900_000)], NOW).stop).toBe(true);
+    expect(halfHourTick([at(-500), at(900_000)], NOW).stop).toBe(false);
   });
 
   it('shows the Andar time while andar lies ahead, the end time after it, each flag its own', () => {
-    expect(harafView(countdownTick([at(59_000), at(959_000)], NOW))).toEqual({
+    expect(harafView(halfHourTick([at(59_000), at(959_000)], NOW))).toEqual({
       andarOpen: false,
       baharOpen: true,
       text: '00:00:59',
     });
-    expect(harafView(countdownTick([at(-1_000), at(125_000)], NOW))).toEqual({
+    expect(harafView(halfHourTick([at(-1_000), at(125_000)], NOW))).toEqual({
       andarOpen: undefined,
       baharOpen: true,
       text: '00:02:05',
     });
-    expect(harafView(countdownTick([at(300), at(900_300)], NOW))).toEqual({
+    expect(harafView(halfHourTick([at(300), at(900_300)], NOW))).toEqual({
       andarOpen: false,
       baharOpen: true,
       text: '00:00:00',
@@ -96,11 +92,20 @@ describe('the half-hour grids', () => {
       { amount: '20', number: 100, type: 'j' },
     ]);
     const bahar = withAmount([], 0, '5', 'b');
-    expect(totalOf(lines, bahar)).toBe(35);
+    expect(linesTotal([...lines, ...bahar])).toBe(35);
   });
 
   it('labels jodi fields 01 to 99 and 00', () => {
     expect([1, 9, 10, 99, 100].map(jodiLabel)).toEqual(['01', '09', '10', '99', '00']);
+  });
+
+  it('totals the free-entry sheet as the other sheets do, 0.1 and 0.2 making 0.3', () => {
+    let state = firstPlayState({ id: 12 });
+    for (const amounts of ['0.1', '0.2']) {
+      state = withEntry({ ...state, numbers: '7', amounts }).state;
+    }
+    expect(state.total).toBe(0.3);
+    expect(withoutLine(state, 0).total).toBe(0.2);
   });
 });
 
@@ -125,10 +130,10 @@ describe('Harf stakes', () => {
     stakes = withStake(stakes, 0, '1.5');
     expect(withStake(stakes, 3, '12a')).toBe(stakes);
     expect(stakes).toEqual([{ amount: '15', number: 0 }, null, null, { amount: '10', number: 3 }]);
-    expect(stakeTotal(stakes)).toBe(25);
+    expect(linesTotal(stakes)).toBe(25);
     stakes = withStake(stakes, 0, '');
     expect(stakes[0]).toBeNull();
-    expect(stakeTotal(stakes)).toBe(10);
+    expect(linesTotal(stakes)).toBe(10);
   });
 
   it('sends every field of the state that is set, in the order of the table', () => {

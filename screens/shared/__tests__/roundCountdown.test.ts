@@ -1,4 +1,4 @@
-import { type TickOutcome, clockText, countdownTick, parseDateTime } from '../roundCountdown';
+import { type TickOutcome, clockText, roundTick, parseDateTime } from '../roundCountdown';
 
 // Local wall-clock text of an instant, with no zone: how a server without offsets sends `end`.
 function localText(ms: number): string {
@@ -94,11 +94,11 @@ describe('one tick of the countdown', () => {
     ],
     ['an end that is not text: stop and read', { at: 5 }, FIRST_TICK, { stop: true, refreshes: 1 }],
   ])('%s', (_case, end, now, outcome) => {
-    expect(countdownTick(end, now)).toEqual(outcome);
+    expect(roundTick(end, now)).toEqual(outcome);
   });
 
   it('makes an unfocused tick the last one, after it has done its work', () => {
-    expect(countdownTick(localText(FIRST_TICK + 45.5 * S), FIRST_TICK, false)).toEqual({
+    expect(roundTick(localText(FIRST_TICK + 45.5 * S), FIRST_TICK, false)).toEqual({
       bettingOpen: true,
       text: '00:00:45',
       stop: true,

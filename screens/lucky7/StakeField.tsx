@@ -75,7 +75,7 @@ interface Props {
 }
 
 /** One of the six stakes: its label, its amount and, while betting is closed, the cover. */
-export const AmountField = memo(function AmountField({
+export const StakeField = memo(function StakeField({
   type,
   value,
   onChange,

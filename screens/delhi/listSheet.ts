@@ -1,44 +1,28 @@
-import type { JantariEntry } from './lines';
+import { entriesOf, type ListLine } from '../jantari/listLines';
 
-/** A line of a list sheet, with an id of its own so that a row keeps its identity. */
-export interface ListLine {
-  id: number;
-  entry: JantariEntry;
+/** What the Crossing and open sheets' states share. */
+export interface ListSheetState {
+  data: ListLine[];
+  total: number;
+  error?: string | null;
+  walletBalance: number;
+  loading: boolean;
+  fk_game_timer_id: unknown;
 }
-
-let nextLineId = 1;
-
-export function toListLines(entries: readonly JantariEntry[]): ListLine[] {
-  return entries.map((entry) => ({ id: nextLineId++, entry }));
-}
-
-export const entriesOf = (lines: readonly ListLine[]) => lines.map((line) => line.entry);
 
 /** The Crossing sheet's state, as it is also sent. */
-export interface CrossingState {
+export interface CrossingState extends ListSheetState {
   numbers1?: string;
   numbers2?: string;
   amounts?: string;
   checked: boolean;
-  data: ListLine[];
-  total: number;
-  error?: string | null;
-  walletBalance: number;
-  loading: boolean;
-  fk_game_timer_id: unknown;
   bidding_type: 'crossing';
 }
 
 /** The open sheet's state, as it is also sent. */
-export interface OpenState {
+export interface OpenState extends ListSheetState {
   numbers?: string | null;
   amounts?: string | null;
-  data: ListLine[];
-  total: number;
-  error?: string | null;
-  walletBalance: number;
-  loading: boolean;
-  fk_game_timer_id: unknown;
   bidding_type: 'open';
 }
 
