@@ -1,4 +1,6 @@
-import { useLayoutEffect, useRef } from 'react';
+import { useLayoutEffect } from 'react';
+
+import { useLatest } from './useLatest';
 
 /** Says whether it took the back key; the newest handler is asked first. */
 export type BackKeyHandler = () => boolean;
@@ -39,16 +41,13 @@ function addDialog(onBack: () => void): () => void {
  * nothing; either way the screen beneath stays where it is.
  */
 export function useDialogBackKey(open: boolean, onBack: () => void): void {
-  const latest = useRef(onBack);
-  useLayoutEffect(() => {
-    latest.current = onBack;
-  });
+  const latest = useLatest(onBack);
   // A layout effect, so a dialog closed by a press is off the stack before any going back that
   // press sets off reaches the browser.
   useLayoutEffect(() => {
     if (!open) return;
     return addDialog(() => latest.current());
-  }, [open]);
+  }, [open, latest]);
 }
 
 /** How long the web's choice sheet takes to rise, during which it does not hear Escape. */

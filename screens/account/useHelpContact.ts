@@ -1,7 +1,8 @@
-import { useEffect, useLayoutEffect, useRef } from 'react';
+import { useEffect } from 'react';
 
 import { Api } from '../../api/Api';
 import { isSet, recordOf, textOf } from '../../api/readers';
+import { useLatest } from '../../platform/useLatest';
 import { SupportLink } from '../../widgets/SupportLink';
 import { useWatchedRead } from '../shared/reachability';
 
@@ -12,16 +13,13 @@ import { useWatchedRead } from '../shared/reachability';
  */
 export function useHelpContact(keep: (help: unknown) => void): void {
   const read = useWatchedRead();
-  const latest = useRef(keep);
-  useLayoutEffect(() => {
-    latest.current = keep;
-  });
+  const latest = useLatest(keep);
 
   useEffect(() => {
     read(Api.Help, (reply) => {
       if (isSet(reply.data)) latest.current(reply.data);
     });
-  }, [read]);
+  }, [read, latest]);
 }
 
 /** Opens the support chat with the contact's number, or with none while it has not come. */

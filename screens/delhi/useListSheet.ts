@@ -1,15 +1,8 @@
-import {
-  type Dispatch,
-  type SetStateAction,
-  useCallback,
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useState,
-} from 'react';
+import { type Dispatch, type SetStateAction, useCallback, useEffect, useState } from 'react';
 
 import { Api } from '../../api/Api';
 import { recordOf } from '../../api/readers';
+import { useLatest } from '../../platform/useLatest';
 import { t } from '../../text';
 import { Notice } from '../../widgets/Notice';
 import type { EntryOutcome } from '../jantari/entryCheck';
@@ -28,11 +21,8 @@ import { useJantari } from './useJantari';
  */
 export function useListSheet<S extends ListSheetState>(initial: () => S) {
   const [state, setState] = useState(initial);
-  const latest = useRef(state);
-  useLayoutEffect(() => {
-    latest.current = state;
-  });
-  const read = useCallback(() => latest.current, []);
+  const latest = useLatest(state);
+  const read = useCallback(() => latest.current, [latest]);
   const readWallet = useWatchedRead();
 
   const loadBalance = useCallback(() => {

@@ -1,5 +1,6 @@
-import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 
+import { useLatest } from '../../platform/useLatest';
 import { isDigitsOnly, type Lines, withAmount } from '../jantari/amounts';
 import type { JantariEntry } from '../jantari/jantariEntry';
 
@@ -10,10 +11,7 @@ import type { JantariEntry } from '../jantari/jantariEntry';
  */
 export function useGridLines(type: JantariEntry['type'], onRefused: () => void) {
   const [lines, setLines] = useState<Lines>([]);
-  const refused = useRef(onRefused);
-  useLayoutEffect(() => {
-    refused.current = onRefused;
-  });
+  const refused = useLatest(onRefused);
   const onChange = useCallback(
     (number: number, text: string) => {
       if (!isDigitsOnly(text)) {
@@ -24,7 +22,7 @@ export function useGridLines(type: JantariEntry['type'], onRefused: () => void) 
         current[number]?.amount === text ? current : withAmount(current, number, text, type),
       );
     },
-    [type],
+    [type, refused],
   );
   const clear = useCallback(() => setLines([]), []);
   // Redrawn with the lines only, so the grid's fields see an amount change as the one it is.

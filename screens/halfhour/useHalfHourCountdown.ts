@@ -1,5 +1,6 @@
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 
+import { useLatest } from '../../platform/useLatest';
 import { reachability } from '../shared/reachability';
 import { useRoundCountdown } from '../shared/useRoundCountdown';
 import { type CountdownTick, halfHourTick, NEXT_ROUND_MS } from './countdown';
@@ -27,10 +28,7 @@ export interface HalfHourCountdown {
  * screen's targets, stopped when any reaches zero, and the next round read three seconds later.
  */
 export function useHalfHourCountdown(handlers: HalfHourCountdownHandlers): HalfHourCountdown {
-  const latest = useRef(handlers);
-  useLayoutEffect(() => {
-    latest.current = handlers;
-  });
+  const latest = useLatest(handlers);
   // Which targets have shown time left since the count began.
   const counting = useRef<boolean[]>([]);
   const nextRound = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -48,7 +46,7 @@ export function useHalfHourCountdown(handlers: HalfHourCountdownHandlers): HalfH
         latest.current.onNextRound();
       }, ms);
     },
-    [cancelNextRound],
+    [cancelNextRound, latest],
   );
 
   const countdown = useRoundCountdown<CountdownTick>({

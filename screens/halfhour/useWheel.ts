@@ -1,8 +1,9 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated } from 'react-native';
 
 import { Api } from '../../api/Api';
 import { isSet, recordOf } from '../../api/readers';
+import { useLatest } from '../../platform/useLatest';
 import type { HarfTimeReply } from '../../api/types';
 import type { CallReply } from '../../api/useReplies';
 import { reachability, watched } from '../shared/reachability';
@@ -58,10 +59,7 @@ export function useWheel(inputs: WheelInputs): WheelDrive {
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
   const clearing = useRef(false);
   const askingAgain = useRef(false);
-  const live = useRef({ seconds, round, onLanded: inputs.onLanded });
-  useLayoutEffect(() => {
-    live.current = { seconds, round, onLanded: inputs.onLanded };
-  });
+  const live = useLatest({ seconds, round, onLanded: inputs.onLanded });
 
   const later = useCallback((ms: number, run: () => void) => {
     const timer = setTimeout(() => {
@@ -90,7 +88,7 @@ export function useWheel(inputs: WheelInputs): WheelDrive {
       frame.current = requestAnimationFrame(step);
     };
     if (frame.current === null) frame.current = requestAnimationFrame(step);
-  }, [rotation]);
+  }, [rotation, live]);
 
   const ask = useCallback(() => {
     const asked = live.current.round;
@@ -131,7 +129,7 @@ export function useWheel(inputs: WheelInputs): WheelDrive {
       });
     };
     send();
-  }, [call, later]);
+  }, [call, later, live]);
 
   useEffect(() => {
     const plan = redraw(wheel.current, seconds, latest);

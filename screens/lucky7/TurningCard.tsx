@@ -1,9 +1,10 @@
-import { memo, useEffect, useLayoutEffect, useRef } from 'react';
+import { memo, useEffect, useRef } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { CardBack, type Deck } from '../../images/cards/CardBack';
 import { CardPicture } from '../../images/cards/CardPicture';
 import { CARD_H, CARD_W } from '../../images/cards/pips';
+import { useLatest } from '../../platform/useLatest';
 import type { BackMove } from './useLucky7Table';
 
 /** How long the card takes to turn over. */
@@ -35,10 +36,7 @@ export const TurningCard = memo(function TurningCard({
   const turn = useRef(new Animated.Value(0)).current;
   // 0 off to the left, 1 in place, 2 off to the right.
   const slide = useRef(new Animated.Value(0)).current;
-  const reported = useRef(onTurned);
-  useLayoutEffect(() => {
-    reported.current = onTurned;
-  });
+  const reported = useLatest(onTurned);
 
   const first = useRef(true);
   useEffect(() => {
@@ -57,7 +55,7 @@ export const TurningCard = memo(function TurningCard({
       if (finished) reported.current(flip);
     });
     return () => animation.stop();
-  }, [flip, turn]);
+  }, [flip, turn, reported]);
 
   useEffect(() => {
     if (backMove.kind === 'in') slide.setValue(0);

@@ -1,4 +1,6 @@
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
+
+import { useLatest } from '../../platform/useLatest';
 
 import { TICK_MS, type TickOutcome, roundTick } from './roundCountdown';
 
@@ -31,12 +33,8 @@ export interface Countdown {
 export function useRoundCountdown<O extends Tick = TickOutcome>(
   handlers: CountdownHandlers<O>,
 ): Countdown {
-  const latest = useRef(handlers);
+  const latest = useLatest(handlers);
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
-
-  useLayoutEffect(() => {
-    latest.current = handlers;
-  });
 
   const stop = useCallback(() => {
     if (timer.current !== null) clearInterval(timer.current);
@@ -56,7 +54,7 @@ export function useRoundCountdown<O extends Tick = TickOutcome>(
       }, TICK_MS);
       timer.current = id;
     },
-    [stop],
+    [stop, latest],
   );
 
   useEffect(() => stop, [stop]);

@@ -1,15 +1,8 @@
-import {
-  useCallback,
-  useContext,
-  useEffect,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-  useState,
-} from 'react';
+import { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { NavigationRouteContext } from '@react-navigation/native';
 
 import { RequestFailure } from '../../api/request';
+import { useLatest } from '../../platform/useLatest';
 import { t } from '../../text';
 import { own, type OwnText } from '../../text/own';
 import { showAlert } from '../../widgets/alert';
@@ -78,14 +71,10 @@ export function useSubmit(options: SubmitOptions): Submit {
   const unlockTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   // Kept keys belong to the route they were sent from, not to this screen's lifetime.
   const scope = useContext(NavigationRouteContext)?.name ?? '';
-  const recheck = useRef(options.recheck);
+  const recheck = useLatest(options.recheck);
   const waits = useWaits();
   // This helper's own wait, so no other reply ends it and none of its replies ends another's.
   const wait = useRef<WaitToken | null>(null);
-
-  useLayoutEffect(() => {
-    recheck.current = options.recheck;
-  });
 
   useEffect(() => {
     mounted.current = true;
@@ -168,7 +157,7 @@ export function useSubmit(options: SubmitOptions): Submit {
         },
       );
     },
-    [dismissible, lockAfterReplyMs, unlock, scope, waits],
+    [dismissible, lockAfterReplyMs, unlock, scope, waits, recheck],
   );
 
   return useMemo(() => ({ submit, busy }), [submit, busy]);
