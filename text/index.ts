@@ -69,6 +69,12 @@ export function useLanguage(): string {
   return useSyncExternalStore(subscribe, getLanguageSelected, getLanguageSelected);
 }
 
+/** `t`, for a component that draws texts: it redraws when the language changes. */
+export function useT(): typeof t {
+  useLanguage();
+  return t;
+}
+
 export type LocalisedNameRecord = {
   name?: unknown;
   name_hi?: unknown;

@@ -4,7 +4,7 @@ import { useNavigation } from '@react-navigation/native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 
 import { textOf } from '../../api/readers';
-import { t, useLanguage } from '../../text';
+import { useT } from '../../text';
 import { colors } from '../../widgets/colors';
 import { Theme } from '../../widgets/Theme';
 
@@ -13,7 +13,7 @@ const BUTTON_SLOP = { top: 5, bottom: 5 };
 
 /** The wallet balance with the ways to move money in and out. */
 export const BalanceCard = memo(function BalanceCard({ balance }: { balance: unknown }) {
-  useLanguage();
+  const t = useT();
   // Withdraw and AddMoney live on the root stack above the home tabs.
   const navigation = useNavigation();
   return (

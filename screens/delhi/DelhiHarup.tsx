@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 
 import type { StackProps } from '../shared/routes';
-import { t, useLanguage } from '../../text';
+import { useT } from '../../text';
 import { GridPlaceholder, SheetScreen } from '../shared/SheetScreen';
 import { AmountGrid, type Slot } from '../jantari/AmountGrid';
 import { harafLines, totalOf } from '../jantari/lines';
@@ -22,7 +22,7 @@ const BAHAR_SLOTS = digits('bahar');
 
 /** The Haraf sheet: single digits in the Andar and the Bahar place, sent as one sheet. */
 export default function DelhiHarup({ navigation, route }: StackProps<'DelhiHarup'>) {
-  useLanguage();
+  const t = useT();
   const game = gameOf(route.params?.data);
   const built = useBuiltAfterDelay();
   const andar = useAmounts(10);

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Store } from '../../api/store';
 import type { SettingEntry, SettingRecord } from '../../api/types';
 import type { StackProps } from '../shared/routes';
-import { localisedMessage, t, type TextKey, useLanguage } from '../../text';
+import { localisedMessage, type TextKey, useT } from '../../text';
 import { colors } from '../../widgets/colors';
 import { Header } from '../../widgets/Header';
 
@@ -18,7 +18,7 @@ const CHOICES: readonly { text: TextKey; route: SheetRoute }[] = [
 
 /** The operator's message for the Delhi games and the three kinds of sheet for one game. */
 export default function DelhiPlayOption({ navigation, route }: StackProps<'DelhiPlayOption'>) {
-  useLanguage();
+  const t = useT();
   const data = route.params?.data;
   const [message, setMessage] = useState<SettingEntry | null>(null);
 

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { recordOf, textOf } from '../../api/readers';
-import { localisedName, t, useLanguage } from '../../text';
+import { localisedName, useT } from '../../text';
 import { colors } from '../../widgets/colors';
 import { type DelhiGameTimer, isOpen } from './game';
 
@@ -14,7 +14,7 @@ interface GameRowProps {
 
 /** One game window: name and times, and Play Game while it is open or Timeout once it closed. */
 export const GameRow = memo(function GameRow({ game, onPlay, onClosed }: GameRowProps) {
-  useLanguage();
+  const t = useT();
   const open = isOpen(game.status);
   return (
     <View style={styles.row} testID="game-row">

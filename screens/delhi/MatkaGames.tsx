@@ -4,7 +4,7 @@ import { useNavigation } from '@react-navigation/native';
 
 import { Api } from '../../api/Api';
 import { recordOf } from '../../api/readers';
-import { t, useLanguage } from '../../text';
+import { useT } from '../../text';
 import { colors } from '../../widgets/colors';
 import { Header } from '../../widgets/Header';
 import { dataListOf, useListOnFocus } from '../shared/useWaitedLoad';
@@ -14,7 +14,7 @@ const readGames = () => Api.delhiGamelist();
 
 /** The Delhi games, to choose whose past bets to see; names in English in every language. */
 export default function MatkaGames() {
-  useLanguage();
+  const t = useT();
   const navigation = useNavigation();
   const rows = useListOnFocus(readGames, dataListOf);
   const games = useMemo<DelhiGameTimer[]>(

@@ -6,7 +6,7 @@ import { PostApi } from '../../api/PostApi';
 import { isSet, recordOf, textOf } from '../../api/readers';
 import { useReplies } from '../../api/useReplies';
 import type { StackProps } from '../shared/routes';
-import { t, useLanguage } from '../../text';
+import { useT } from '../../text';
 import { showAlert } from '../../widgets/alert';
 import { Notice } from '../../widgets/Notice';
 import { AmountGrid, type Slot } from '../jantari/AmountGrid';
@@ -31,14 +31,14 @@ const FIELDS: Slot[] = Array.from({ length: 100 }, (_, at) => ({
 
 /** The half-hour Jodi grid, open until a minute before the round's Andar time. */
 export default function Double({ navigation }: StackProps<'Double'>) {
-  useLanguage();
+  const t = useT();
   const call = useReplies();
   const [time, setTime] = useState('');
   const [open, setOpen] = useState(false);
   const built = useBuiltAfterDelay();
   const refuse = useCallback(
     () => showAlert(t('error'), t('spacialCharacter'), [{ text: 'OK' }]),
-    [],
+    [t],
   );
   const { lines, amounts, onChange, clear } = useGridLines('j', refuse);
   const total = useMemo(() => linesTotal(lines), [lines]);

@@ -7,7 +7,7 @@ import { PostApi } from '../../api/PostApi';
 import { isSet, recordOf, textOf } from '../../api/readers';
 import { useReplies } from '../../api/useReplies';
 import type { StackProps } from '../shared/routes';
-import { t, useLanguage } from '../../text';
+import { useT } from '../../text';
 import { showAlert } from '../../widgets/alert';
 import { colors } from '../../widgets/colors';
 import { Theme } from '../../widgets/Theme';
@@ -38,7 +38,7 @@ const ANDAR_REFUSAL = "Please Enter Correct Amount Don't use Special Character";
 
 /** The half-hour Haraf grids: Andar until a minute before Andar time, Bahar until a minute before the end. */
 export default function Harup({ navigation }: StackProps<'Harup'>) {
-  useLanguage();
+  const t = useT();
   const call = useReplies();
   const [time, setTime] = useState('');
   const [andarOpen, setAndarOpen] = useState(false);

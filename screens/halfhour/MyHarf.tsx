@@ -6,7 +6,7 @@ import { isSet, listOf, recordOf, textOf } from '../../api/readers';
 import { Session } from '../../api/session';
 import type { HarfRound, HarfStake } from '../../api/types';
 import type { StackProps } from '../shared/routes';
-import { t, useLanguage } from '../../text';
+import { useT } from '../../text';
 import { colors } from '../../widgets/colors';
 import { Header } from '../../widgets/Header';
 import { useWaitedLoad } from '../shared/useWaitedLoad';
@@ -43,7 +43,7 @@ function Round({ round }: { round: HarfRound }) {
 
 /** The player's stakes on the Harf rounds, round by round, with each round's result. */
 export default function MyHarf(_props: StackProps<'MyHarf'>) {
-  useLanguage();
+  const t = useT();
   const load = useWaitedLoad('Please Wait');
   const [shown, setShown] = useState<Shown>({ kind: 'nothing' });
 

@@ -6,7 +6,7 @@ import { Api } from '../../api/Api';
 import { PostApi } from '../../api/PostApi';
 import { isSet, recordOf, textOf } from '../../api/readers';
 import type { StackProps } from '../shared/routes';
-import { t, useLanguage } from '../../text';
+import { useT } from '../../text';
 import { showAlert } from '../../widgets/alert';
 import { colors } from '../../widgets/colors';
 import { Input } from '../../widgets/Input';
@@ -28,7 +28,7 @@ import { Card } from './sheetParts';
 
 /** The half-hour free-entry sheet: typed numbers whose length says what they stake on. */
 export default function Play({ route }: StackProps<'Play'>) {
-  useLanguage();
+  const t = useT();
   const read = useWatchedRead();
   const game = route.params?.data;
   const [state, setState] = useState<PlayState>(() => firstPlayState(game));

@@ -7,7 +7,7 @@ import { Store } from '../../api/store';
 import type { SettingRecord } from '../../api/types';
 import { useReplies } from '../../api/useReplies';
 import type { StackProps } from '../shared/routes';
-import { localisedMessage, t, useLanguage } from '../../text';
+import { localisedMessage, useT } from '../../text';
 import { colors } from '../../widgets/colors';
 import { Header } from '../../widgets/Header';
 import { watched } from '../shared/reachability';
@@ -17,7 +17,7 @@ import { useHalfHourCountdown } from './useHalfHourCountdown';
 
 /** The half-hour game's play options: Jodi, Harup, and the time to the next result. */
 export default function PlayOption({ navigation }: StackProps<'PlayOption'>) {
-  useLanguage();
+  const t = useT();
   const call = useReplies();
   const [seconds, setSeconds] = useState('');
   const [message, setMessage] = useState<SettingRecord['vellaris_play_message']>();

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 
-import { t, useLanguage } from '../../text';
+import { useLanguage, useT } from '../../text';
 import { own } from '../../text/own';
 import { colors } from '../../widgets/colors';
 import { typeName } from './labels';
@@ -48,6 +48,7 @@ interface LineListProps {
 
 /** The list card of a list sheet: a heading, one row per line with its remove control, the total. */
 export function LineList({ lines, total, numberText, onRemove }: LineListProps) {
+  const t = useT();
   return (
     <View style={styles.card}>
       <View style={[styles.row, styles.heading]}>

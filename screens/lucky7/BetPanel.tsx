@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { Lucky7BetType } from '../../api/types';
-import { t } from '../../text';
+import { useT } from '../../text';
 import { colors } from '../../widgets/colors';
 import { Theme } from '../../widgets/Theme';
 import { StakeField } from './StakeField';
@@ -20,7 +20,6 @@ interface Props {
   onSubmit: () => void;
   lastResult: unknown[] | null;
   onOpenResults: () => void;
-  language: string;
 }
 
 const ROWS: [Lucky7BetType, Lucky7BetType][] = [
@@ -39,8 +38,8 @@ export const BetPanel = memo(function BetPanel({
   onSubmit,
   lastResult,
   onOpenResults,
-  language,
 }: Props) {
+  const t = useT();
   return (
     <ScrollView style={styles.panel} contentContainerStyle={styles.content} nestedScrollEnabled>
       {ROWS.map((row, index) => (
@@ -53,7 +52,6 @@ export const BetPanel = memo(function BetPanel({
               onChange={onChange}
               suspended={!open}
               side={column === 0 ? 'left' : 'right'}
-              language={language}
             />
           ))}
           {index === 0 && (

@@ -11,7 +11,7 @@ import { StatusBar } from 'expo-status-bar';
 
 import { recordOf } from '../../api/readers';
 import type { StackProps } from '../shared/routes';
-import { t, useLanguage } from '../../text';
+import { useT } from '../../text';
 import { colors } from '../../widgets/colors';
 import { useTopInset } from '../../widgets/insets';
 import { Theme } from '../../widgets/Theme';
@@ -24,7 +24,7 @@ import { useLucky7Table } from './useLucky7Table';
 
 /** The Lucky 7 table: stakes on the round, its countdown and the drawn card turning over. */
 export default function Lucky7Table({ navigation }: StackProps<'lucky7'>) {
-  const language = useLanguage();
+  const t = useT();
   const table = useLucky7Table();
   const bets = useBets(table);
   const { state } = table;
@@ -72,7 +72,6 @@ export default function Lucky7Table({ navigation }: StackProps<'lucky7'>) {
               onSubmit={bets.send}
               lastResult={state.lastResult}
               onOpenResults={openResults}
-              language={language}
             />
           </View>
         </View>

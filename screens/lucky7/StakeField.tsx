@@ -4,7 +4,7 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import Ionicons from '@expo/vector-icons/Ionicons';
 
 import type { Lucky7BetType } from '../../api/types';
-import { t } from '../../text';
+import { useT } from '../../text';
 import { colors } from '../../widgets/colors';
 import { TABLE_INK } from '../../images/cards/palette';
 import { SuitSymbol } from '../../images/cards/suits';
@@ -70,8 +70,6 @@ interface Props {
   suspended: boolean;
   /** Which way "SUSPENDED" leans: towards the outer edge of the panel. */
   side: 'left' | 'right';
-  /** The selected language, so that the label and the placeholder follow a change of it. */
-  language: string;
 }
 
 /** One of the six stakes: its label, its amount and, while betting is closed, the cover. */
@@ -82,6 +80,7 @@ export const StakeField = memo(function StakeField({
   suspended,
   side,
 }: Props) {
+  const t = useT();
   const look = LOOKS[type];
   // A refused change leaves the value as it was; drawing again puts the field's text back too.
   const [, redraw] = useReducer((n: number) => n + 1, 0);

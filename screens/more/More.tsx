@@ -12,7 +12,7 @@ import type { HomeTabProps } from '../shared/routes';
 import { useChoiceSheet } from '../../platform/actionSheet';
 import { isOpenableUrl, openUrl } from '../../platform/openUrl';
 import { shareText } from '../../platform/share';
-import { activeTable, applyLanguage, en, t, type TextKey, useLanguage } from '../../text';
+import { activeTable, applyLanguage, en, type TextKey, useT } from '../../text';
 import { own, type OwnText } from '../../text/own';
 import { showAlert } from '../../widgets/alert';
 import { colors } from '../../widgets/colors';
@@ -73,7 +73,7 @@ const ENTRIES: {
 
 /** The third home tab: who is logged in, and the player's account functions. */
 export default function More({ navigation }: HomeTabProps<'More'>) {
-  useLanguage();
+  const t = useT();
   // The stack's routes, which the tabs hand on to the stack around them.
   const stack = useNavigation();
   const [state, setState] = useState<MoreState>(initialMoreState);

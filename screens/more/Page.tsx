@@ -4,14 +4,14 @@ import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native'
 import { Api } from '../../api/Api';
 import { recordOf } from '../../api/readers';
 import { HtmlView } from '../../platform/webView';
-import { t, useLanguage } from '../../text';
+import { useT } from '../../text';
 import { colors } from '../../widgets/colors';
 import { Header } from '../../widgets/Header';
 import { useWatchedRead } from '../shared/reachability';
 
 /** The operator's terms and conditions, an HTML page drawn without its scripts. */
 export default function Page() {
-  useLanguage();
+  const t = useT();
   const read = useWatchedRead();
   const { width, height } = useWindowDimensions();
   const [html, setHtml] = useState<string | null>(null);

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Api } from '../../api/Api';
 import { recordOf, textOf } from '../../api/readers';
 import type { MeRecord } from '../../api/types';
-import { t, type TextKey, useLanguage } from '../../text';
+import { type TextKey, useT } from '../../text';
 import { colors } from '../../widgets/colors';
 import { FormScreen } from '../shared/FormScreen';
 import { useWatchedRead } from '../shared/reachability';
@@ -20,7 +20,7 @@ const ROWS: { label: TextKey; value: (data: MeRecord) => string }[] = [
 
 /** The player's account as the server knows it. */
 export default function Profile() {
-  useLanguage();
+  const t = useT();
   const read = useWatchedRead();
   const [data, setData] = useState<MeRecord | null>(null);
 

@@ -11,7 +11,7 @@ import {
   View,
 } from 'react-native';
 
-import { t, useLanguage } from '../../text';
+import { useT } from '../../text';
 import { colors } from '../../widgets/colors';
 import { Header, type HeaderProps } from '../../widgets/Header';
 import { useBottomInset } from '../../widgets/insets';
@@ -86,7 +86,7 @@ export function SheetScreen({
 }
 
 const SheetTotal = memo(function SheetTotal({ total }: { total: string | number }) {
-  useLanguage();
+  const t = useT();
   return (
     <View style={styles.total}>
       <Text style={styles.totalFigure} testID="sheet-total">
@@ -109,7 +109,7 @@ export const SubmitButton = memo(function SubmitButton({
   disabled,
   onPress,
 }: SubmitButtonProps) {
-  useLanguage();
+  const t = useT();
   return (
     <Pressable
       style={({ pressed }) => [

@@ -6,7 +6,7 @@ import { Session } from '../../api/session';
 import type { SessionRecord } from '../../api/types';
 import { useReplies } from '../../api/useReplies';
 import type { StackProps } from '../shared/routes';
-import { t, useLanguage } from '../../text';
+import { useT } from '../../text';
 import { own } from '../../text/own';
 import { showAlert } from '../../widgets/alert';
 import { Notice } from '../../widgets/Notice';
@@ -22,7 +22,7 @@ import { SETTINGS_MISSING, UPI_APP_UNAVAILABLE } from './walletTexts';
 
 /** Adding money to the wallet over UPI: a QR code to pay, or a request handed to a UPI app. */
 export default function AddMoney({ navigation }: StackProps<'AddMoney'>) {
-  useLanguage();
+  const t = useT();
   const call = useReplies();
   const { balance, reload } = useBalance();
   const { setting, payee, retry } = useWalletSettings();

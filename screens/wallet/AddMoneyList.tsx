@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Api } from '../../api/Api';
 import type { StatementTabProps } from '../shared/routes';
-import { t, useLanguage } from '../../text';
+import { useT } from '../../text';
 import { colors } from '../../widgets/colors';
 import { Header } from '../../widgets/Header';
 import { useListOnFocus } from '../shared/useWaitedLoad';
@@ -26,7 +26,7 @@ const renderRow = ({ item }: { item: AddMoneyRow }) => <Row row={item} />;
 
 /** Money added and taken out, with how it was paid and whether it is still being processed. */
 export default function AddMoneyList(_props: StatementTabProps<'AddMoneyList'>) {
-  useLanguage();
+  const t = useT();
   const entries = useListOnFocus(readDeposits, movementsOf);
   const rows = useMemo(() => entries?.map(addMoneyRow), [entries]);
 

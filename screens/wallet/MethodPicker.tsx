@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Picker } from '@react-native-picker/picker';
 
 import { listOf, recordOf, textOf } from '../../api/readers';
-import { t, useLanguage } from '../../text';
+import { useT } from '../../text';
 import { colors } from '../../widgets/colors';
 
 const valueOf = (id: unknown) => (id === null || id === undefined ? '' : textOf(id) || String(id));
@@ -21,7 +21,7 @@ export const MethodPicker = memo(function MethodPicker({
   selected: unknown;
   onSelect: (id: unknown) => void;
 }) {
-  useLanguage();
+  const t = useT();
   const list = listOf(methods).map((method) => recordOf(method) ?? {});
   return (
     <View style={styles.box}>

@@ -1,6 +1,6 @@
 import { memo } from 'react';
 
-import { t, useLanguage } from '../../text';
+import { useT } from '../../text';
 import type { TextKey } from '../../text/en';
 import { Input } from '../../widgets/Input';
 import { FieldLabel } from './formParts';
@@ -34,7 +34,7 @@ export const PayeeFields = memo(function PayeeFields({
   state: WithdrawState;
   onChange: (member: PayeeMember, text: string) => void;
 }) {
-  useLanguage();
+  const t = useT();
   return (
     <>
       {FIELDS[payeeKind(state.method_id)].map(({ member, label, numeric, maxLength }) => (

@@ -2,7 +2,7 @@ import { memo, useMemo } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { Api } from '../../api/Api';
-import { t, useLanguage } from '../../text';
+import { useT } from '../../text';
 import { colors } from '../../widgets/colors';
 import { Header } from '../../widgets/Header';
 import { useBottomInset } from '../../widgets/insets';
@@ -39,7 +39,7 @@ const keyOf = (item: PlayHistoryItem) => item.key;
  * own elsewhere, where it behaves the same.
  */
 export default function PlayHistory() {
-  useLanguage();
+  const t = useT();
   const bottomInset = useBottomInset();
   const rounds = useListOnFocus(readRounds, dataListOf);
   const items = useMemo(() => (rounds ? playHistoryItems(rounds) : undefined), [rounds]);

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { FlatList, type ListRenderItem, StyleSheet, Text, View } from 'react-native';
 
-import { t } from '../../text';
+import { useT } from '../../text';
 import { colors } from '../../widgets/colors';
 import { useBottomInset } from '../../widgets/insets';
 import type { Tone } from './statement';
@@ -17,6 +17,7 @@ function Separator() {
 }
 
 function NoTransection() {
+  const t = useT();
   return (
     <Text style={styles.empty} testID="no-transection">
       {t('no_transection')}

@@ -2,7 +2,7 @@ import { memo, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Api } from '../../api/Api';
-import { t, useLanguage } from '../../text';
+import { useT } from '../../text';
 import { colors } from '../../widgets/colors';
 import { Header } from '../../widgets/Header';
 import { useListOnFocus } from '../shared/useWaitedLoad';
@@ -24,6 +24,7 @@ const Row = memo(function Row({ row }: { row: WinRow }) {
 const renderRow = ({ item }: { item: WinRow }) => <Row row={item} />;
 
 function Heading() {
+  const t = useT();
   return (
     <View style={[rowStyles.row, styles.heading]} testID="win-heading">
       <Text style={[styles.headingText, styles.wide]}>{t('description')}</Text>
@@ -35,7 +36,7 @@ function Heading() {
 
 /** Winnings credited to the wallet, from the Delhi games and Vellaris. A route of its own too. */
 export default function Win() {
-  useLanguage();
+  const t = useT();
   const entries = useListOnFocus(readWins, movementsOf);
   const rows = useMemo(() => entries?.map(winRow), [entries]);
 

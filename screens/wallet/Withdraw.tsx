@@ -5,7 +5,7 @@ import { Api } from '../../api/Api';
 import { PostApi } from '../../api/PostApi';
 import { isSet, recordOf, textOf } from '../../api/readers';
 import type { StackProps } from '../shared/routes';
-import { t, useLanguage } from '../../text';
+import { useT } from '../../text';
 import { showAlert } from '../../widgets/alert';
 import { Notice } from '../../widgets/Notice';
 import { FormScreen } from '../shared/FormScreen';
@@ -29,7 +29,7 @@ import {
 
 /** A request to pay money out of the wallet to a bank account, a UPI ID or a mobile wallet. */
 export default function Withdraw({ navigation }: StackProps<'Withdraw'>) {
-  useLanguage();
+  const t = useT();
   const read = useWatchedRead();
   const { height } = useWindowDimensions();
   const { balance, reload } = useBalance();

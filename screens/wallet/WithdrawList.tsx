@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Api } from '../../api/Api';
 import type { StatementTabProps } from '../shared/routes';
-import { t, useLanguage } from '../../text';
+import { useT } from '../../text';
 import { colors } from '../../widgets/colors';
 import { Header } from '../../widgets/Header';
 import { useListOnFocus } from '../shared/useWaitedLoad';
@@ -35,7 +35,7 @@ const Row = memo(function Row({ line, onOpen }: { line: Line; onOpen: (entry: un
 
 /** Withdrawal requests with their progress; a tap shows the payee details that were given. */
 export default function WithdrawList(_props: StatementTabProps<'WithdrawList'>) {
-  useLanguage();
+  const t = useT();
   const entries = useListOnFocus(readWithdrawals, movementsOf);
   const lines = useMemo(
     () => entries?.map((entry): Line => ({ row: withdrawRow(entry), entry })),

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
@@ -14,6 +15,7 @@ import {
   subscribe,
   t,
   useLanguage,
+  useT,
   type LocalisedMessageRecord,
   type LocalisedNameRecord,
   type TextTable,
@@ -177,6 +179,23 @@ const messageRecord: LocalisedMessageRecord = {
   message_hi: 'अभी खेलें',
   message_pu: 'ਹੁਣੇ ਖੇਡੋ',
 };
+
+describe('useT', () => {
+  // A memoised text under a parent that never draws again: only its own subscription redraws it.
+  const MemoTitle = memo(function MemoTitle() {
+    const t = useT();
+    return <Text testID="memo-title">{t('Login')}</Text>;
+  });
+
+  it('redraws a memoised component that its parent does not', () => {
+    applyLanguage('en');
+    render(<MemoTitle />);
+    expect(screen.getByTestId('memo-title')).toHaveTextContent('Login');
+
+    act(() => applyLanguage('hi'));
+    expect(screen.getByTestId('memo-title')).toHaveTextContent('लॉगिन');
+  });
+});
 
 describe('localisedName and localisedMessage', () => {
   it.each([
