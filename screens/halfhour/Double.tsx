@@ -21,7 +21,7 @@ import { useBuiltAfterDelay } from '../jantari/useBuiltAfterDelay';
 import { roundTimes } from './countdown';
 import { Card, NextResult, WaitCard } from './sheetParts';
 import { useGridLines } from './useGridLines';
-import { useHalfHourCountdown } from './useHalfHourCountdown';
+import { type HalfHourCountdown, useHalfHourCountdown } from './useHalfHourCountdown';
 
 const FIELDS: Slot[] = Array.from({ length: 100 }, (_, at) => ({
   slot: at + 1,
@@ -43,19 +43,10 @@ export default function Double({ navigation }: StackProps<'Double'>) {
   const { lines, amounts, onChange, clear } = useGridLines('j', refuse);
   const total = useMemo(() => linesTotal(lines), [lines]);
 
-  const countdown = useHalfHourCountdown({
-    onTick: ({ readings: [andar] }) => {
-      if (!andar) return;
-      setTime(andar.text);
-      setOpen(andar.bettingOpen);
-    },
-    // Called long after this render, when `readRound` below is long defined.
-    onNextRound: () => readRound(),
-  });
   // The round the grid stakes on, which tells a bet sent again from one placed anew.
   const round = useRef<unknown>(undefined);
   const readRound = useCallback(
-    () =>
+    (countdown: HalfHourCountdown) =>
       call(
         watched(Api.gamelist()),
         (reply) => {
@@ -67,13 +58,21 @@ export default function Double({ navigation }: StackProps<'Double'>) {
         },
         countdown.retryLater,
       ),
-    [call, countdown],
+    [call],
   );
+  const countdown = useHalfHourCountdown({
+    onTick: ({ readings: [andar] }) => {
+      if (!andar) return;
+      setTime(andar.text);
+      setOpen(andar.bettingOpen);
+    },
+    onNextRound: readRound,
+  });
   useEffect(() => {
-    readRound();
-  }, [readRound]);
+    readRound(countdown);
+  }, [readRound, countdown]);
 
-  const { submit, busy } = useSubmit({ dismissible: false, recheck: readRound });
+  const { submit, busy } = useSubmit({ dismissible: false, recheck: () => readRound(countdown) });
   const onSubmit = () => {
     if (!(total > 0)) {
       Notice.show(t('please_enter_correct'));

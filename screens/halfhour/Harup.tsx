@@ -22,7 +22,7 @@ import { useBuiltAfterDelay } from '../jantari/useBuiltAfterDelay';
 import { harafView, roundTimes } from './countdown';
 import { Card, NextResult, sheetStyles, WaitCard } from './sheetParts';
 import { useGridLines } from './useGridLines';
-import { useHalfHourCountdown } from './useHalfHourCountdown';
+import { type HalfHourCountdown, useHalfHourCountdown } from './useHalfHourCountdown';
 
 const digitFields = (prefix: string): Slot[] =>
   Array.from({ length: 10 }, (_, digit) => ({
@@ -55,20 +55,10 @@ export default function Harup({ navigation }: StackProps<'Harup'>) {
     [andar.lines, bahar.lines],
   );
 
-  const countdown = useHalfHourCountdown({
-    onTick: (tick) => {
-      const view = harafView(tick);
-      if (view.text !== undefined) setTime(view.text);
-      if (view.andarOpen !== undefined) setAndarOpen(view.andarOpen);
-      if (view.baharOpen !== undefined) setBaharOpen(view.baharOpen);
-    },
-    // Called long after this render, when `readRound` below is long defined.
-    onNextRound: () => readRound(),
-  });
   // The round the grid stakes on, which tells a bet sent again from one placed anew.
   const round = useRef<unknown>(undefined);
   const readRound = useCallback(
-    () =>
+    (countdown: HalfHourCountdown) =>
       call(
         watched(Api.gamelist()),
         (reply) => {
@@ -78,8 +68,17 @@ export default function Harup({ navigation }: StackProps<'Harup'>) {
         },
         countdown.retryLater,
       ),
-    [call, countdown],
+    [call],
   );
+  const countdown = useHalfHourCountdown({
+    onTick: (tick) => {
+      const view = harafView(tick);
+      if (view.text !== undefined) setTime(view.text);
+      if (view.andarOpen !== undefined) setAndarOpen(view.andarOpen);
+      if (view.baharOpen !== undefined) setBaharOpen(view.baharOpen);
+    },
+    onNextRound: readRound,
+  });
 
   const readWallet = useWatchedRead();
   const wallet = useCallback(
@@ -98,7 +97,7 @@ export default function Harup({ navigation }: StackProps<'Harup'>) {
   const { clear: clearBahar } = bahar;
   useFocusEffect(
     useCallback(() => {
-      readRound();
+      readRound(countdown);
       setFocusCount((count) => count + 1);
       clearAndar();
       clearBahar();
@@ -112,18 +111,18 @@ export default function Harup({ navigation }: StackProps<'Harup'>) {
       const previous = appState.current;
       appState.current = next;
       if (next === 'active' && (previous === 'background' || previous === 'inactive')) {
-        readRound();
+        readRound(countdown);
         wallet();
       }
     });
     return () => subscription.remove();
-  }, [readRound, wallet]);
+  }, [readRound, countdown, wallet]);
 
   const { submit } = useSubmit({
     dismissible: true,
     recheck: () => {
       wallet();
-      readRound();
+      readRound(countdown);
     },
   });
   const onSubmit = () => {

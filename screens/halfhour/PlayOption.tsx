@@ -13,7 +13,7 @@ import { Header } from '../../widgets/Header';
 import { watched } from '../shared/reachability';
 import { ChoiceRow } from './ChoiceRow';
 import { roundTimes } from './countdown';
-import { useHalfHourCountdown } from './useHalfHourCountdown';
+import { type HalfHourCountdown, useHalfHourCountdown } from './useHalfHourCountdown';
 
 /** The half-hour game's play options: Jodi, Harup, and the time to the next result. */
 export default function PlayOption({ navigation }: StackProps<'PlayOption'>) {
@@ -22,15 +22,8 @@ export default function PlayOption({ navigation }: StackProps<'PlayOption'>) {
   const [seconds, setSeconds] = useState('');
   const [message, setMessage] = useState<SettingRecord['vellaris_play_message']>();
 
-  const countdown = useHalfHourCountdown({
-    onTick: ({ readings: [reading] }) => {
-      if (reading) setSeconds(reading.text);
-    },
-    // Called long after this render, when `readRound` below is long defined.
-    onNextRound: () => readRound(),
-  });
   const readRound = useCallback(
-    () =>
+    (countdown: HalfHourCountdown) =>
       call(
         watched(Api.gamelist()),
         (reply) => {
@@ -39,12 +32,18 @@ export default function PlayOption({ navigation }: StackProps<'PlayOption'>) {
         },
         countdown.retryLater,
       ),
-    [call, countdown],
+    [call],
   );
+  const countdown = useHalfHourCountdown({
+    onTick: ({ readings: [reading] }) => {
+      if (reading) setSeconds(reading.text);
+    },
+    onNextRound: readRound,
+  });
 
   useFocusEffect(
     useCallback(() => {
-      readRound();
+      readRound(countdown);
       let live = true;
       void Store.getRecord<SettingRecord>('setting').then((setting) => {
         if (live) setMessage(setting?.vellaris_play_message);

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 
 import { useLatest } from '../../platform/useLatest';
 import { reachability } from '../shared/reachability';
@@ -7,8 +7,8 @@ import { type CountdownTick, halfHourTick, NEXT_ROUND_MS } from './countdown';
 
 export interface HalfHourCountdownHandlers {
   onTick: (tick: CountdownTick) => void;
-  /** Three seconds after a countdown reached zero: read the round times again. */
-  onNextRound: () => void;
+  /** Three seconds after a countdown reached zero: read the round times again, onto this count. */
+  onNextRound: (countdown: HalfHourCountdown) => void;
 }
 
 export interface HalfHourCountdown {
@@ -32,6 +32,8 @@ export function useHalfHourCountdown(handlers: HalfHourCountdownHandlers): HalfH
   // Which targets have shown time left since the count began.
   const counting = useRef<boolean[]>([]);
   const nextRound = useRef<ReturnType<typeof setTimeout> | null>(null);
+  // The count this hook hands out, so that the read of the next round can start it again.
+  const self = useRef<HalfHourCountdown | null>(null);
 
   const cancelNextRound = useCallback(() => {
     if (nextRound.current !== null) clearTimeout(nextRound.current);
@@ -43,7 +45,7 @@ export function useHalfHourCountdown(handlers: HalfHourCountdownHandlers): HalfH
       cancelNextRound();
       nextRound.current = setTimeout(() => {
         nextRound.current = null;
-        latest.current.onNextRound();
+        if (self.current) latest.current.onNextRound(self.current);
       }, ms);
     },
     [cancelNextRound, latest],
@@ -82,5 +84,9 @@ export function useHalfHourCountdown(handlers: HalfHourCountdownHandlers): HalfH
 
   useEffect(() => cancelNextRound, [cancelNextRound]);
 
-  return useMemo(() => ({ start, stop, retryLater }), [start, stop, retryLater]);
+  const handedOut = useMemo(() => ({ start, stop, retryLater }), [start, stop, retryLater]);
+  useLayoutEffect(() => {
+    self.current = handedOut;
+  }, [handedOut]);
+  return handedOut;
 }

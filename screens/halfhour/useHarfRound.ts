@@ -23,7 +23,7 @@ import {
   withHarfStake,
   withoutStakes,
 } from './harfState';
-import { useHalfHourCountdown } from './useHalfHourCountdown';
+import { type HalfHourCountdown, useHalfHourCountdown } from './useHalfHourCountdown';
 
 /** Coming back to the front is the one change of the app's state that leaves the tick alone. */
 function backInFront(previous: string, next: AppStateStatus): boolean {
@@ -68,6 +68,31 @@ export function useHarfRound() {
     [readLastResults, update],
   );
 
+  const readRound = useCallback(
+    (countdown: HalfHourCountdown) => {
+      readingRound.current = true;
+      update((s) => ({ ...s, timeData: null }));
+      call(
+        watched(Api.time()),
+        (reply) => {
+          readingRound.current = false;
+          update((s) => ({ ...s, refreshing: false }));
+          const round = roundOf(reply);
+          if (!round) return;
+          readLast();
+          update((s) => ({ ...s, timeData: round }));
+          countdown.start([round.end]);
+        },
+        () => {
+          readingRound.current = false;
+          update((s) => ({ ...s, refreshing: false }));
+          countdown.retryLater();
+        },
+      );
+    },
+    [call, update, readLast],
+  );
+
   const countdown = useHalfHourCountdown({
     onTick: ({ readings: [reading], stop }) => {
       if (!reading) return;
@@ -86,31 +111,8 @@ export function useHarfRound() {
         sounds.tick.setVolume(0);
       }
     },
-    // Called long after this render, when `readRound` below is long defined.
-    onNextRound: () => readRound(),
+    onNextRound: readRound,
   });
-
-  const readRound = useCallback(() => {
-    readingRound.current = true;
-    update((s) => ({ ...s, timeData: null }));
-    call(
-      watched(Api.time()),
-      (reply) => {
-        readingRound.current = false;
-        update((s) => ({ ...s, refreshing: false }));
-        const round = roundOf(reply);
-        if (!round) return;
-        readLast();
-        update((s) => ({ ...s, timeData: round }));
-        countdown.start([round.end]);
-      },
-      () => {
-        readingRound.current = false;
-        update((s) => ({ ...s, refreshing: false }));
-        countdown.retryLater();
-      },
-    );
-  }, [call, update, readLast, countdown]);
 
   const readWallet = useWatchedRead();
   const wallet = useCallback(
@@ -129,7 +131,7 @@ export function useHarfRound() {
   }, [update]);
 
   useEffect(() => {
-    readRound();
+    readRound(countdown);
     readLast();
     // Only when the screen is created; focus and the countdown read them again after that.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -139,7 +141,7 @@ export function useHarfRound() {
     useCallback(() => {
       inView.current = true;
       readSound();
-      if (!latest.current.countDownSec && !readingRound.current) readRound();
+      if (!latest.current.countDownSec && !readingRound.current) readRound(countdown);
       sounds.tick.setVolume(1);
       wallet();
       update(withoutStakes);
@@ -149,7 +151,7 @@ export function useHarfRound() {
         release();
         silenceTick();
       };
-    }, [readSound, readRound, sounds, wallet, update, silenceTick]),
+    }, [readSound, readRound, countdown, sounds, wallet, update, silenceTick]),
   );
 
   useEffect(() => {
@@ -164,7 +166,7 @@ export function useHarfRound() {
   const pull = useCallback(() => {
     countdown.stop();
     update((s) => ({ ...s, refreshing: true }));
-    readRound();
+    readRound(countdown);
     readLast();
   }, [countdown, update, readRound, readLast]);
 
