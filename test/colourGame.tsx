@@ -10,7 +10,7 @@ import ColorGame from '../screens/colour/ColorGame';
 import { reachability } from '../screens/shared/reachability';
 import { OverlayHost } from '../widgets/OverlayHost';
 import { json, on, requests, withFakeServer, type RecordedRequest } from './fakeServer';
-import { freshPhone } from './phone';
+import { freshPhone, PLAYER } from './phone';
 import { settle } from './settle';
 
 export { pass, settle } from './settle';
@@ -18,7 +18,6 @@ export { pass, settle } from './settle';
 // Shared by the colour screen tests: a stand-in of the home tabs and answers for each read.
 
 export const START = new Date(2025, 5, 14, 9, 30, 0, 0).getTime();
-export const USER = { api_token: 'tok', id: 15, name: 'Asha', mobile: '9876543210' };
 export const GAMES = [
   { id: 1, game_name: 'Aurora' },
   { id: 2, game_name: 'Prism' },
@@ -141,7 +140,7 @@ function HomeTabs() {
 
 /** The colour game as the first home tab, with a stored session, ready after its first loads. */
 export async function renderGame() {
-  await Store.setRecord('user', USER);
+  await Store.setRecord('user', PLAYER);
   render(
     <>
       <NavigationContainer>

@@ -2,6 +2,8 @@ import { ToastAndroid } from 'react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
+import { Store } from '../api/store';
+import type { SessionRecord } from '../api/types';
 import { reachability } from '../screens/shared/reachability';
 import { submissionKeys } from '../screens/shared/submitKey';
 import { applyLanguage } from '../text';
@@ -25,6 +27,15 @@ export async function freshPhone(): Promise<void> {
     notice: null,
   }));
   jest.mocked(ToastAndroid.show).mockClear();
+}
+
+/** The player the screen tests sign in: the record a login stores. */
+export const PLAYER = { api_token: 'tok', id: 15, name: 'Asha', mobile: '9876543210' };
+
+/** A fresh phone on which `player` has signed in. */
+export async function signedInPhone(player: SessionRecord = PLAYER): Promise<void> {
+  await freshPhone();
+  await Store.setRecord('user', player);
 }
 
 /** The texts of the phone's toasts since the last fresh phone, in order. */

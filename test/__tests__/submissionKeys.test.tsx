@@ -15,14 +15,13 @@ import Double from '../../screens/halfhour/Double';
 import Harf from '../../screens/halfhour/Harf';
 import Harup from '../../screens/halfhour/Harup';
 import Play from '../../screens/halfhour/Play';
-import { reachability } from '../../screens/shared/reachability';
 import { OUTCOME_UNKNOWN } from '../../screens/shared/submitTexts';
 import AddMoneyPaytm from '../../screens/wallet/AddMoneyPaytm';
 import Withdraw from '../../screens/wallet/Withdraw';
 import { alerts } from '../alerts';
 import { fail, json, on, requests, withFakeServer, type RecordedRequest } from '../fakeServer';
 import { homeTabs, Stub } from '../homeTabs';
-import { freshPhone } from '../phone';
+import { signedInPhone } from '../phone';
 import { navigation, renderRoutes } from '../routes';
 import { pass, settle } from '../settle';
 
@@ -37,7 +36,6 @@ jest.mock('../../platform/keepAwake', () => ({ keepAwake: jest.fn(() => jest.fn(
 
 withFakeServer();
 
-const USER = { api_token: 'tok', id: 15, name: 'Asha', mobile: '9876543210' };
 const NOW = new Date(2025, 5, 14, 10, 0, 0, 0).getTime();
 const HALF_HOUR_GAME = { id: 12, name: { name: 'Vellaris' } };
 const SETTING = {
@@ -300,9 +298,7 @@ async function leave() {
 
 beforeEach(async () => {
   jest.useFakeTimers({ now: NOW });
-  await freshPhone();
-  reachability.reset();
-  await Store.setRecord('user', USER);
+  await signedInPhone();
   await Store.setRecord('setting', SETTING);
   jest.spyOn(Alert, 'alert').mockImplementation(() => {});
 });

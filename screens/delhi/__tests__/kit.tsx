@@ -1,11 +1,10 @@
 import { Alert } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { Store } from '../../../api/store';
 import type { GameData } from '../../shared/routes';
 import { withFakeServer } from '../../../test/fakeServer';
 import { homeTabs, Stub } from '../../../test/homeTabs';
-import { freshPhone, waitDrawn } from '../../../test/phone';
+import { signedInPhone, waitDrawn } from '../../../test/phone';
 import { navigation, renderRoutes } from '../../../test/routes';
 import { settle } from '../../../test/settle';
 import DelhiCrossing from '../DelhiCrossing';
@@ -18,8 +17,6 @@ import MatkaHistory from '../MatkaHistory';
 import OpenGame from '../OpenGame';
 
 // The Delhi screens inside a stand-in of the route table, with the overlay host and a fake clock.
-
-export const USER = { api_token: 'tok', id: 15, name: 'Asha', mobile: '9876543210' };
 
 export const GAME: GameData = {
   id: 4,
@@ -79,8 +76,7 @@ export function withDelhiScreens() {
   withFakeServer();
   beforeEach(async () => {
     jest.useFakeTimers();
-    await freshPhone();
-    await Store.setRecord('user', USER);
+    await signedInPhone();
     jest.spyOn(Alert, 'alert').mockImplementation(() => {});
   });
   afterEach(() => {

@@ -1,16 +1,14 @@
 import { act, cleanup, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
-import { Store } from '../../../api/store';
 import type { GameData } from '../../shared/routes';
 import { drawnService, malformed, runs, serveDrawn } from '../../../test/arbitraryReplies';
 import { fail, json, never, on, reset, text, type Answer } from '../../../test/fakeServer';
-import { freshPhone } from '../../../test/phone';
+import { signedInPhone } from '../../../test/phone';
 import { expectClean, watchFaults } from '../../../test/screenFaults';
 import { GRID_DELAY_MS } from '../../jantari/useBuiltAfterDelay';
 import {
   GAME,
-  USER,
   alerts,
   currentRoute,
   navigation,
@@ -111,8 +109,7 @@ describe.each(routes)('$route', (route) => {
         malformed(GAME),
         async (drawn, data) => {
           reset();
-          await freshPhone();
-          await Store.setRecord('user', USER);
+          await signedInPhone();
           serveDrawn(drawn);
           const watch = watchFaults();
           try {

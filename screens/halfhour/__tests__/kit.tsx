@@ -1,13 +1,11 @@
 import { Alert } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { Store } from '../../../api/store';
 import { requests, withFakeServer } from '../../../test/fakeServer';
 import { homeTabs, Stub } from '../../../test/homeTabs';
-import { freshPhone } from '../../../test/phone';
+import { signedInPhone } from '../../../test/phone';
 import { navigation, renderRoutes } from '../../../test/routes';
 import { settle } from '../../../test/settle';
-import { reachability } from '../../shared/reachability';
 import Double from '../Double';
 import GameOption from '../GameOption';
 import Harf from '../Harf';
@@ -20,7 +18,6 @@ import PlayOption from '../PlayOption';
 // clock standing at NOW.
 
 export const NOW = new Date(2025, 5, 14, 10, 0, 0, 0).getTime();
-export const USER = { api_token: 'tok', id: 15, name: 'Asha', mobile: '9876543210' };
 
 const HomeTabs = homeTabs({ Home: Stub, GameList: Stub, More: Stub });
 
@@ -58,9 +55,7 @@ export function withHalfHourScreens() {
   withFakeServer();
   beforeEach(async () => {
     jest.useFakeTimers({ now: NOW });
-    await freshPhone();
-    reachability.reset();
-    await Store.setRecord('user', USER);
+    await signedInPhone();
     jest.spyOn(Alert, 'alert').mockImplementation(() => {});
   });
   afterEach(() => {
