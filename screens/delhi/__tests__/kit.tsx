@@ -70,6 +70,7 @@ export { alerts, answerAlert } from '../../../test/alerts';
 export { navigation } from '../../../test/routes';
 export { notices, waitShown } from '../../../test/phone';
 export { pass, settle } from '../../../test/settle';
+export { type } from '../../../test/type';
 
 /** A fresh phone with the player signed in, English, and no overlay left from another test. */
 export function withDelhiScreens() {
@@ -90,10 +91,6 @@ export const currentRoute = () => navigation.getCurrentRoute()?.name;
 export const waitDismissible = () => waitDrawn().dismissible;
 
 export { lastBody, posts } from '../../../test/fakeServer';
-
-export function type(testID: string, text: string) {
-  fireEvent.changeText(screen.getByTestId(testID), text);
-}
 
 export async function press(testID: string, index = 0) {
   fireEvent.press(screen.getAllByTestId(testID)[index]);

@@ -55,20 +55,20 @@ const lines = () => screen.queryAllByTestId('line-row').length;
 const sheets: Sheet[] = [
   {
     route: { route: 'DelhiDouble' },
-    fill: async () => type('jodi-07', '50'),
+    fill: async () => await type('jodi-07', '50'),
     entered: () => valueOf('jodi-07'),
   },
   {
     route: { route: 'DelhiHarup' },
-    fill: async () => type('andar-3', '20'),
+    fill: async () => await type('andar-3', '20'),
     entered: () => valueOf('andar-3'),
   },
   {
     route: { route: 'DelhiCrossing' },
     fill: async () => {
-      type('crossing-first', '12');
-      type('crossing-second', '3');
-      type('crossing-amount', '10');
+      await type('crossing-first', '12');
+      await type('crossing-second', '3');
+      await type('crossing-amount', '10');
       await press('entry-add');
     },
     entered: lines,
@@ -76,8 +76,8 @@ const sheets: Sheet[] = [
   {
     route: { route: 'OpenGame' },
     fill: async () => {
-      type('open-number', '5');
-      type('open-amount', '10');
+      await type('open-number', '5');
+      await type('open-amount', '10');
       await press('entry-add');
     },
     entered: lines,
@@ -191,7 +191,7 @@ it('a sheet whose answer never came keeps its key even after the player backs ou
   on('POST /delhi/matka/jantari', never());
   await open({ route: 'DelhiDouble' });
   await pass(GRID_DELAY_MS);
-  type('jodi-07', '50');
+  await type('jodi-07', '50');
   await press('sheet-submit');
   await pass(32_000);
 
@@ -202,10 +202,10 @@ it('a sheet whose answer never came keeps its key even after the player backs ou
   act(() => navigation.navigate('DelhiDouble', { data: GAME }));
   await pass(GRID_DELAY_MS);
   expect(screen.getByTestId('jodi-07').props.value).toBe('');
-  type('jodi-07', '50');
+  await type('jodi-07', '50');
   await press('sheet-submit');
   await pass(32_000);
-  type('jodi-07', '60');
+  await type('jodi-07', '60');
   await press('sheet-submit');
 
   const [first, reopened, changed] = posts().map((p) => p.headers['Idempotency-Key']);

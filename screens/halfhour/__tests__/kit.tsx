@@ -49,6 +49,7 @@ export { navigation } from '../../../test/routes';
 export { lastBody, posts } from '../../../test/fakeServer';
 export { notices, waitShown } from '../../../test/phone';
 export { pass, settle } from '../../../test/settle';
+export { type } from '../../../test/type';
 
 /** A fresh phone at NOW with the player signed in, English, and no overlay from another test. */
 export function withHalfHourScreens() {
@@ -80,11 +81,6 @@ export const currentRoute = () => navigation.getCurrentRoute()?.name;
 
 export const asked = (path: string, method = 'GET') =>
   requests().filter((r) => r.method === method && r.path === path);
-
-export async function type(testID: string, text: string) {
-  fireEvent.changeText(screen.getByTestId(testID), text);
-  await settle();
-}
 
 export async function press(testID: string) {
   fireEvent.press(screen.getByTestId(testID));
