@@ -4,7 +4,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
 import { heldBack, json, on, requests, withFakeServer } from '../../test/fakeServer';
-import { resultsPage, roundAhead } from '../../test/colourGame';
+import { resultsPage, roundAhead } from '../../screens/colour/__tests__/colourGame';
 import { freshPhone, PLAYER } from '../../test/phone';
 import { reachability } from '../../screens/shared/reachability';
 import RootStack from '../RootStack';

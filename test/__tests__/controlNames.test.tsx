@@ -10,7 +10,7 @@ import { ChoiceSheetProvider } from '../../platform/actionSheet';
 import { OverlayHost } from '../../widgets/OverlayHost';
 import { colors } from '../../widgets/colors';
 import { overlayStore } from '../../widgets/overlayStore';
-import { openService } from '../colourGame';
+import { openService } from '../../screens/colour/__tests__/colourGame';
 import { json, on, withFakeServer } from '../fakeServer';
 import { freshPhone } from '../phone';
 import { pass } from '../settle';

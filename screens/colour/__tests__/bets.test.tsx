@@ -14,7 +14,7 @@ import {
   settle,
   walletReads,
   withColourScreen,
-} from '../../../test/colourGame';
+} from './colourGame';
 
 withColourScreen();
 

@@ -4,16 +4,16 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
 
-import { Store } from '../api/store';
-import type { HomeTabParamList } from '../screens/shared/routes';
-import ColorGame from '../screens/colour/ColorGame';
-import { reachability } from '../screens/shared/reachability';
-import { OverlayHost } from '../widgets/OverlayHost';
-import { json, on, requests, withFakeServer, type RecordedRequest } from './fakeServer';
-import { freshPhone, PLAYER } from './phone';
-import { settle } from './settle';
+import { Store } from '../../../api/store';
+import type { HomeTabParamList } from '../../shared/routes';
+import ColorGame from '../ColorGame';
+import { reachability } from '../../shared/reachability';
+import { OverlayHost } from '../../../widgets/OverlayHost';
+import { json, on, requests, withFakeServer, type RecordedRequest } from '../../../test/fakeServer';
+import { freshPhone, PLAYER } from '../../../test/phone';
+import { settle } from '../../../test/settle';
 
-export { pass, settle } from './settle';
+export { pass, settle } from '../../../test/settle';
 
 // Shared by the colour screen tests: a stand-in of the home tabs and answers for each read.
 

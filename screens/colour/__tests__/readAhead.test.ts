@@ -1,9 +1,9 @@
 import { json, on, requests, withFakeServer } from '../../../test/fakeServer';
-import { resultsPage, roundAhead } from '../../../test/colourGame';
 import { signedInPhone } from '../../../test/phone';
 import { settle } from '../../../test/settle';
 import { FIRST_STATE } from '../colourState';
 import { FRESH_MS, HomeReads, openingState, readHomeAhead, SAME_MOMENT_MS } from '../readAhead';
+import { resultsPage, roundAhead } from './colourGame';
 
 withFakeServer();
 
