@@ -1,4 +1,4 @@
-import { ToastAndroid } from 'react-native';
+import { Alert, ToastAndroid } from 'react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
@@ -8,6 +8,7 @@ import { reachability } from '../screens/shared/reachability';
 import { submissionKeys } from '../screens/shared/submitKey';
 import { applyLanguage } from '../text';
 import { drawnWait, overlayStore } from '../widgets/overlayStore';
+import { withFakeServer } from './fakeServer';
 
 /**
  * A phone as it comes out of the box: nothing stored, in either store, English active, a service
@@ -36,6 +37,24 @@ export const PLAYER = { api_token: 'tok', id: 15, name: 'Asha', mobile: '9876543
 export async function signedInPhone(player: SessionRecord = PLAYER): Promise<void> {
   await freshPhone();
   await Store.setRecord('user', player);
+}
+
+/**
+ * Every test of the file on the fake server and a fake clock (standing at `now` when given), on a
+ * signed-in phone whose own alert dialogs are watched rather than drawn.
+ */
+export function withSignedInScreens(now?: number): void {
+  withFakeServer();
+  beforeEach(async () => {
+    jest.useFakeTimers(now === undefined ? undefined : { now });
+    await signedInPhone();
+    jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+  });
+  afterEach(() => {
+    jest.restoreAllMocks();
+    jest.clearAllTimers();
+    jest.useRealTimers();
+  });
 }
 
 /** The texts of the phone's toasts since the last fresh phone, in order. */

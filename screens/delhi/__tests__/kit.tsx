@@ -1,10 +1,8 @@
-import { Alert } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { GameData } from '../../shared/routes';
-import { withFakeServer } from '../../../test/fakeServer';
 import { homeTabs, Stub } from '../../../test/homeTabs';
-import { signedInPhone, waitDrawn } from '../../../test/phone';
+import { waitDrawn, withSignedInScreens } from '../../../test/phone';
 import { navigation, renderRoutes } from '../../../test/routes';
 import { settle } from '../../../test/settle';
 import DelhiCrossing from '../DelhiCrossing';
@@ -74,17 +72,7 @@ export { type } from '../../../test/type';
 
 /** A fresh phone with the player signed in, English, and no overlay left from another test. */
 export function withDelhiScreens() {
-  withFakeServer();
-  beforeEach(async () => {
-    jest.useFakeTimers();
-    await signedInPhone();
-    jest.spyOn(Alert, 'alert').mockImplementation(() => {});
-  });
-  afterEach(() => {
-    jest.restoreAllMocks();
-    jest.clearAllTimers();
-    jest.useRealTimers();
-  });
+  withSignedInScreens();
 }
 
 export const currentRoute = () => navigation.getCurrentRoute()?.name;

@@ -1,9 +1,8 @@
-import { Alert } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { requests, withFakeServer } from '../../../test/fakeServer';
+import { requests } from '../../../test/fakeServer';
 import { homeTabs, Stub } from '../../../test/homeTabs';
-import { signedInPhone } from '../../../test/phone';
+import { withSignedInScreens } from '../../../test/phone';
 import { navigation, renderRoutes } from '../../../test/routes';
 import { settle } from '../../../test/settle';
 import Double from '../Double';
@@ -53,17 +52,7 @@ export { type } from '../../../test/type';
 
 /** A fresh phone at NOW with the player signed in, English, and no overlay from another test. */
 export function withHalfHourScreens() {
-  withFakeServer();
-  beforeEach(async () => {
-    jest.useFakeTimers({ now: NOW });
-    await signedInPhone();
-    jest.spyOn(Alert, 'alert').mockImplementation(() => {});
-  });
-  afterEach(() => {
-    jest.restoreAllMocks();
-    jest.clearAllTimers();
-    jest.useRealTimers();
-  });
+  withSignedInScreens(NOW);
 }
 
 /** A local date-time text `ms` from the fake clock's now, as the service may send it. */
