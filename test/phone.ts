@@ -1,11 +1,14 @@
-import { ToastAndroid } from 'react-native';
+import { Alert, ToastAndroid } from 'react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
+import { Store } from '../api/store';
+import type { SessionRecord } from '../api/types';
 import { reachability } from '../screens/shared/reachability';
 import { submissionKeys } from '../screens/shared/submitKey';
 import { applyLanguage } from '../text';
 import { drawnWait, overlayStore } from '../widgets/overlayStore';
+import { withFakeServer } from './fakeServer';
 
 /**
  * A phone as it comes out of the box: nothing stored, in either store, English active, a service
@@ -25,6 +28,33 @@ export async function freshPhone(): Promise<void> {
     notice: null,
   }));
   jest.mocked(ToastAndroid.show).mockClear();
+}
+
+/** The player the screen tests sign in: the record a login stores. */
+export const PLAYER = { api_token: 'tok', id: 15, name: 'Asha', mobile: '9876543210' };
+
+/** A fresh phone on which `player` has signed in. */
+export async function signedInPhone(player: SessionRecord = PLAYER): Promise<void> {
+  await freshPhone();
+  await Store.setRecord('user', player);
+}
+
+/**
+ * Every test of the file on the fake server and a fake clock (standing at `now` when given), on a
+ * signed-in phone whose own alert dialogs are watched rather than drawn.
+ */
+export function withSignedInScreens(now?: number): void {
+  withFakeServer();
+  beforeEach(async () => {
+    jest.useFakeTimers(now === undefined ? undefined : { now });
+    await signedInPhone();
+    jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+  });
+  afterEach(() => {
+    jest.restoreAllMocks();
+    jest.clearAllTimers();
+    jest.useRealTimers();
+  });
 }
 
 /** The texts of the phone's toasts since the last fresh phone, in order. */

@@ -1,7 +1,8 @@
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useDialogBackKey } from '../platform/backKey';
 import { colors } from './colors';
+import { DialogFrame } from './DialogFrame';
 import { overlayStore, useOverlay, type AlertButton } from './overlayStore';
 import { Theme } from './Theme';
 
@@ -21,69 +22,44 @@ export function AlertDialogView() {
   if (alert === undefined) return null;
 
   return (
-    <Modal
-      visible
-      transparent
-      animationType="fade"
-      statusBarTranslucent
+    <DialogFrame
       onRequestClose={cancel}
+      onBackdropPress={cancel}
       // A screen reader names the dialog by what it is about.
       accessibilityLabel={alert.title !== '' ? alert.title : (alert.message ?? undefined)}
+      testID="alert"
+      style={styles.box}
+      alert
     >
-      <View style={styles.screen}>
-        <Pressable
-          style={StyleSheet.absoluteFill}
-          onPress={cancel}
-          accessible={false}
-          testID="alert-backdrop"
-        />
-        <View style={styles.box} testID="alert" accessibilityRole="alert">
-          {alert.title !== '' && (
-            <Text style={styles.title} testID="alert-title">
-              {alert.title}
-            </Text>
-          )}
-          {alert.message != null && alert.message !== '' && (
-            <Text style={styles.message} testID="alert-message">
-              {alert.message}
-            </Text>
-          )}
-          <View style={styles.buttons}>
-            {alert.buttons.map((button, index) => (
-              <Pressable
-                key={index}
-                style={styles.button}
-                onPress={() => answer(alert.id, button)}
-                accessibilityRole="button"
-                testID={`alert-button-${button.text}`}
-              >
-                <Text style={styles.buttonText}>{button.text}</Text>
-              </Pressable>
-            ))}
-          </View>
-        </View>
+      {alert.title !== '' && (
+        <Text style={styles.title} testID="alert-title">
+          {alert.title}
+        </Text>
+      )}
+      {alert.message != null && alert.message !== '' && (
+        <Text style={styles.message} testID="alert-message">
+          {alert.message}
+        </Text>
+      )}
+      <View style={styles.buttons}>
+        {alert.buttons.map((button, index) => (
+          <Pressable
+            key={index}
+            style={styles.button}
+            onPress={() => answer(alert.id, button)}
+            accessibilityRole="button"
+            testID={`alert-button-${button.text}`}
+          >
+            <Text style={styles.buttonText}>{button.text}</Text>
+          </Pressable>
+        ))}
       </View>
-    </Modal>
+    </DialogFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.backdrop,
-  },
-  box: {
-    width: '85%',
-    maxWidth: 400,
-    paddingTop: 22,
-    paddingHorizontal: 24,
-    paddingBottom: 8,
-    borderRadius: 6,
-    backgroundColor: colors.white,
-    elevation: 8,
-  },
+  box: { width: '85%', maxWidth: 400, paddingTop: 22, paddingHorizontal: 24, paddingBottom: 8 },
   title: { fontSize: 19, fontWeight: 'bold', color: colors.black, marginBottom: 12 },
   message: { fontSize: 16, color: colors.black, marginBottom: 12 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 4 },

@@ -10,6 +10,7 @@ import { StatusBar } from 'expo-status-bar';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import Ionicons from '@expo/vector-icons/Ionicons';
 
+import { textOf } from '../api/readers';
 import { Session } from '../api/session';
 import type { SessionRecord } from '../api/types';
 import { colors } from './colors';
@@ -22,13 +23,6 @@ export type HeaderProps = {
   /** Hidden when absent, 0 or empty; the text "0" is shown. */
   balance?: string | number | null;
 };
-
-/** A record field as a line of text; the server may send a number, or something odd. */
-function line(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
-}
 
 function balanceText(balance: HeaderProps['balance']): string | null {
   if (typeof balance === 'string') return balance === '' ? null : balance;
@@ -91,10 +85,10 @@ export function Header({ title, showBack, showUser, balance }: HeaderProps) {
           {showUser ? (
             <>
               <Text style={styles.bold} numberOfLines={1} testID="header-name">
-                {line(user?.name)}
+                {textOf(user?.name)}
               </Text>
               <Text style={styles.plain} numberOfLines={1} testID="header-mobile">
-                {line(user?.mobile)}
+                {textOf(user?.mobile)}
               </Text>
             </>
           ) : (

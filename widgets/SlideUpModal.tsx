@@ -12,6 +12,7 @@ import {
 
 import { useDialogBackKey } from '../platform/backKey';
 import { colors } from './colors';
+import { useBottomInset } from './insets';
 import { useNoticeClearance } from './noticeClearance';
 
 /** How long the sheet takes to rise or sink. */
@@ -23,7 +24,8 @@ type Props = {
   onRequestClose: () => void;
   /** A tap on the dimmed screen around the sheet; without it such a tap does nothing. */
   onBackdropPress?: () => void;
-  /** The sheet's own box: its width, corners, colour and padding. */
+  /** The sheet's own box: its width, corners, colour and padding; the navigation bar's height is
+   * added to its bottom padding. */
   style?: StyleProp<ViewStyle>;
   /** The dialog's name for screen readers, usually its title. */
   accessibilityLabel: string;
@@ -50,6 +52,7 @@ export function SlideUpModal({
   // Until the sheet has been measured it starts from well below the edge.
   const [height, setHeight] = useState<number | null>(null);
   const [progress] = useState(() => new Animated.Value(0));
+  const bottomInset = useBottomInset();
 
   if (visible && !mounted) setMounted(true);
 
@@ -95,6 +98,7 @@ export function SlideUpModal({
           onLayout={(event: LayoutChangeEvent) => setHeight(event.nativeEvent.layout.height)}
           style={[
             style,
+            { paddingBottom: bottomPadding(style) + bottomInset },
             {
               transform: [
                 {
@@ -113,6 +117,13 @@ export function SlideUpModal({
       </KeyboardAvoidingView>
     </Modal>
   );
+}
+
+/** The sheet's own bottom padding, under the navigation bar's height that goes below it. */
+function bottomPadding(style: StyleProp<ViewStyle>): number {
+  const { paddingBottom, paddingVertical, padding } = StyleSheet.flatten(style) ?? {};
+  const own = paddingBottom ?? paddingVertical ?? padding;
+  return typeof own === 'number' ? own : 0;
 }
 
 const styles = StyleSheet.create({

@@ -1,8 +1,9 @@
 import { useCallback, useEffect, useMemo, useRef } from 'react';
-import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { useDialogBackKey } from '../platform/backKey';
 import { colors } from './colors';
+import { DialogFrame } from './DialogFrame';
 import { drawnWait, overlayStore, useOverlay } from './overlayStore';
 import { Theme } from './Theme';
 
@@ -79,41 +80,25 @@ export function WaitDialogView() {
   // already open (the web stacks its modals in the order they were first drawn).
   if (!visible) return null;
   return (
-    <Modal
-      visible
-      transparent
-      animationType="fade"
-      statusBarTranslucent
+    <DialogFrame
       onRequestClose={WaitDialog.dismiss}
+      onBackdropPress={WaitDialog.dismiss}
       accessibilityLabel="Loading"
+      testID="wait-dialog"
+      style={styles.box}
+      alert
     >
-      <View style={styles.screen}>
-        <Pressable
-          style={StyleSheet.absoluteFill}
-          onPress={WaitDialog.dismiss}
-          accessible={false}
-          testID="wait-dialog-backdrop"
-        />
-        <View style={styles.box} testID="wait-dialog" accessibilityRole="alert">
-          {/* The texts beside it say what it shows; a screen reader need not read it twice. */}
-          <ActivityIndicator size="large" color={Theme.secondry} aria-hidden />
-          <View style={styles.texts}>
-            <Text style={styles.title}>Loading</Text>
-            <Text style={styles.message}>{message}</Text>
-          </View>
-        </View>
+      {/* The texts beside it say what it shows; a screen reader need not read it twice. */}
+      <ActivityIndicator size="large" color={Theme.secondry} aria-hidden />
+      <View style={styles.texts}>
+        <Text style={styles.title}>Loading</Text>
+        <Text style={styles.message}>{message}</Text>
       </View>
-    </Modal>
+    </DialogFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.backdrop,
-  },
   box: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -121,9 +106,6 @@ const styles = StyleSheet.create({
     maxWidth: 360,
     paddingVertical: 20,
     paddingHorizontal: 24,
-    borderRadius: 6,
-    backgroundColor: colors.white,
-    elevation: 8,
   },
   texts: { marginLeft: 20, flexShrink: 1 },
   title: { fontSize: 18, fontWeight: 'bold', color: colors.black },

@@ -4,8 +4,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
 import { heldBack, json, on, requests, withFakeServer } from '../../test/fakeServer';
-import { USER, resultsPage, roundAhead } from '../../test/colourGame';
-import { freshPhone } from '../../test/phone';
+import { resultsPage, roundAhead } from '../../screens/colour/__tests__/colourGame';
+import { freshPhone, PLAYER } from '../../test/phone';
 import { reachability } from '../../screens/shared/reachability';
 import RootStack from '../RootStack';
 import { START_DELAY_MS } from '../Splash';
@@ -59,7 +59,7 @@ function start() {
 }
 
 it('sends the round, balance, results and bids during the delay, and the tab opens on them without asking again', async () => {
-  await SecureStore.setItemAsync('user', JSON.stringify(USER));
+  await SecureStore.setItemAsync('user', JSON.stringify(PLAYER));
   on('/game/time', roundAhead(600_000));
   start();
   await flush();
@@ -75,7 +75,7 @@ it('sends the round, balance, results and bids during the delay, and the tab ope
 });
 
 it('sends nothing twice when the round is still on its way as the tab opens', async () => {
-  await SecureStore.setItemAsync('user', JSON.stringify(USER));
+  await SecureStore.setItemAsync('user', JSON.stringify(PLAYER));
   const slow = heldBack(roundAhead(600_000)());
   on('/game/time', slow.answer);
   start();

@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { StatusBar } from 'expo-status-bar';
 
 import { colors } from '../../widgets/colors';
+import { FormFrame } from '../shared/FormScreen';
 import { AccountBand } from './AccountBand';
 
 type Props = {
@@ -23,24 +24,20 @@ type Props = {
  */
 export function AccountForm({ title, message, testID, children, below, over }: Props) {
   return (
-    <KeyboardAvoidingView
-      style={styles.screen}
-      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+    <FormFrame
+      top={<StatusBar style="dark" />}
+      contentStyle={styles.scroll}
+      over={over}
       testID={testID}
     >
-      <StatusBar style="dark" />
-      <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
-        <AccountBand title={title} message={message} />
-        <View style={styles.card}>{children}</View>
-        {below}
-      </ScrollView>
-      {over}
-    </KeyboardAvoidingView>
+      <AccountBand title={title} message={message} />
+      <View style={styles.card}>{children}</View>
+      {below}
+    </FormFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.lightGrey },
   scroll: { flexGrow: 1, paddingBottom: 32 },
   card: {
     margin: 16,

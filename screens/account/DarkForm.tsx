@@ -1,11 +1,12 @@
 import type { ReactNode } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import { StatusBar } from 'expo-status-bar';
 
 import { Logo } from '../../images/Logo';
 import { letterSpacingFor } from '../../text/letterSpacing';
 import { colors } from '../../widgets/colors';
 import { useTopInset } from '../../widgets/insets';
+import { FormFrame } from '../shared/FormScreen';
 import { codeStyles } from './codeStyles';
 
 type Props = {
@@ -22,27 +23,19 @@ type Props = {
 export function DarkForm({ title, testID, children }: Props) {
   const top = useTopInset();
   return (
-    <KeyboardAvoidingView
-      style={styles.screen}
-      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+    <FormFrame
+      top={<StatusBar style="light" />}
+      contentStyle={[styles.body, { paddingTop: top + 40 }]}
+      background={colors.black}
       testID={testID}
     >
-      <StatusBar style="light" />
-      <ScrollView
-        contentContainerStyle={[styles.body, { paddingTop: top + 40 }]}
-        keyboardShouldPersistTaps="handled"
-      >
-        <Logo size={110} />
-        <Text style={[codeStyles.title, { letterSpacing: letterSpacingFor(title, 2) }]}>
-          {title}
-        </Text>
-        {children}
-      </ScrollView>
-    </KeyboardAvoidingView>
+      <Logo size={110} />
+      <Text style={[codeStyles.title, { letterSpacing: letterSpacingFor(title, 2) }]}>{title}</Text>
+      {children}
+    </FormFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.black },
   body: { flexGrow: 1, alignItems: 'center', paddingHorizontal: 24, paddingBottom: 32 },
 });

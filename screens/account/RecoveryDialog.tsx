@@ -3,7 +3,6 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { t } from '../../text';
 import { colors } from '../../widgets/colors';
 import { Theme } from '../../widgets/Theme';
-import { useBottomInset } from '../../widgets/insets';
 import { SlideUpModal } from '../../widgets/SlideUpModal';
 import { MobileField } from '../shared/MobileField';
 
@@ -18,14 +17,13 @@ type Props = {
 
 /** The sheet that slides up from the bottom to ask which number forgot its password. */
 export function RecoveryDialog({ visible, mobile, onChangeMobile, onClose, onOk }: Props) {
-  const bottom = useBottomInset();
   return (
     <SlideUpModal
       visible={visible}
       onRequestClose={onClose}
       onBackdropPress={onClose}
       accessibilityLabel={t('forgot_password')}
-      style={[styles.sheet, { paddingBottom: 28 + bottom }]}
+      style={styles.sheet}
       testID="recovery-dialog"
     >
       <Text style={styles.title}>{t('forgot_password')}</Text>
@@ -63,6 +61,7 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
     paddingHorizontal: 20,
     paddingTop: 20,
+    paddingBottom: 28,
     borderTopLeftRadius: 14,
     borderTopRightRadius: 14,
     backgroundColor: colors.white,

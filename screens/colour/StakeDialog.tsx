@@ -1,6 +1,4 @@
-import { useContext } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import Ionicons from '@expo/vector-icons/Ionicons';
 
 import { colors } from '../../widgets/colors';
@@ -29,14 +27,12 @@ export function StakeDialog({
   onCancel,
   onConfirm,
 }: Props) {
-  // The sheet rises from the bottom edge, so it keeps clear of the phone's navigation bar.
-  const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
   return (
     <SlideUpModal
       visible={visible}
       onRequestClose={onClose}
       accessibilityLabel="Select"
-      style={[styles.box, { paddingBottom: bottomInset }]}
+      style={styles.box}
       testID="stake-dialog"
     >
       <Text style={styles.title}>Select</Text>

@@ -1,9 +1,10 @@
-import { KeyboardAvoidingView, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 
 import { useDialogBackKey } from '../../platform/backKey';
 import { t } from '../../text';
 import { colors } from '../../widgets/colors';
+import { DialogFrame } from '../../widgets/DialogFrame';
 import { Input } from '../../widgets/Input';
 
 export interface PasswordFields {
@@ -72,78 +73,63 @@ export function PasswordDialog({ visible, fields, busy, onChange, onClose, onCha
   const { oldPasswordShow, newPasswordShow, errorMsg } = fields;
   useDialogBackKey(visible, onClose);
   return (
-    <Modal
+    <DialogFrame
       visible={visible}
-      transparent
-      animationType="fade"
-      statusBarTranslucent
       onRequestClose={onClose}
+      onBackdropPress={onClose}
       accessibilityLabel={t('change_password')}
+      testID="password-dialog"
+      style={styles.box}
+      avoidKeyboard
     >
-      <KeyboardAvoidingView style={styles.screen} behavior="padding">
+      <Text style={styles.title}>{t('change_password')}</Text>
+      {errorMsg ? (
+        <Text style={styles.error} testID="password-error">
+          {errorMsg}
+        </Text>
+      ) : null}
+      <PasswordField
+        label={t('old_password')}
+        value={fields.old_password}
+        masked={oldPasswordShow}
+        onChangeText={(old_password) => onChange({ old_password })}
+        onToggle={() => onChange({ oldPasswordShow: !oldPasswordShow })}
+        autoComplete="current-password"
+        testID="password-old"
+      />
+      <PasswordField
+        label={t('new_password')}
+        value={fields.new_password}
+        masked={newPasswordShow}
+        onChangeText={(new_password) => onChange({ new_password })}
+        onToggle={() => onChange({ newPasswordShow: !newPasswordShow })}
+        autoComplete="new-password"
+        testID="password-new"
+      />
+      <View style={styles.buttons}>
         <Pressable
-          style={StyleSheet.absoluteFill}
+          style={({ pressed }) => [styles.button, pressed && styles.pressed]}
           onPress={onClose}
-          accessible={false}
-          testID="password-dialog-backdrop"
-        />
-        <View style={styles.box} testID="password-dialog">
-          <Text style={styles.title}>{t('change_password')}</Text>
-          {errorMsg ? (
-            <Text style={styles.error} testID="password-error">
-              {errorMsg}
-            </Text>
-          ) : null}
-          <PasswordField
-            label={t('old_password')}
-            value={fields.old_password}
-            masked={oldPasswordShow}
-            onChangeText={(old_password) => onChange({ old_password })}
-            onToggle={() => onChange({ oldPasswordShow: !oldPasswordShow })}
-            autoComplete="current-password"
-            testID="password-old"
-          />
-          <PasswordField
-            label={t('new_password')}
-            value={fields.new_password}
-            masked={newPasswordShow}
-            onChangeText={(new_password) => onChange({ new_password })}
-            onToggle={() => onChange({ newPasswordShow: !newPasswordShow })}
-            autoComplete="new-password"
-            testID="password-new"
-          />
-          <View style={styles.buttons}>
-            <Pressable
-              style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-              onPress={onClose}
-              accessibilityRole="button"
-              testID="password-cancel"
-            >
-              <Text style={styles.cancelText}>{t('cancel')}</Text>
-            </Pressable>
-            <Pressable
-              style={({ pressed }) => [styles.button, (pressed || busy) && styles.pressed]}
-              onPress={onChangeNow}
-              accessibilityRole="button"
-              accessibilityState={{ busy }}
-              testID="password-change-now"
-            >
-              <Text style={styles.changeText}>{t('change_now')}</Text>
-            </Pressable>
-          </View>
-        </View>
-      </KeyboardAvoidingView>
-    </Modal>
+          accessibilityRole="button"
+          testID="password-cancel"
+        >
+          <Text style={styles.cancelText}>{t('cancel')}</Text>
+        </Pressable>
+        <Pressable
+          style={({ pressed }) => [styles.button, (pressed || busy) && styles.pressed]}
+          onPress={onChangeNow}
+          accessibilityRole="button"
+          accessibilityState={{ busy }}
+          testID="password-change-now"
+        >
+          <Text style={styles.changeText}>{t('change_now')}</Text>
+        </Pressable>
+      </View>
+    </DialogFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.backdrop,
-  },
   box: {
     width: '88%',
     maxWidth: 420,
@@ -151,8 +137,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 22,
     paddingBottom: 10,
     borderRadius: 8,
-    backgroundColor: colors.white,
-    elevation: 8,
   },
   title: { fontSize: 19, fontWeight: 'bold', color: colors.black, marginBottom: 8 },
   error: { color: colors.red, textAlign: 'center', fontSize: 15, marginBottom: 4 },

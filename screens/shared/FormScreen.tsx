@@ -1,9 +1,8 @@
 import type { ReactNode } from 'react';
 import {
-  KeyboardAvoidingView,
-  Platform,
   type RefreshControlProps,
   ScrollView,
+  type StyleProp,
   StyleSheet,
   type ViewStyle,
 } from 'react-native';
@@ -11,6 +10,50 @@ import {
 import { colors } from '../../widgets/colors';
 import { Header, type HeaderProps } from '../../widgets/Header';
 import { useBottomInset } from '../../widgets/insets';
+import { KeyboardFrame } from '../../widgets/KeyboardFrame';
+
+export interface FormFrameProps {
+  /** Drawn above the scroll: the header, or the status bar's style where there is none. */
+  top: ReactNode;
+  children: ReactNode;
+  /** The scrolling body's content: its padding and layout. */
+  contentStyle: StyleProp<ViewStyle>;
+  refreshControl?: React.ReactElement<RefreshControlProps>;
+  /** The page colour behind the form. */
+  background?: ViewStyle['backgroundColor'];
+  /** Drawn over the form, outside the scroll: a dialog of its own. */
+  over?: ReactNode;
+  testID?: string;
+}
+
+/** The frame every form shares: a page whose body scrolls clear of the keyboard. */
+export function FormFrame({
+  top,
+  children,
+  contentStyle,
+  refreshControl,
+  background,
+  over,
+  testID,
+}: FormFrameProps) {
+  return (
+    <KeyboardFrame
+      style={[styles.screen, background !== undefined && { backgroundColor: background }]}
+      testID={testID}
+    >
+      {top}
+      <ScrollView
+        style={styles.body}
+        contentContainerStyle={contentStyle}
+        keyboardShouldPersistTaps="handled"
+        refreshControl={refreshControl}
+      >
+        {children}
+      </ScrollView>
+      {over}
+    </KeyboardFrame>
+  );
+}
 
 export interface FormScreenProps {
   header: HeaderProps;
@@ -27,20 +70,14 @@ export interface FormScreenProps {
 export function FormScreen({ header, children, refreshControl, background }: FormScreenProps) {
   const bottomInset = useBottomInset();
   return (
-    <KeyboardAvoidingView
-      style={[styles.screen, background !== undefined && { backgroundColor: background }]}
-      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+    <FormFrame
+      top={<Header showBack {...header} />}
+      contentStyle={[styles.content, { paddingBottom: 24 + bottomInset }]}
+      refreshControl={refreshControl}
+      background={background}
     >
-      <Header showBack {...header} />
-      <ScrollView
-        style={styles.body}
-        contentContainerStyle={[styles.content, { paddingBottom: 24 + bottomInset }]}
-        keyboardShouldPersistTaps="handled"
-        refreshControl={refreshControl}
-      >
-        {children}
-      </ScrollView>
-    </KeyboardAvoidingView>
+      {children}
+    </FormFrame>
   );
 }
 

@@ -1,8 +1,6 @@
 import { memo, type ReactNode, useState } from 'react';
 import {
   ActivityIndicator,
-  KeyboardAvoidingView,
-  Platform,
   Pressable,
   type RefreshControlProps,
   ScrollView,
@@ -15,6 +13,7 @@ import { useT } from '../../text';
 import { colors } from '../../widgets/colors';
 import { Header, type HeaderProps } from '../../widgets/Header';
 import { useBottomInset } from '../../widgets/insets';
+import { KeyboardFrame } from '../../widgets/KeyboardFrame';
 import { useNoticeClearance } from '../../widgets/noticeClearance';
 import { Theme } from '../../widgets/Theme';
 
@@ -57,10 +56,7 @@ export function SheetScreen({
   const hasBar = total !== undefined;
   useNoticeClearance(hasBar ? barHeight : null);
   return (
-    <KeyboardAvoidingView
-      style={styles.screen}
-      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-    >
+    <KeyboardFrame style={styles.screen}>
       <Header showBack {...header} />
       {top}
       <ScrollView
@@ -81,7 +77,7 @@ export function SheetScreen({
         </View>
       )}
       {footer}
-    </KeyboardAvoidingView>
+    </KeyboardFrame>
   );
 }
 

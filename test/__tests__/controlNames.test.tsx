@@ -10,11 +10,12 @@ import { ChoiceSheetProvider } from '../../platform/actionSheet';
 import { OverlayHost } from '../../widgets/OverlayHost';
 import { colors } from '../../widgets/colors';
 import { overlayStore } from '../../widgets/overlayStore';
-import { openService } from '../colourGame';
+import { openService } from '../../screens/colour/__tests__/colourGame';
 import { json, on, withFakeServer } from '../fakeServer';
 import { freshPhone } from '../phone';
 import { pass } from '../settle';
 import { CONTROL_ROLES, smallTargets } from '../touchTargets';
+import { type } from '../type';
 
 // Every control a screen reader can land on says what it is: its own label, or a text inside it.
 // An icon alone draws no text, so an icon-only button without a label is read out as "button".
@@ -208,9 +209,6 @@ const press = async (testID: string) => {
   fireEvent.press(screen.getByTestId(testID));
   await pass(600);
 };
-const type = (testID: string, text: string) =>
-  fireEvent.changeText(screen.getByTestId(testID), text);
-
 it('finds a control smaller than a fingertip, and takes one whose hitSlop makes up the rest', () => {
   render(
     <View style={{ alignItems: 'flex-start' }}>
@@ -317,9 +315,9 @@ const SCENES: {
     route: 'DelhiCrossing',
     params: { data: GAME },
     reach: async () => {
-      type('crossing-first', '12');
-      type('crossing-second', '34');
-      type('crossing-amount', '10');
+      await type('crossing-first', '12');
+      await type('crossing-second', '34');
+      await type('crossing-amount', '10');
       await press('entry-add');
     },
     shows: 'line-remove',
@@ -329,8 +327,8 @@ const SCENES: {
     route: 'Play',
     params: { data: GAME },
     reach: async () => {
-      type('play-number', '12');
-      type('play-amount', '10');
+      await type('play-number', '12');
+      await type('play-amount', '10');
       await press('play-add');
     },
     shows: 'play-remove-0',

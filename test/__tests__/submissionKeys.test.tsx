@@ -15,16 +15,16 @@ import Double from '../../screens/halfhour/Double';
 import Harf from '../../screens/halfhour/Harf';
 import Harup from '../../screens/halfhour/Harup';
 import Play from '../../screens/halfhour/Play';
-import { reachability } from '../../screens/shared/reachability';
 import { OUTCOME_UNKNOWN } from '../../screens/shared/submitTexts';
 import AddMoneyPaytm from '../../screens/wallet/AddMoneyPaytm';
 import Withdraw from '../../screens/wallet/Withdraw';
 import { alerts } from '../alerts';
 import { fail, json, on, requests, withFakeServer, type RecordedRequest } from '../fakeServer';
 import { homeTabs, Stub } from '../homeTabs';
-import { freshPhone } from '../phone';
+import { signedInPhone } from '../phone';
 import { navigation, renderRoutes } from '../routes';
 import { pass, settle } from '../settle';
+import { type } from '../type';
 
 // Every sheet that moves money, sent with no answer, then again after the balance it shows has
 // been read anew, after the player has left and reopened it, and with other entries.
@@ -37,7 +37,6 @@ jest.mock('../../platform/keepAwake', () => ({ keepAwake: jest.fn(() => jest.fn(
 
 withFakeServer();
 
-const USER = { api_token: 'tok', id: 15, name: 'Asha', mobile: '9876543210' };
 const NOW = new Date(2025, 5, 14, 10, 0, 0, 0).getTime();
 const HALF_HOUR_GAME = { id: 12, name: { name: 'Vellaris' } };
 const SETTING = {
@@ -56,14 +55,12 @@ function at(ms: number): string {
   );
 }
 
-const type = (testID: string, text: string) =>
-  fireEvent.changeText(screen.getByTestId(testID), text);
 async function press(testID: string) {
   fireEvent.press(screen.getByTestId(testID));
   await settle();
 }
 async function lines(entries: [string, string][]) {
-  for (const [field, value] of entries) type(field, value);
+  for (const [field, value] of entries) await type(field, value);
   await press('entry-add');
 }
 
@@ -106,7 +103,7 @@ const sheets: Sheet[] = [
     params: { data: DELHI_GAME },
     post: '/delhi/matka/jantari',
     ready: () => pass(500),
-    enter: async (other) => type('jodi-07', other ? '60' : '50'),
+    enter: async (other) => await type('jodi-07', other ? '60' : '50'),
     send: () => press('sheet-submit'),
   },
   {
@@ -116,7 +113,7 @@ const sheets: Sheet[] = [
     params: { data: DELHI_GAME },
     post: '/delhi/matka/jantari',
     ready: () => pass(500),
-    enter: async (other) => type(other ? 'bahar-3' : 'andar-3', '20'),
+    enter: async (other) => await type(other ? 'bahar-3' : 'andar-3', '20'),
     send: () => press('sheet-submit'),
   },
   {
@@ -156,7 +153,7 @@ const sheets: Sheet[] = [
     serve: () => halfHourRound(),
     nextRound: () => halfHourRound(30_000),
     ready: () => pass(1000),
-    enter: async (other) => type('jodi-07', other ? '60' : '50'),
+    enter: async (other) => await type('jodi-07', other ? '60' : '50'),
     send: () => press('sheet-submit'),
   },
   {
@@ -168,7 +165,7 @@ const sheets: Sheet[] = [
     serve: () => halfHourRound(),
     nextRound: () => halfHourRound(30_000),
     ready: () => pass(1000),
-    enter: async (other) => type(other ? 'bahar-3' : 'andar-3', '20'),
+    enter: async (other) => await type(other ? 'bahar-3' : 'andar-3', '20'),
     send: () => press('sheet-submit'),
   },
   {
@@ -179,8 +176,8 @@ const sheets: Sheet[] = [
     params: { data: HALF_HOUR_GAME },
     post: '/bedding',
     enter: async (other) => {
-      type('play-number', other ? '6' : '5');
-      type('play-amount', '10');
+      await type('play-number', other ? '6' : '5');
+      await type('play-amount', '10');
       await press('play-add');
     },
     send: () => press('sheet-submit'),
@@ -198,7 +195,7 @@ const sheets: Sheet[] = [
     nextRound: () =>
       on(harf('game/time'), () => json({ id: 10, start: at(-30_000), end: at(600_000) })),
     ready: () => pass(1000),
-    enter: async (other) => type(other ? 'harf-stake-6' : 'harf-stake-5', '100'),
+    enter: async (other) => await type(other ? 'harf-stake-6' : 'harf-stake-5', '100'),
     send: () => press('harf-submit'),
   },
   {
@@ -214,7 +211,7 @@ const sheets: Sheet[] = [
     nextRound: () =>
       on(lucky7('game/time'), () => json({ id: 2078, end: new Date(NOW + 600_000).toISOString() })),
     ready: () => pass(1000),
-    enter: async (other) => type(other ? 'amount-high' : 'amount-low', '100'),
+    enter: async (other) => await type(other ? 'amount-high' : 'amount-low', '100'),
     // The next tick opens Submit Bet again after a bet that got no answer.
     send: async () => {
       await press('submit-bet');
@@ -264,11 +261,11 @@ const sheets: Sheet[] = [
     post: '/withdraw',
     serve: () => on('/payment/method', json({ data: [{ id: 2, name: 'Bank Transfer' }] })),
     enter: async (other) => {
-      type('amount', other ? '600' : '500');
+      await type('amount', other ? '600' : '500');
       fireEvent(screen.getByTestId('method-picker'), 'valueChange', 'ignored', 1);
-      type('payee-name', 'Asha Devi');
-      type('payee-account', '12345678');
-      type('payee-ifsc', 'SBIN0001234');
+      await type('payee-name', 'Asha Devi');
+      await type('payee-account', '12345678');
+      await type('payee-ifsc', 'SBIN0001234');
     },
     send: () => press('withdraw'),
   },
@@ -278,8 +275,8 @@ const sheets: Sheet[] = [
     screen: AddMoneyPaytm,
     post: '/add/money',
     enter: async (other) => {
-      type('amount', other ? '600' : '500');
-      type('paytm-input', '9876543210');
+      await type('amount', other ? '600' : '500');
+      await type('paytm-input', '9876543210');
     },
     send: () => press('recharge'),
   },
@@ -300,9 +297,7 @@ async function leave() {
 
 beforeEach(async () => {
   jest.useFakeTimers({ now: NOW });
-  await freshPhone();
-  reachability.reset();
-  await Store.setRecord('user', USER);
+  await signedInPhone();
   await Store.setRecord('setting', SETTING);
   jest.spyOn(Alert, 'alert').mockImplementation(() => {});
 });

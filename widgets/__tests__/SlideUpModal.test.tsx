@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { SLIDE_MS, SlideUpModal } from '../SlideUpModal';
 
@@ -57,4 +58,25 @@ it.each([
   render(<Sheet />);
   dismiss();
   expect(pressed).toEqual([why]);
+});
+
+it.each([
+  ['no padding of its own', undefined, 34],
+  ['a bottom padding', { paddingBottom: 28 }, 62],
+  ['an even padding', { padding: 10 }, 44],
+])('keeps its content clear of the navigation bar, over %s', (_, style, bottom) => {
+  render(
+    <SafeAreaInsetsContext.Provider value={{ top: 24, bottom: 34, left: 0, right: 0 }}>
+      <SlideUpModal
+        visible
+        onRequestClose={() => {}}
+        style={style}
+        accessibilityLabel="Sheet"
+        testID="sheet"
+      >
+        <Text>Body</Text>
+      </SlideUpModal>
+    </SafeAreaInsetsContext.Provider>,
+  );
+  expect(screen.getByTestId('sheet')).toHaveStyle({ paddingBottom: bottom });
 });

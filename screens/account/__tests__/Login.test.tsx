@@ -14,6 +14,7 @@ import {
 } from '../../../test/fakeServer';
 import { applyLanguage } from '../../../text';
 import { CANNOT_CONNECT } from '../../shared/submitTexts';
+import { type } from '../../../test/type';
 import {
   currentRoute,
   freshPhone,
@@ -46,10 +47,6 @@ async function openLogin() {
   await settle();
 }
 
-function type(testID: string, text: string) {
-  fireEvent.changeText(screen.getByTestId(testID), text);
-}
-
 describe('logging in', () => {
   it.each([
     [
@@ -70,8 +67,8 @@ describe('logging in', () => {
     on('/help', help);
     on('POST /login', never());
     await openLogin();
-    type('login-mobile', '9876543210');
-    type('login-password', 'secret1');
+    await type('login-mobile', '9876543210');
+    await type('login-password', 'secret1');
     if (reveal) fireEvent.press(screen.getByTestId('login-eye'));
     fireEvent.press(screen.getByTestId('login-submit'));
 
@@ -86,10 +83,10 @@ describe('logging in', () => {
   ])('does nothing with %s', async (_case, mobile, password) => {
     on('/help', json({ data: HELP }));
     await openLogin();
-    type('login-mobile', mobile);
+    await type('login-mobile', mobile);
     if (password != null) {
-      type('login-password', 'x');
-      type('login-password', password);
+      await type('login-password', 'x');
+      await type('login-password', password);
     }
     fireEvent.press(screen.getByTestId('login-submit'));
     await settle();
@@ -102,8 +99,8 @@ describe('logging in', () => {
     on('/help', json({ data: HELP }));
     on('POST /login', json({ error: true, errorMsg: 'Wrong password' }), json({ data: SESSION }));
     await openLogin();
-    type('login-mobile', '9876543210');
-    type('login-password', 'secret1');
+    await type('login-mobile', '9876543210');
+    await type('login-password', 'secret1');
 
     fireEvent.press(screen.getByTestId('login-submit'));
     await settle();
@@ -124,8 +121,8 @@ describe('logging in', () => {
     await openLogin();
     act(() => navigation.navigate('Home'));
     act(() => navigation.navigate('Login'));
-    type('login-mobile', '9876543210');
-    type('login-password', 'secret1');
+    await type('login-mobile', '9876543210');
+    await type('login-password', 'secret1');
     fireEvent.press(screen.getAllByTestId('login-submit').at(-1)!);
     await waitFor(() => expect(currentRoute()?.name).toBe('Home'));
     expect(stackNames()).toEqual(['Login', 'Home']);
@@ -136,8 +133,8 @@ describe('logging in', () => {
     const slow = heldBack(fail());
     on('POST /login', slow.answer);
     await openLogin();
-    type('login-mobile', '9876543210');
-    type('login-password', 'secret1');
+    await type('login-mobile', '9876543210');
+    await type('login-password', 'secret1');
     fireEvent.press(screen.getByTestId('login-submit'));
     expect(sent('/login')).toHaveLength(1);
     slow.release();
@@ -174,10 +171,10 @@ describe('the recovery dialog', () => {
 
   it('edits the same number as the form, both ways', async () => {
     await openLogin();
-    type('login-mobile', '98765');
+    await type('login-mobile', '98765');
     fireEvent.press(screen.getByTestId('login-forgot'));
     expect(screen.getByTestId('recovery-mobile')).toHaveDisplayValue('98765');
-    type('recovery-mobile', '9123456789');
+    await type('recovery-mobile', '9123456789');
     fireEvent.press(screen.getByTestId('recovery-cancel'));
     expect(dialog()).toBeNull();
     expect(screen.getByTestId('login-mobile')).toHaveDisplayValue('9123456789');
@@ -206,7 +203,7 @@ describe('the recovery dialog', () => {
     on('POST /forgot', json({ errorMsg: 'Not registered' }), json({ id: 'R-1' }));
     await openLogin();
     fireEvent.press(screen.getByTestId('login-forgot'));
-    type('recovery-mobile', '9876543210');
+    await type('recovery-mobile', '9876543210');
 
     fireEvent.press(screen.getByTestId('recovery-ok'));
     await settle();
@@ -233,8 +230,8 @@ describe('the back key', () => {
     pressBack();
     expect(exitAsked()).toBe(1);
 
-    type('login-mobile', '9876543210');
-    type('login-password', 'secret1');
+    await type('login-mobile', '9876543210');
+    await type('login-password', 'secret1');
     fireEvent.press(screen.getByTestId('login-submit'));
     await waitFor(() => expect(currentRoute()?.name).toBe('Home'));
 

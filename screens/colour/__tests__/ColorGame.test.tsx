@@ -17,7 +17,7 @@ import {
   settle,
   walletReads,
   withColourScreen,
-} from '../../../test/colourGame';
+} from './colourGame';
 
 withColourScreen();
 

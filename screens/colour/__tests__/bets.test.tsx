@@ -3,10 +3,9 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { DEFAULT_TIME_LIMIT_MS } from '../../../api/request';
 import { json, never, on } from '../../../test/fakeServer';
-import { notices } from '../../../test/phone';
+import { notices, PLAYER } from '../../../test/phone';
 import { OUTCOME_UNKNOWN, OUTCOME_UNKNOWN_TITLE } from '../../shared/submitTexts';
 import {
-  USER,
   bets,
   bidReads,
   openService,
@@ -15,7 +14,7 @@ import {
   settle,
   walletReads,
   withColourScreen,
-} from '../../../test/colourGame';
+} from './colourGame';
 
 withColourScreen();
 
@@ -73,7 +72,7 @@ describe('sending a bet', () => {
     await press(byId('join-green'));
     await confirm();
     expect(bets()[0].body).toBe(
-      JSON.stringify({ partner_id: 1, user: USER, type: 'green', game_id: 1, amount: 10 }),
+      JSON.stringify({ partner_id: 1, user: PLAYER, type: 'green', game_id: 1, amount: 10 }),
     );
 
     await press(byId('number-7'));
@@ -81,7 +80,7 @@ describe('sending a bet', () => {
     await confirm();
     expect(lastBody()).toEqual({
       partner_id: 1,
-      user: USER,
+      user: PLAYER,
       type: 'number',
       game_id: 1,
       amount: 100,

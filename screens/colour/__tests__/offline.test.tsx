@@ -14,7 +14,7 @@ import {
   roundReads,
   settle,
   withColourScreen,
-} from '../../../test/colourGame';
+} from './colourGame';
 
 withColourScreen();
 

@@ -1,17 +1,15 @@
-import { Store } from '../../../api/store';
 import { json, on, requests, withFakeServer } from '../../../test/fakeServer';
-import { USER, resultsPage, roundAhead } from '../../../test/colourGame';
-import { freshPhone } from '../../../test/phone';
+import { signedInPhone } from '../../../test/phone';
 import { settle } from '../../../test/settle';
 import { FIRST_STATE } from '../colourState';
 import { FRESH_MS, HomeReads, openingState, readHomeAhead, SAME_MOMENT_MS } from '../readAhead';
+import { resultsPage, roundAhead } from './colourGame';
 
 withFakeServer();
 
 beforeEach(async () => {
   jest.useFakeTimers({ now: new Date(2025, 5, 14, 9, 30).getTime() });
-  await freshPhone();
-  await Store.setRecord('user', USER);
+  await signedInPhone();
   on('/game/time', roundAhead(600_000));
   on('/wallet', json({ wallet: { balance: 500 } }));
   on('/colorwin?url=bedding', json({ data: [{ game: { id: 152 }, bidding: [] }] }));

@@ -19,7 +19,7 @@ import {
   resultsPage,
   settle,
   withColourScreen,
-} from '../../../test/colourGame';
+} from './colourGame';
 
 withColourScreen();
 

@@ -1,15 +1,10 @@
-import { Alert } from 'react-native';
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { Store } from '../../../api/store';
-import type { GameData, RootStackParamList } from '../../shared/routes';
-import { withFakeServer } from '../../../test/fakeServer';
+import type { GameData } from '../../shared/routes';
 import { homeTabs, Stub } from '../../../test/homeTabs';
-import { freshPhone, waitDrawn } from '../../../test/phone';
+import { waitDrawn, withSignedInScreens } from '../../../test/phone';
+import { navigation, renderRoutes } from '../../../test/routes';
 import { settle } from '../../../test/settle';
-import { OverlayHost } from '../../../widgets/OverlayHost';
 import DelhiCrossing from '../DelhiCrossing';
 import DelhiDouble from '../DelhiDouble';
 import DelhiHarup from '../DelhiHarup';
@@ -21,8 +16,6 @@ import OpenGame from '../OpenGame';
 
 // The Delhi screens inside a stand-in of the route table, with the overlay host and a fake clock.
 
-export const USER = { api_token: 'tok', id: 15, name: 'Asha', mobile: '9876543210' };
-
 export const GAME: GameData = {
   id: 4,
   name: { name: 'Qutub Savera', name_hi: 'कुतुब सवेरा', name_pu: 'ਕੁਤੁਬ ਸਵੇਰਾ' },
@@ -31,9 +24,6 @@ export const GAME: GameData = {
   status: 1,
 };
 
-export const navigation = createNavigationContainerRef<RootStackParamList>();
-
-const Stack = createNativeStackNavigator<RootStackParamList>();
 const HomeTabs = homeTabs({ Home: Stub, GameList, More: Stub });
 
 type Opened =
@@ -47,31 +37,22 @@ type Opened =
  */
 export async function open(opened: Opened, data: GameData = GAME) {
   const start = opened.route === 'Home' ? 'Home' : opened.route;
-  render(
-    <>
-      <NavigationContainer ref={navigation}>
-        <Stack.Navigator
-          initialRouteName={start === 'Home' ? 'Home' : 'Splash'}
-          screenOptions={{ headerShown: false }}
-        >
-          <Stack.Screen name="Splash" component={Stub} />
-          <Stack.Screen
-            name="Home"
-            component={HomeTabs}
-            initialParams={{ screen: 'GameList' } as never}
-          />
-          <Stack.Screen name="Login" component={Stub} />
-          <Stack.Screen name="DelhiPlayOption" component={DelhiPlayOption} />
-          <Stack.Screen name="DelhiDouble" component={DelhiDouble} />
-          <Stack.Screen name="DelhiHarup" component={DelhiHarup} />
-          <Stack.Screen name="DelhiCrossing" component={DelhiCrossing} />
-          <Stack.Screen name="OpenGame" component={OpenGame} />
-          <Stack.Screen name="MatkaGames" component={MatkaGames} />
-          <Stack.Screen name="MatkaHistory" component={MatkaHistory} />
-        </Stack.Navigator>
-      </NavigationContainer>
-      <OverlayHost />
-    </>,
+  renderRoutes(
+    {
+      Splash: Stub,
+      Home: HomeTabs,
+      Login: Stub,
+      DelhiPlayOption,
+      DelhiDouble,
+      DelhiHarup,
+      DelhiCrossing,
+      OpenGame,
+      MatkaGames,
+      MatkaHistory,
+    },
+    start === 'Home' ? 'Home' : 'Splash',
+    undefined,
+    { Home: { screen: 'GameList' } },
   );
   await settle();
   if (start === 'MatkaGames') {
@@ -84,33 +65,20 @@ export async function open(opened: Opened, data: GameData = GAME) {
 }
 
 export { alerts, answerAlert } from '../../../test/alerts';
+export { navigation } from '../../../test/routes';
 export { notices, waitShown } from '../../../test/phone';
 export { pass, settle } from '../../../test/settle';
+export { type } from '../../../test/type';
 
 /** A fresh phone with the player signed in, English, and no overlay left from another test. */
 export function withDelhiScreens() {
-  withFakeServer();
-  beforeEach(async () => {
-    jest.useFakeTimers();
-    await freshPhone();
-    await Store.setRecord('user', USER);
-    jest.spyOn(Alert, 'alert').mockImplementation(() => {});
-  });
-  afterEach(() => {
-    jest.restoreAllMocks();
-    jest.clearAllTimers();
-    jest.useRealTimers();
-  });
+  withSignedInScreens();
 }
 
 export const currentRoute = () => navigation.getCurrentRoute()?.name;
 export const waitDismissible = () => waitDrawn().dismissible;
 
 export { lastBody, posts } from '../../../test/fakeServer';
-
-export function type(testID: string, text: string) {
-  fireEvent.changeText(screen.getByTestId(testID), text);
-}
 
 export async function press(testID: string, index = 0) {
   fireEvent.press(screen.getAllByTestId(testID)[index]);

@@ -27,9 +27,9 @@ describe('the Crossing sheet', () => {
     on('/wallet', json({ wallet: { balance: '900' } }));
     await open({ route: 'DelhiCrossing' });
     expect(screen.queryByTestId('sheet-submit')).toBeNull();
-    type('crossing-first', '12');
-    type('crossing-second', '12');
-    type('crossing-amount', '5');
+    await type('crossing-first', '12');
+    await type('crossing-second', '12');
+    await type('crossing-amount', '5');
     await press('entry-add');
     expect([listed(), total()]).toEqual([['Jodi 11 5', 'Jodi 12 5', 'Jodi 21 5', 'Jodi 22 5'], 20]);
     await tick();
@@ -41,8 +41,8 @@ describe('the Crossing sheet', () => {
     expect(listed()).toHaveLength(2);
 
     // Other digits replace the list; 0 with 0 reads 100.
-    type('crossing-first', '120');
-    type('crossing-second', '0');
+    await type('crossing-first', '120');
+    await type('crossing-second', '0');
     await press('entry-add');
     expect(listed()).toEqual(['Jodi 10 5', 'Jodi 20 5', 'Jodi 100 5']);
   });
@@ -57,14 +57,14 @@ describe('the Crossing sheet', () => {
 
   it('keeps the list on a bad field: a notice for an empty one, red for a non-digit', async () => {
     await open({ route: 'DelhiCrossing' });
-    type('crossing-first', '1');
-    type('crossing-second', '3');
-    type('crossing-amount', '10');
+    await type('crossing-first', '1');
+    await type('crossing-second', '3');
+    await type('crossing-amount', '10');
     await press('entry-add');
-    type('crossing-first', '1-2');
+    await type('crossing-first', '1-2');
     await press('entry-add');
     expect([error(), listed()]).toEqual(['Please Input Only Number', ['Jodi 13 10']]);
-    type('crossing-amount', '');
+    await type('crossing-amount', '');
     await press('entry-add');
     expect([error(), listed(), notices()]).toEqual([
       '',
@@ -75,15 +75,15 @@ describe('the Crossing sheet', () => {
 
   it('shows no Submit for an empty list and takes a removed line out of the total', async () => {
     await open({ route: 'DelhiCrossing' });
-    type('crossing-first', '00');
-    type('crossing-second', '0');
-    type('crossing-amount', '5');
+    await type('crossing-first', '00');
+    await type('crossing-second', '0');
+    await type('crossing-amount', '5');
     await tick();
     expect([listed(), screen.queryByTestId('sheet-submit')]).toEqual([[], null]);
     await press('entry-add');
     expect(listed()).toEqual(['Jodi 100 5', 'Jodi 100 5']);
-    type('crossing-first', '12');
-    type('crossing-second', '34');
+    await type('crossing-first', '12');
+    await type('crossing-second', '34');
     await press('entry-add');
     await press('line-remove', 1);
     expect([listed(), total()]).toEqual([['Jodi 13 5', 'Jodi 23 5', 'Jodi 24 5'], 15]);
@@ -93,11 +93,11 @@ describe('the Crossing sheet', () => {
     on('/wallet', json({ wallet: { balance: 900 } }), json({ wallet: { balance: 880 } }));
     on('POST /delhi/matka/jantari', json({ success: 'Placed' }));
     await open({ route: 'DelhiCrossing' });
-    type('crossing-first', '1');
-    type('crossing-second', '3');
-    type('crossing-amount', '10');
+    await type('crossing-first', '1');
+    await type('crossing-second', '3');
+    await type('crossing-amount', '10');
     await press('entry-add');
-    type('crossing-first', '12');
+    await type('crossing-first', '12');
     await tick();
     await press('sheet-submit');
     expect(JSON.stringify(lastBody())).toBe(
@@ -126,9 +126,9 @@ describe('the Crossing sheet', () => {
       kind: 'fail',
     });
     await open({ route: 'DelhiCrossing' });
-    type('crossing-first', '1');
-    type('crossing-second', '3');
-    type('crossing-amount', '10');
+    await type('crossing-first', '1');
+    await type('crossing-second', '3');
+    await type('crossing-amount', '10');
     await press('entry-add');
     await press('sheet-submit');
     expect(alerts().at(-1)).toEqual({
@@ -152,14 +152,14 @@ describe('the open sheet', () => {
     on('POST /delhi/matka/jantari', never());
     await open({ route: 'OpenGame' });
     expect(screen.getByText(/Available Balance :/)).toHaveTextContent('Available Balance : 1250');
-    type('open-number', '5');
-    type('open-amount', '10');
+    await type('open-number', '5');
+    await type('open-amount', '10');
     await press('entry-add');
-    type('open-number', '123400');
-    type('open-amount', '10');
+    await type('open-number', '123400');
+    await type('open-amount', '10');
     await press('entry-add');
-    type('open-number', '100');
-    type('open-amount', '3');
+    await type('open-number', '100');
+    await type('open-amount', '3');
     await press('entry-add');
     expect([listed(), total()]).toEqual([
       ['Andar 5 10', 'Jodi 12 10', 'Jodi 34 10', 'Jodi 100 10', 'Jodi 100 3'],
@@ -170,8 +170,8 @@ describe('the open sheet', () => {
       screen.getByTestId('open-amount').props.value,
     ]).toEqual(['', '']);
 
-    type('open-number', '12345');
-    type('open-amount', '10');
+    await type('open-number', '12345');
+    await type('open-amount', '10');
     await press('entry-add');
     expect(error()).toBe('Please enter the even number');
     expect(screen.getByTestId('open-number').props.value).toBe('12345');

@@ -39,10 +39,10 @@ const redrawn = (before: Map<string, number>) =>
 it('redraws only the Jodi field typed into', async () => {
   await open({ route: 'DelhiDouble' });
   await pass(GRID_DELAY_MS);
-  type('jodi-07', '5');
+  await type('jodi-07', '5');
   const before = draws();
-  type('jodi-07', '50');
-  type('jodi-00', '2');
+  await type('jodi-07', '50');
+  await type('jodi-00', '2');
   const fields = redrawn(before).filter((key) => key.startsWith('jodi-'));
   expect(fields.sort()).toEqual(['jodi-00', 'jodi-07']);
   expect(screen.getByTestId('sheet-total')).toHaveTextContent('52');
@@ -50,9 +50,9 @@ it('redraws only the Jodi field typed into', async () => {
 
 it('redraws no other Crossing row when one line is removed', async () => {
   await open({ route: 'DelhiCrossing' });
-  type('crossing-first', '0123456789');
-  type('crossing-second', '0123456789');
-  type('crossing-amount', '1');
+  await type('crossing-first', '0123456789');
+  await type('crossing-second', '0123456789');
+  await type('crossing-amount', '1');
   await press('entry-add');
   expect(screen.getAllByTestId('line-row')).toHaveLength(100);
   const before = mockDraws.get('close-circle-outline');

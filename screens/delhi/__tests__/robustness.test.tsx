@@ -1,16 +1,14 @@
 import { act, cleanup, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
-import { Store } from '../../../api/store';
 import type { GameData } from '../../shared/routes';
 import { drawnService, malformed, runs, serveDrawn } from '../../../test/arbitraryReplies';
 import { fail, json, never, on, reset, text, type Answer } from '../../../test/fakeServer';
-import { freshPhone } from '../../../test/phone';
+import { signedInPhone } from '../../../test/phone';
 import { expectClean, watchFaults } from '../../../test/screenFaults';
 import { GRID_DELAY_MS } from '../../jantari/useBuiltAfterDelay';
 import {
   GAME,
-  USER,
   alerts,
   currentRoute,
   navigation,
@@ -57,20 +55,20 @@ const lines = () => screen.queryAllByTestId('line-row').length;
 const sheets: Sheet[] = [
   {
     route: { route: 'DelhiDouble' },
-    fill: async () => type('jodi-07', '50'),
+    fill: async () => await type('jodi-07', '50'),
     entered: () => valueOf('jodi-07'),
   },
   {
     route: { route: 'DelhiHarup' },
-    fill: async () => type('andar-3', '20'),
+    fill: async () => await type('andar-3', '20'),
     entered: () => valueOf('andar-3'),
   },
   {
     route: { route: 'DelhiCrossing' },
     fill: async () => {
-      type('crossing-first', '12');
-      type('crossing-second', '3');
-      type('crossing-amount', '10');
+      await type('crossing-first', '12');
+      await type('crossing-second', '3');
+      await type('crossing-amount', '10');
       await press('entry-add');
     },
     entered: lines,
@@ -78,8 +76,8 @@ const sheets: Sheet[] = [
   {
     route: { route: 'OpenGame' },
     fill: async () => {
-      type('open-number', '5');
-      type('open-amount', '10');
+      await type('open-number', '5');
+      await type('open-amount', '10');
       await press('entry-add');
     },
     entered: lines,
@@ -111,8 +109,7 @@ describe.each(routes)('$route', (route) => {
         malformed(GAME),
         async (drawn, data) => {
           reset();
-          await freshPhone();
-          await Store.setRecord('user', USER);
+          await signedInPhone();
           serveDrawn(drawn);
           const watch = watchFaults();
           try {
@@ -194,7 +191,7 @@ it('a sheet whose answer never came keeps its key even after the player backs ou
   on('POST /delhi/matka/jantari', never());
   await open({ route: 'DelhiDouble' });
   await pass(GRID_DELAY_MS);
-  type('jodi-07', '50');
+  await type('jodi-07', '50');
   await press('sheet-submit');
   await pass(32_000);
 
@@ -205,10 +202,10 @@ it('a sheet whose answer never came keeps its key even after the player backs ou
   act(() => navigation.navigate('DelhiDouble', { data: GAME }));
   await pass(GRID_DELAY_MS);
   expect(screen.getByTestId('jodi-07').props.value).toBe('');
-  type('jodi-07', '50');
+  await type('jodi-07', '50');
   await press('sheet-submit');
   await pass(32_000);
-  type('jodi-07', '60');
+  await type('jodi-07', '60');
   await press('sheet-submit');
 
   const [first, reopened, changed] = posts().map((p) => p.headers['Idempotency-Key']);

@@ -47,12 +47,12 @@ describe('the Jodi sheet', () => {
   it('sends the lines in number order and keeps the other fields when one is cleared', async () => {
     on('POST /delhi/matka/jantari', never());
     await openJodi();
-    type('jodi-00', '20');
-    type('jodi-07', '50');
+    await type('jodi-00', '20');
+    await type('jodi-07', '50');
     expect(total()).toBe(70);
-    type('jodi-05', '25');
-    type('jodi-33', '10');
-    type('jodi-05', '');
+    await type('jodi-05', '25');
+    await type('jodi-33', '10');
+    await type('jodi-05', '');
     expect([value('jodi-05'), value('jodi-33'), total()]).toEqual(['', '10', 80]);
     await press('sheet-submit');
     expect(lastBody()).toEqual({
@@ -70,7 +70,7 @@ describe('the Jodi sheet', () => {
   it('locks Submit from the press until two seconds after the reply, behind a fixed wait', async () => {
     on('POST /delhi/matka/jantari', json({ success: true }));
     await openJodi();
-    type('jodi-07', '50');
+    await type('jodi-07', '50');
     // Two taps before the screen has redrawn still send once.
     const onPress = screen
       .UNSAFE_getAllByProps({ testID: 'sheet-submit' })
@@ -109,7 +109,7 @@ describe('the Jodi sheet', () => {
     on('/delhi/game/timer', never());
     on('/delhi/result', never());
     await openJodi();
-    type('jodi-07', '50');
+    await type('jodi-07', '50');
     await press('sheet-submit');
     expect([waitShown(), waitDismissible()]).toEqual([true, false]);
     refusal.release();
@@ -133,7 +133,7 @@ describe('the Jodi sheet', () => {
   it('ends the wait and frees Submit when no answer comes, and says so', async () => {
     on('POST /delhi/matka/jantari', { kind: 'fail' });
     await openJodi();
-    type('jodi-07', '50');
+    await type('jodi-07', '50');
     await press('sheet-submit');
     expect(waitShown()).toBe(false);
     expect(submitDisabled()).toBe(false);
@@ -148,12 +148,12 @@ describe('the Haraf sheet', () => {
     await open({ route: 'DelhiHarup' });
     await pass(500);
     expect(screen.getByText('Andar Harup')).toBeTruthy();
-    type('bahar-3', '20');
-    type('andar-3', '10');
-    type('andar-0', '5');
-    type('andar-2', '7');
-    type('andar-7', '8');
-    type('andar-2', '');
+    await type('bahar-3', '20');
+    await type('andar-3', '10');
+    await type('andar-0', '5');
+    await type('andar-2', '7');
+    await type('andar-7', '8');
+    await type('andar-2', '');
     expect(total()).toBe(43);
     await press('sheet-submit');
     expect(lastBody()).toEqual({

@@ -1,13 +1,10 @@
-import { Alert } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { Store } from '../../../api/store';
-import { requests, withFakeServer } from '../../../test/fakeServer';
+import { requests } from '../../../test/fakeServer';
 import { homeTabs, Stub } from '../../../test/homeTabs';
-import { freshPhone } from '../../../test/phone';
+import { withSignedInScreens } from '../../../test/phone';
 import { navigation, renderRoutes } from '../../../test/routes';
 import { settle } from '../../../test/settle';
-import { reachability } from '../../shared/reachability';
 import Double from '../Double';
 import GameOption from '../GameOption';
 import Harf from '../Harf';
@@ -20,7 +17,6 @@ import PlayOption from '../PlayOption';
 // clock standing at NOW.
 
 export const NOW = new Date(2025, 5, 14, 10, 0, 0, 0).getTime();
-export const USER = { api_token: 'tok', id: 15, name: 'Asha', mobile: '9876543210' };
 
 const HomeTabs = homeTabs({ Home: Stub, GameList: Stub, More: Stub });
 
@@ -52,22 +48,11 @@ export { navigation } from '../../../test/routes';
 export { lastBody, posts } from '../../../test/fakeServer';
 export { notices, waitShown } from '../../../test/phone';
 export { pass, settle } from '../../../test/settle';
+export { type } from '../../../test/type';
 
 /** A fresh phone at NOW with the player signed in, English, and no overlay from another test. */
 export function withHalfHourScreens() {
-  withFakeServer();
-  beforeEach(async () => {
-    jest.useFakeTimers({ now: NOW });
-    await freshPhone();
-    reachability.reset();
-    await Store.setRecord('user', USER);
-    jest.spyOn(Alert, 'alert').mockImplementation(() => {});
-  });
-  afterEach(() => {
-    jest.restoreAllMocks();
-    jest.clearAllTimers();
-    jest.useRealTimers();
-  });
+  withSignedInScreens(NOW);
 }
 
 /** A local date-time text `ms` from the fake clock's now, as the service may send it. */
@@ -85,11 +70,6 @@ export const currentRoute = () => navigation.getCurrentRoute()?.name;
 
 export const asked = (path: string, method = 'GET') =>
   requests().filter((r) => r.method === method && r.path === path);
-
-export async function type(testID: string, text: string) {
-  fireEvent.changeText(screen.getByTestId(testID), text);
-  await settle();
-}
 
 export async function press(testID: string) {
   fireEvent.press(screen.getByTestId(testID));

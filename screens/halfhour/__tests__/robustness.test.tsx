@@ -4,19 +4,9 @@ import * as fc from 'fast-check';
 import { Store } from '../../../api/store';
 import { drawnService, malformed, runs, serveDrawn } from '../../../test/arbitraryReplies';
 import { json, never, on, reset } from '../../../test/fakeServer';
-import { freshPhone, waitDrawn } from '../../../test/phone';
+import { signedInPhone, waitDrawn } from '../../../test/phone';
 import { expectClean, expectCleanRun, watchFaults, WRITE_FAULTS } from '../../../test/screenFaults';
-import {
-  USER,
-  ahead,
-  alerts,
-  open,
-  pass,
-  posts,
-  settle,
-  waitShown,
-  withHalfHourScreens,
-} from './kit';
+import { ahead, alerts, open, pass, posts, settle, waitShown, withHalfHourScreens } from './kit';
 
 jest.mock('../../../platform/sound', () => ({
   loadSound: jest.fn(() => ({ play: jest.fn(), stop: jest.fn(), setVolume: jest.fn() })),
@@ -148,8 +138,7 @@ describe.each(screens)('$route', ({ route, params, drive }) => {
         malformed(SETTING),
         async (drawn, game, setting) => {
           reset();
-          await freshPhone();
-          await Store.setRecord('user', USER);
+          await signedInPhone();
           await Store.set('setting', JSON.stringify(setting));
           serveDrawn(drawn);
           await expectCleanRun(async () => {

@@ -11,7 +11,7 @@ import {
   withFakeServer,
   type RecordedRequest,
 } from '../../../test/fakeServer';
-import { freshPhone, notices } from '../../../test/phone';
+import { freshPhone, notices, PLAYER } from '../../../test/phone';
 import { renderRoutes } from '../../../test/routes';
 import { pass, settle } from '../../../test/settle';
 import Lucky7Table from '../Lucky7Table';
@@ -19,7 +19,6 @@ import { TURN_MS } from '../TurningCard';
 
 withFakeServer();
 
-const USER = { api_token: 'tok', id: 3, name: 'Asha', mobile: '9876543210' };
 /** 09:30 on the phone: an odd hour, so the red deck. */
 const START = new Date(2025, 5, 14, 9, 30, 0, 0).getTime();
 /** The round ends 45.5 s after the table opens; its id is 2077. */
@@ -56,7 +55,7 @@ function service({ end = END, drawnAt = END - 10_000 } = {}) {
 }
 
 async function openTable() {
-  await Store.setRecord('user', USER);
+  await Store.setRecord('user', PLAYER);
   renderRoutes({ lucky7: Lucky7Table }, 'lucky7');
   await settle();
 }

@@ -2,10 +2,9 @@ import { RefreshControl, Text } from 'react-native';
 import { fireEvent, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
-import { Store } from '../../../api/store';
 import { drawnService, runs, serveDrawn } from '../../../test/arbitraryReplies';
 import { json, on, requests, reset, withFakeServer } from '../../../test/fakeServer';
-import { freshPhone, waitDrawn, waitShown } from '../../../test/phone';
+import { signedInPhone, waitDrawn, waitShown } from '../../../test/phone';
 import { renderRoutes } from '../../../test/routes';
 import { expectClean, expectCleanRun, watchFaults, WRITE_FAULTS } from '../../../test/screenFaults';
 import { pass, settle } from '../../../test/settle';
@@ -14,15 +13,13 @@ import Lucky7View from '../Lucky7View';
 
 withFakeServer();
 
-const USER = { api_token: 'tok', id: 3, name: 'Asha', mobile: '9876543210' };
 const START = new Date(2025, 5, 14, 9, 30, 0, 0).getTime();
 const TEN_OF_HEARTS = { card: { card_name: '10H', card_character: 'H' } };
 
 beforeEach(async () => {
   jest.useFakeTimers();
   jest.setSystemTime(START);
-  await freshPhone();
-  await Store.setRecord('user', USER);
+  await signedInPhone();
 });
 afterEach(() => {
   jest.clearAllTimers();
@@ -90,8 +87,7 @@ describe.each([
     await fc.assert(
       fc.asyncProperty(drawnService(samples, { hugeLength: 150 }), async (drawn) => {
         reset();
-        await freshPhone();
-        await Store.setRecord('user', USER);
+        await signedInPhone();
         serveDrawn(drawn);
         await expectCleanRun(async () => {
           open();

@@ -13,7 +13,7 @@ import {
   RESULTS_NOT_READY,
 } from '../moreTexts';
 import { BACK_AGAIN, CANNOT_CONNECT } from '../../shared/submitTexts';
-import { open, SETTING, stackRoutes, USER } from './moreKit';
+import { open, SETTING, stackNames, USER } from './moreKit';
 
 jest.useFakeTimers();
 withFakeServer();
@@ -208,7 +208,7 @@ describe('the password change', () => {
     await changeNow();
     expect(alert).not.toHaveBeenCalled();
     expect(await Store.get('user')).toBeNull();
-    expect(stackRoutes()).toEqual(['Login']);
+    expect(stackNames()).toEqual(['Login']);
   });
 });
 
@@ -229,7 +229,7 @@ it('logs out only after Ok, forgetting the session alone, with nothing left to g
   act(() => lastAlert().buttons[1].onPress?.());
   await settle();
   expect(await Store.get('user')).toBeNull();
-  expect(stackRoutes()).toEqual(['Login']);
+  expect(stackNames()).toEqual(['Login']);
   expect(await Store.get('language')).toBe('hi');
   expect(await Store.getRecord('setting')).toEqual(SETTING);
   expect(await Store.getRecord('upi')).toEqual({ qr: 'payee@bank' });
@@ -241,7 +241,7 @@ it('goes to Login even when the session cannot be removed', async () => {
   fireEvent.press(screen.getByTestId('more-logout'));
   act(() => lastAlert().buttons[1].onPress?.());
   await settle();
-  expect(stackRoutes()).toEqual(['Login']);
+  expect(stackNames()).toEqual(['Login']);
 });
 
 describe('outside the app', () => {

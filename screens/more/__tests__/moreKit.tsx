@@ -1,12 +1,6 @@
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { render } from '@testing-library/react-native';
-
-import type { RootStackParamList } from '../../shared/routes';
-import { ChoiceSheetProvider } from '../../../platform/actionSheet';
 import { homeTabs, Stub } from '../../../test/homeTabs';
+import { renderRoutes } from '../../../test/routes';
 import { settle } from '../../../test/settle';
-import { OverlayHost } from '../../../widgets/OverlayHost';
 import How from '../How';
 import More from '../More';
 import Page from '../Page';
@@ -29,45 +23,20 @@ export const SETTING = {
   withdraw: { min_amount: 200 },
 };
 
-export const navigation = createNavigationContainerRef<RootStackParamList>();
-
-const Stack = createNativeStackNavigator<RootStackParamList>();
 const HomeTabs = homeTabs({ Home: Stub, More });
 
 type Opened = 'More' | 'Page' | 'How' | 'Profile';
 
 /** Opens one screen: the More tab on the home tabs, or a page on top of them. */
 export async function open(opened: Opened) {
-  const result = render(
-    <>
-      <ChoiceSheetProvider>
-        <NavigationContainer ref={navigation}>
-          <Stack.Navigator
-            initialRouteName={opened === 'More' ? 'Home' : opened}
-            screenOptions={{ headerShown: false }}
-          >
-            <Stack.Screen
-              name="Home"
-              component={HomeTabs}
-              initialParams={{ screen: 'More' } as never}
-            />
-            <Stack.Screen name="Login" component={Stub} />
-            <Stack.Screen name="MatkaGames" component={Stub} />
-            <Stack.Screen name="Statement" component={Stub} />
-            <Stack.Screen name="Page" component={Page} />
-            <Stack.Screen name="How" component={How} />
-            <Stack.Screen name="Profile" component={Profile} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </ChoiceSheetProvider>
-      <OverlayHost />
-    </>,
+  const result = renderRoutes(
+    { Home: HomeTabs, Login: Stub, MatkaGames: Stub, Statement: Stub, Page, How, Profile },
+    opened === 'More' ? 'Home' : opened,
+    undefined,
+    { Home: { screen: 'More' } },
   );
   await settle();
   return result;
 }
 
-/** The route names on the root stack, bottom first. */
-export function stackRoutes(): string[] {
-  return navigation.getRootState()?.routes.map((route) => route.name) ?? [];
-}
+export { stackNames } from '../../../test/routes';

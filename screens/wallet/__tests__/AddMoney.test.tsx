@@ -12,7 +12,7 @@ import {
   text,
   withFakeServer,
 } from '../../../test/fakeServer';
-import { freshPhone, notices } from '../../../test/phone';
+import { notices, signedInPhone } from '../../../test/phone';
 import { renderRoutes } from '../../../test/routes';
 import { pass, settle } from '../../../test/settle';
 import AddMoney from '../AddMoney';
@@ -23,7 +23,6 @@ jest.mock('../../../platform/capture', () => ({
 }));
 jest.mock('../../../platform/gallery', () => ({ saveToGallery: jest.fn(async () => 'saved') }));
 
-const USER = { api_token: 'tok', id: 15, name: 'Asha', mobile: '9876543210' };
 const UPI_APP = {
   add_money: { min_amount: 100, text: 'Paid within the hour' },
   upi: { min_amount: 1 },
@@ -34,8 +33,7 @@ withFakeServer();
 
 let alert: jest.SpyInstance;
 beforeEach(async () => {
-  await freshPhone();
-  await Store.setRecord('user', USER);
+  await signedInPhone();
   alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
   jest.mocked(payByUpi).mockReset();
   on('/wallet', json({ wallet: { balance: 900 } }));

@@ -9,6 +9,7 @@ import { settle } from '../../../test/settle';
 import { applyLanguage } from '../../../text';
 import { REQUEST_REFUSED } from '../walletTexts';
 import Withdraw from '../Withdraw';
+import { type } from '../../../test/type';
 
 jest.useFakeTimers();
 withFakeServer();
@@ -39,8 +40,6 @@ async function open(setting?: object) {
   await settle();
 }
 
-const type = (testID: string, text: string) =>
-  fireEvent.changeText(screen.getByTestId(testID), text);
 const choose = (index: number) =>
   fireEvent(screen.getByTestId('method-picker'), 'valueChange', 'ignored', index);
 const withdrawals = () => requests().filter((r) => r.method === 'POST' && r.path === '/withdraw');
@@ -53,14 +52,14 @@ async function press() {
 it('sends every entry, those of another method too, then empties them before the alert is answered', async () => {
   on('POST /withdraw', json({ success: 'Your request of ₹500 is sent' }));
   await open({ withdraw: { min_amount: 200, text: 'Paid in a day' } });
-  type('amount', '500');
+  await type('amount', '500');
   choose(3);
-  type('payee-mobile', '9876543210');
+  await type('payee-mobile', '9876543210');
   choose(1);
   expect(screen.queryByTestId('payee-mobile')).toBeNull();
-  type('payee-name', 'Asha Devi');
-  type('payee-account', '12345678');
-  type('payee-ifsc', 'SBIN0001234');
+  await type('payee-name', 'Asha Devi');
+  await type('payee-account', '12345678');
+  await type('payee-ifsc', 'SBIN0001234');
   await press();
 
   expect(JSON.parse(withdrawals()[0].body ?? '')).toEqual({
@@ -89,9 +88,9 @@ it('sends every entry, those of another method too, then empties them before the
 it('keeps the entries after a refusal, and says nothing for a reply without a reason', async () => {
   on('POST /withdraw', json({ errorMsg: 'Insufficient wallet balance' }), json({}));
   await open({ withdraw: { min_amount: 200 } });
-  type('amount', '5000');
+  await type('amount', '5000');
   choose(2);
-  type('payee-mobile', '9876543210');
+  await type('payee-mobile', '9876543210');
   await press();
   expect(alert).toHaveBeenLastCalledWith(
     'Error',
@@ -111,9 +110,9 @@ it('says in the player’s language that it failed when the refusal’s reason i
   await Store.set('language', 'hi');
   applyLanguage('hi');
   await open({ withdraw: { min_amount: 200 } });
-  type('amount', '500');
+  await type('amount', '500');
   choose(2);
-  type('payee-mobile', '9876543210');
+  await type('payee-mobile', '9876543210');
   await press();
   expect(alert.mock.calls.map(([title, message]) => [title, message])).toEqual([
     ['Error', REQUEST_REFUSED.hi],
@@ -123,9 +122,9 @@ it('says in the player’s language that it failed when the refusal’s reason i
 it('without the settings tells the player instead of sending, and asks the server again', async () => {
   on('/setting', json({ message: 'Unauthenticated.' }));
   await open();
-  type('amount', '500');
+  await type('amount', '500');
   choose(3);
-  type('payee-mobile', '9876543210');
+  await type('payee-mobile', '9876543210');
   await press();
   expect(notices()).toEqual([expect.stringMatching(/settings have not loaded/)]);
   expect(withdrawals()).toEqual([]);

@@ -9,7 +9,7 @@ import type { RouteName } from '../../shared/routes';
 import { payByUpi } from '../../../platform/upi';
 import { drawnService, malformed, runs, serveDrawn } from '../../../test/arbitraryReplies';
 import { json, on, requests, reset, text, withFakeServer } from '../../../test/fakeServer';
-import { freshPhone, waitDrawn, waitShown } from '../../../test/phone';
+import { freshPhone, PLAYER, signedInPhone, waitDrawn, waitShown } from '../../../test/phone';
 import { renderRoutes } from '../../../test/routes';
 import {
   expectClean,
@@ -37,7 +37,6 @@ jest.mock('../../../platform/gallery', () => ({ saveToGallery: jest.fn(async () 
 jest.useFakeTimers();
 withFakeServer();
 
-const USER = { api_token: 'tok', id: 15, name: 'Asha', mobile: '9876543210' };
 const SETTING = {
   add_money: { min_amount: 100, text: 'Paid within the hour' },
   upi: { min_amount: 1 },
@@ -164,7 +163,7 @@ beforeEach(() => {
 
 describe.each(cases)('$name', ({ route, screen: Screen, drive }) => {
   it('takes any reply and any stored record without a throw, a broken text or a stuck wait', async () => {
-    const stored = fc.record({ user: malformed(USER), setting: malformed(SETTING) });
+    const stored = fc.record({ user: malformed(PLAYER), setting: malformed(SETTING) });
     await fc.assert(
       fc.asyncProperty(drawnService(samples, { hugeLength: 200 }), stored, async (drawn, keep) => {
         reset();
@@ -245,8 +244,7 @@ describe.each(writes)('$route', ({ route, screen: Screen, path, fill, submit, en
   it.each(WRITE_FAULTS)(
     'when the request %s, ends its wait, keeps what was typed and sends once a press',
     async (_name, answer) => {
-      await freshPhone();
-      await Store.setRecord('user', USER);
+      await signedInPhone();
       await Store.setRecord('setting', SETTING);
       await Store.setRecord('upi', { qr: 'payee@bank' });
       on('/wallet', json({ wallet: { balance: 900 } }));

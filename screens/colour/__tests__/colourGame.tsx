@@ -4,21 +4,20 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
 
-import { Store } from '../api/store';
-import type { HomeTabParamList } from '../screens/shared/routes';
-import ColorGame from '../screens/colour/ColorGame';
-import { reachability } from '../screens/shared/reachability';
-import { OverlayHost } from '../widgets/OverlayHost';
-import { json, on, requests, withFakeServer, type RecordedRequest } from './fakeServer';
-import { freshPhone } from './phone';
-import { settle } from './settle';
+import { Store } from '../../../api/store';
+import type { HomeTabParamList } from '../../shared/routes';
+import ColorGame from '../ColorGame';
+import { reachability } from '../../shared/reachability';
+import { OverlayHost } from '../../../widgets/OverlayHost';
+import { json, on, requests, withFakeServer, type RecordedRequest } from '../../../test/fakeServer';
+import { freshPhone, PLAYER } from '../../../test/phone';
+import { settle } from '../../../test/settle';
 
-export { pass, settle } from './settle';
+export { pass, settle } from '../../../test/settle';
 
 // Shared by the colour screen tests: a stand-in of the home tabs and answers for each read.
 
 export const START = new Date(2025, 5, 14, 9, 30, 0, 0).getTime();
-export const USER = { api_token: 'tok', id: 15, name: 'Asha', mobile: '9876543210' };
 export const GAMES = [
   { id: 1, game_name: 'Aurora' },
   { id: 2, game_name: 'Prism' },
@@ -141,7 +140,7 @@ function HomeTabs() {
 
 /** The colour game as the first home tab, with a stored session, ready after its first loads. */
 export async function renderGame() {
-  await Store.setRecord('user', USER);
+  await Store.setRecord('user', PLAYER);
   render(
     <>
       <NavigationContainer>
