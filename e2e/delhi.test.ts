@@ -3,7 +3,15 @@ import { after, before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { DEMO, demoSession, openPhone, startService, type Phone, type Service } from './fixture';
+import {
+  DEMO,
+  demoSession,
+  openPhone,
+  startService,
+  type Phone,
+  type Service,
+  shown,
+} from './fixture';
 
 let service: Service;
 let phone: Phone;
@@ -18,9 +26,6 @@ after(async () => {
   await phone?.close();
   await service?.stop();
 });
-
-// Screens below the top one stay in the page, hidden; only the shown copy of a control counts.
-const shown = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
 
 /** Sends the sheet on screen and answers the alert that it was taken. */
 async function submitSheet(page: Page, okText: string) {

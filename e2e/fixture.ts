@@ -187,3 +187,7 @@ export async function askWithdrawal(service: Service, session: { api_token: stri
   });
   if (!reply.ok) throw new Error('the withdrawal was not taken');
 }
+
+/** Screens below the top one stay in the page, hidden; only the shown copy of a control counts. */
+export const shown = (page: Page, testId: string) =>
+  page.getByTestId(testId).filter({ visible: true });

@@ -1,8 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import type { Page } from 'playwright-core';
-
 import {
   DEMO,
   demoSession,
@@ -11,6 +9,7 @@ import {
   startService,
   type Phone,
   type Service,
+  shown,
 } from './fixture';
 
 let service: Service;
@@ -26,9 +25,6 @@ after(async () => {
   await phone?.close();
   await service?.stop();
 });
-
-// Screens below the top one stay in the page, hidden; only the shown copy of a control counts.
-const shown = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
 
 /** The demo player's statement as the service keeps it. */
 async function books() {

@@ -10,6 +10,7 @@ import {
   startService,
   type Phone,
   type Service,
+  shown,
 } from './fixture';
 
 // The service stops with several screens open and starts again on the same port: the player is
@@ -48,7 +49,6 @@ const RECORD_NOTICES = `
 
 const noticesSeen = (page: Page) =>
   page.evaluate(() => (window as unknown as { __notices: string[] }).__notices);
-const shown = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
 const noWait = (page: Page) => page.getByTestId('wait-dialog').waitFor({ state: 'detached' });
 
 /** The browser's Back to `path`, once the list read on coming back has ended its wait. */
