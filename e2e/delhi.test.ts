@@ -11,6 +11,7 @@ import {
   type Phone,
   type Service,
   shown,
+  keepSession,
 } from './fixture';
 
 let service: Service;
@@ -41,10 +42,7 @@ async function fill(page: Page, amounts: Record<string, string>) {
 test('the demo player plays Jodi, Haraf and Crossing on an open game and finds them afterwards', async () => {
   phone = await openPhone();
   const { page } = phone;
-  await phone.context.addInitScript((stored) => {
-    localStorage.setItem('user', stored);
-    localStorage.setItem('language', 'en');
-  }, JSON.stringify(user));
+  await keepSession(phone, user);
   await page.goto(service.origin);
   await page.getByRole('tab', { name: /Play Delhi/ }).click({ timeout: 20_000 });
 

@@ -70,6 +70,14 @@ export interface Phone {
   close(): Promise<void>;
 }
 
+/** Stores a session and English on the phone before its pages load, as a phone that stayed signed in has them. */
+export async function keepSession(phone: Phone, user: { api_token: string }): Promise<void> {
+  await phone.context.addInitScript((stored) => {
+    localStorage.setItem('user', stored);
+    localStorage.setItem('language', 'en');
+  }, JSON.stringify(user));
+}
+
 /** A phone-sized Chromium page. */
 export async function openPhone(): Promise<Phone> {
   const executablePath = findChromium();

@@ -4,7 +4,14 @@ import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { serviceClock, type ServiceClock } from './clock';
-import { demoSession, openPhone, startService, type Phone, type Service } from './fixture';
+import {
+  demoSession,
+  openPhone,
+  startService,
+  type Phone,
+  type Service,
+  keepSession,
+} from './fixture';
 import { openRoute, watchRenders } from './openRoute';
 
 // Rounds of the usual lengths, moved on by the test clock: half an hour puts the Andar time a
@@ -28,10 +35,7 @@ before(async () => {
   phone = await openPhone();
   await clock.keep(phone);
   await watchRenders(phone.context);
-  await phone.context.addInitScript((stored) => {
-    localStorage.setItem('user', stored);
-    localStorage.setItem('language', 'en');
-  }, JSON.stringify(user));
+  await keepSession(phone, user);
   await phone.page.goto(service.origin);
   await phone.page.getByTestId('colour-game').waitFor({ timeout: 20_000 });
 });

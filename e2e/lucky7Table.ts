@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { demoSession, type Phone, type Service } from './fixture';
+import { demoSession, type Phone, type Service, keepSession } from './fixture';
 import { goBack, openRoute, watchRenders } from './openRoute';
 
 // Driving the Lucky 7 table in the browser, for the browser test and the benchmark.
@@ -9,10 +9,7 @@ import { goBack, openRoute, watchRenders } from './openRoute';
 export async function openTable(phone: Phone, service: Service): Promise<Page> {
   const user = await demoSession(service);
   await watchRenders(phone.context);
-  await phone.context.addInitScript((stored) => {
-    localStorage.setItem('user', stored);
-    localStorage.setItem('language', 'en');
-  }, JSON.stringify(user));
+  await keepSession(phone, user);
   const { page } = phone;
   await page.goto(service.origin);
   await page.getByTestId('colour-game').waitFor({ timeout: 20_000 });

@@ -10,6 +10,7 @@ import {
   type Phone,
   type Service,
   shown,
+  keepSession,
 } from './fixture';
 
 let service: Service;
@@ -47,10 +48,7 @@ test('a Crossing sheet that got no answer, sent again after the balance was read
   try {
     phone = await openPhone();
     const { page } = phone;
-    await phone.context.addInitScript((stored) => {
-      localStorage.setItem('user', stored);
-      localStorage.setItem('language', 'en');
-    }, JSON.stringify(user));
+    await keepSession(phone, user);
     await page.goto(proxy.origin);
     await page.getByRole('tab', { name: /Play Delhi/ }).click({ timeout: 20_000 });
     const open = page

@@ -11,6 +11,7 @@ import {
   type Phone,
   type Service,
   shown,
+  keepSession,
 } from './fixture';
 
 // The service stops with several screens open and starts again on the same port: the player is
@@ -63,10 +64,7 @@ test('a service stopped and started again is told once each way, and the screens
   phone = await openPhone();
   const { page } = phone;
   await phone.context.addInitScript({ content: RECORD_NOTICES });
-  await phone.context.addInitScript((stored) => {
-    localStorage.setItem('user', stored);
-    localStorage.setItem('language', 'en');
-  }, JSON.stringify(user));
+  await keepSession(phone, user);
   await page.goto(service.origin);
   await shown(page, 'countdown').waitFor({ timeout: 20_000 });
   await page.getByRole('tab', { name: /Play Delhi/ }).click();

@@ -8,7 +8,14 @@ import { promisify } from 'node:util';
 
 import type { Page } from 'playwright-core';
 
-import { demoSession, openPhone, startService, type Phone, type Service } from './fixture';
+import {
+  demoSession,
+  openPhone,
+  startService,
+  type Phone,
+  type Service,
+  keepSession,
+} from './fixture';
 
 const ROOT = join(__dirname, '..');
 const dataDir = mkdtempSync(join(tmpdir(), 'pelorand-wallet-'));
@@ -55,10 +62,7 @@ after(async () => {
 /** The signed-in demo player's phone on the Home tab; start-up caches the settings as they are now. */
 async function openHome(): Promise<Page> {
   phone = await openPhone();
-  await phone.context.addInitScript((stored) => {
-    localStorage.setItem('user', stored);
-    localStorage.setItem('language', 'en');
-  }, JSON.stringify(user));
+  await keepSession(phone, user);
   await phone.page.goto(service.origin);
   await phone.page.getByTestId('colour-game').waitFor({ timeout: 20_000 });
   return phone.page;
