@@ -3,6 +3,12 @@ module.exports = {
   setupFiles: ['./test/setup.ts'],
   // Screen tests drive whole rounds through fake timers; on a busy machine one takes several seconds.
   testTimeout: 30_000,
+  // Half the cores, not jest's cores-minus-one. Every worker ends the run holding 0.6-1.5 GB of heap,
+  // and when fourteen of them free it at the same instant the kernel's page freeing contends, so a
+  // worker takes 400-700 ms to die after its last file and jest, which waits 500 ms, reports it as
+  // "failed to exit gracefully". Half as many workers also finish the suite sooner here, because
+  // each screen test is CPU-bound and the extra workers only slow one another down.
+  maxWorkers: '50%',
   testPathIgnorePatterns: [
     '/node_modules/',
     '/e2e/',
