@@ -7,7 +7,7 @@ import { PostApi } from '../../api/PostApi';
 import { isSet } from '../../api/readers';
 import { Session } from '../../api/session';
 import { Logo } from '../../images/Logo';
-import { t, useLanguage } from '../../text';
+import { useT } from '../../text';
 import { colors } from '../../widgets/colors';
 import { Input } from '../../widgets/Input';
 import { useTopInset } from '../../widgets/insets';
@@ -37,7 +37,7 @@ type Props = {
 
 /** The one-time-code screen of sign-up and of password recovery. */
 export function CodeEntry({ variant, id, onVerified }: Props) {
-  useLanguage();
+  const t = useT();
   const top = useTopInset();
   const { submit } = useSubmit({ dismissible: true });
   const [fields, setFields] = useState<CodeFields>(() => initialCodeFields(id));

@@ -7,7 +7,7 @@ import { PostApi } from '../../api/PostApi';
 import { isSet } from '../../api/readers';
 import { Session } from '../../api/session';
 import type { StackProps } from '../shared/routes';
-import { t, useLanguage } from '../../text';
+import { useT } from '../../text';
 import { colors } from '../../widgets/colors';
 import { useExitConfirmationOnBack } from '../../widgets/ExitConfirmation';
 import { Input } from '../../widgets/Input';
@@ -23,7 +23,7 @@ import { RecoveryDialog } from './RecoveryDialog';
 import { openSupport, useHelpContact } from './useHelpContact';
 
 export default function Login({ navigation }: StackProps<'Login'>) {
-  useLanguage();
+  const t = useT();
   const [state, setState] = useState<LoginState>(initialLoginState);
   // Spreading keeps every field where it was first set, which is the order the body needs.
   const update = (change: Partial<LoginState>) => setState((s) => ({ ...s, ...change }));

@@ -5,7 +5,7 @@ import { PostApi } from '../../api/PostApi';
 import { isSet, textOf } from '../../api/readers';
 import { Session } from '../../api/session';
 import type { StackProps } from '../shared/routes';
-import { t, useLanguage } from '../../text';
+import { useT } from '../../text';
 import { showAlert } from '../../widgets/alert';
 import { colors } from '../../widgets/colors';
 import { Input } from '../../widgets/Input';
@@ -20,7 +20,7 @@ import { RoundButton } from './RoundButton';
 type PasswordState = { listing: null; password?: string };
 
 export default function Password({ navigation }: StackProps<'Password'>) {
-  useLanguage();
+  const t = useT();
   const [state, setState] = useState<PasswordState>({ listing: null });
   const { submit } = useSubmit({ dismissible: true });
 

@@ -4,7 +4,7 @@ import { StyleSheet, Text } from 'react-native';
 import { PostApi } from '../../api/PostApi';
 import { isSet, textOf } from '../../api/readers';
 import type { StackProps } from '../shared/routes';
-import { t, useLanguage } from '../../text';
+import { useT } from '../../text';
 import { letterSpacingFor } from '../../text/letterSpacing';
 import { showAlert } from '../../widgets/alert';
 import { colors } from '../../widgets/colors';
@@ -17,7 +17,7 @@ import { FormButton } from './FormButton';
 import { initialSignupState, signupProblem, type SignupState } from './signupChecks';
 
 export default function Signup({ navigation }: StackProps<'Signup'>) {
-  useLanguage();
+  const t = useT();
   const [state, setState] = useState<SignupState>(initialSignupState);
   // Spreading keeps every field where it was first typed, which is the order the body needs.
   const update = (change: Partial<SignupState>) => setState((s) => ({ ...s, ...change }));
