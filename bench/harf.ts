@@ -1,6 +1,6 @@
 import type { CDPSession, Page } from 'playwright-core';
 
-import { DEMO, openPhone, startService } from '../e2e/fixture';
+import { demoSession, keepSession, openPhone, startService } from '../e2e/fixture';
 import { openRoute, watchRenders } from '../e2e/openRoute';
 import { type Row, within } from './stats';
 
@@ -69,17 +69,8 @@ export async function harfRows(webRoot: string): Promise<Row[]> {
   });
   const phone = await openPhone();
   try {
-    const login = await fetch(`${service.api}/login?verified=1`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ mobile: DEMO.mobile, password: DEMO.password }),
-    });
-    const user = JSON.stringify(((await login.json()) as { data?: unknown }).data);
     await watchRenders(phone.context);
-    await phone.context.addInitScript((stored) => {
-      localStorage.setItem('user', stored);
-      localStorage.setItem('language', 'en');
-    }, user);
+    await keepSession(phone, await demoSession(service));
     const { page } = phone;
     await page.goto(service.origin);
     await page.getByTestId('colour-game').waitFor({ timeout: 20_000 });

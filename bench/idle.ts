@@ -1,4 +1,4 @@
-import { DEMO, openPhone, type Service } from '../e2e/fixture';
+import { demoSession, keepSession, openPhone, type Service } from '../e2e/fixture';
 
 export interface IdleResult {
   /** Main-thread busy time over wall time, 0..1. */
@@ -9,33 +9,16 @@ export interface IdleResult {
   screen: 'colour game' | 'Home tab without the colour game';
 }
 
-/** The demo player's session record, as the login screen would store it. */
-export async function logIn(service: Service): Promise<unknown> {
-  const reply = await fetch(`${service.api}/login?verified=1`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ mobile: DEMO.mobile, password: DEMO.password }),
-  });
-  const body = (await reply.json()) as { data?: unknown };
-  if (!reply.ok || body.data == null) {
-    throw new Error(`demo login failed: HTTP ${reply.status} ${JSON.stringify(body)}`);
-  }
-  return body.data;
-}
-
 /**
  * How busy the page's main thread is while the signed-in demo player sits on the Home tab,
  * from the renderer's own task accounting over `windowMs` once the screen has settled.
  */
 export async function idleBusy(service: Service, windowMs = 10_000): Promise<IdleResult> {
-  const user = JSON.stringify(await logIn(service));
+  const user = await demoSession(service);
   const phone = await openPhone();
   try {
     const { page } = phone;
-    await page.addInitScript((stored) => {
-      localStorage.setItem('user', stored);
-      localStorage.setItem('language', 'en');
-    }, user);
+    await keepSession(phone, user);
     await page.goto(service.origin);
     await page.getByText('Home', { exact: true }).first().waitFor({ timeout: 20_000 });
     const colour = page.getByTestId('colour-game');

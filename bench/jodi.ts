@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { DEMO, openPhone, type Service } from '../e2e/fixture';
+import { demoSession, keepSession, openPhone, type Service } from '../e2e/fixture';
 import { median, within, type Row } from './stats';
 
 const MEDIAN_LIMIT_MS = 4;
@@ -60,17 +60,6 @@ type Probe = { benchProbe: { watch(id: string): void; take(): number[] } };
 
 const shown = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
 
-async function logIn(service: Service): Promise<unknown> {
-  const reply = await fetch(`${service.api}/login?verified=1`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ mobile: DEMO.mobile, password: DEMO.password }),
-  });
-  const body = (await reply.json()) as { data?: unknown };
-  if (body.data == null) throw new Error(`demo login failed: ${JSON.stringify(body)}`);
-  return body.data;
-}
-
 /** Typing into the hundred fields: two digits into each, then a backspace in every other one. */
 async function typeIntoJodi(page: Page): Promise<number[]> {
   await shown(page, 'choice-DelhiDouble').click();
@@ -125,15 +114,12 @@ export interface SheetTimings {
 
 /** The signed-in demo player's sheets in the production web build, timed in the page. */
 export async function measureSheets(service: Service): Promise<SheetTimings> {
-  const user = JSON.stringify(await logIn(service));
+  const user = await demoSession(service);
   const phone = await openPhone();
   try {
     const { page } = phone;
-    await page.addInitScript({
-      content: `localStorage.setItem('user', ${JSON.stringify(user)});
-        localStorage.setItem('language', 'en');
-        ${PROBE}`,
-    });
+    await keepSession(phone, user);
+    await page.addInitScript({ content: PROBE });
     await page.goto(service.origin);
     await page.getByRole('tab', { name: /Play Delhi/ }).click({ timeout: 20_000 });
     await shown(page, 'play-game').first().click();

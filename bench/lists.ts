@@ -1,4 +1,4 @@
-import { DEMO, openPhone, type Service } from '../e2e/fixture';
+import { demoSession, keepSession, openPhone, type Service } from '../e2e/fixture';
 import type { Row } from './stats';
 
 /** How many wallet movements the long history holds. */
@@ -80,13 +80,7 @@ const SCROLL_SCRIPT = `new Promise((resolve) => {
  * frames. The statement read is answered with the long history; the rest is the service's.
  */
 export async function passbookScroll(service: Service): Promise<ScrollResult> {
-  const login = await fetch(`${service.api}/login?verified=1`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ mobile: DEMO.mobile, password: DEMO.password }),
-  });
-  const session = ((await login.json()) as { data?: unknown }).data;
-  if (!session) throw new Error(`demo login failed: HTTP ${login.status}`);
+  const session = await demoSession(service);
   const history = JSON.stringify({
     wallet: { balance: 5000 },
     transection: longHistory(HISTORY_ROWS),
@@ -98,10 +92,7 @@ export async function passbookScroll(service: Service): Promise<ScrollResult> {
     await page.route(/\/api\/v1\/wallet\?/, (route) =>
       route.fulfill({ contentType: 'application/json', body: history }),
     );
-    await page.addInitScript((stored) => {
-      localStorage.setItem('user', stored);
-      localStorage.setItem('language', 'en');
-    }, JSON.stringify(session));
+    await keepSession(phone, session);
     await page.goto(service.origin);
     await page.getByRole('tab', { name: /More$/ }).click({ timeout: 20_000 });
     await page.getByTestId('more-accounting').click();

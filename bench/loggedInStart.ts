@@ -1,5 +1,4 @@
-import { openPhone, type Service } from '../e2e/fixture';
-import { logIn } from './idle';
+import { demoSession, keepSession, openPhone, type Service } from '../e2e/fixture';
 import { timeToPainted } from './paint';
 import { median, within, type Row } from './stats';
 
@@ -63,14 +62,11 @@ interface Seen {
   firstScripts: string[];
 }
 
-async function startOnce(origin: string, user: string): Promise<StartMarks> {
+async function startOnce(origin: string, user: object): Promise<StartMarks> {
   const phone = await openPhone();
   try {
     const { page } = phone;
-    await page.addInitScript((stored) => {
-      localStorage.setItem('user', stored);
-      localStorage.setItem('language', 'en');
-    }, user);
+    await keepSession(phone, user);
     await page.addInitScript({ content: PROBE });
     await page.goto(origin);
     await page.waitForFunction(
@@ -127,7 +123,7 @@ const ms = (value: number) => `${Math.round(value)} ms`;
  * balance, alternated run by run with the blank Expo app's first paint.
  */
 export async function loggedInStartRow(service: Service, blankOrigin: string): Promise<Row> {
-  const user = JSON.stringify(await logIn(service));
+  const user = await demoSession(service);
   // One discarded pair first: the very first browser launch also pays for a cold disk cache.
   await startOnce(service.origin, user);
   await timeToPainted(blankOrigin, BLANK_TEXT);

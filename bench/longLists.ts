@@ -4,8 +4,7 @@ import { join } from 'node:path';
 
 import type { Page } from 'playwright-core';
 
-import { DEMO, startService, type Service } from '../e2e/fixture';
-import { logIn } from './idle';
+import { DEMO, demoSession, startService, type Service } from '../e2e/fixture';
 import { SEED_COLOUR_ROUND_SECONDS, seedLongLists } from './seed';
 import { goBack, navigate, openSignedIn } from './signedIn';
 import type { Row } from './stats';
@@ -111,7 +110,7 @@ async function scroll(page: Page, list: List): Promise<Omit<ScrollFigures, 'list
 }
 
 async function measure(service: Service): Promise<ScrollFigures[]> {
-  const session = (await logIn(service)) as { api_token: string };
+  const session = await demoSession(service);
   const read = async (path: string) =>
     (await (await fetch(`${service.api}/${path}api_token=${session.api_token}`)).json()) as Record<
       string,

@@ -1,7 +1,6 @@
 import type { CDPSession, Page } from 'playwright-core';
 
-import type { Service } from '../e2e/fixture';
-import { logIn } from './idle';
+import { demoSession, type Service } from '../e2e/fixture';
 import { goBack, navigate, openSignedIn, topRoute } from './signedIn';
 import type { Row } from './stats';
 
@@ -122,7 +121,7 @@ async function openDelhiGame(service: Service, token: string): Promise<unknown> 
 
 /** Each sheet and live screen opened and left CYCLES times, the heap weighed after the first and last. */
 export async function memoryFigures(service: Service): Promise<MemoryFigures[]> {
-  const session = (await logIn(service)) as { api_token: string };
+  const session = await demoSession(service);
   const game = await openDelhiGame(service, session.api_token);
   const phone = await openSignedIn(service, session, [INTERVALS]);
   try {

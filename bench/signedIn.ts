@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { openPhone, type Phone, type Service } from '../e2e/fixture';
+import { keepSession, openPhone, type Phone, type Service } from '../e2e/fixture';
 
 /** What `openSignedIn` leaves in the page: the home tab's navigation, as its screens get it. */
 export type Navigation = {
@@ -31,17 +31,14 @@ const FIND_NAVIGATION = `(() => {
  */
 export async function openSignedIn(
   service: Service,
-  session: unknown,
+  session: object,
   scripts: string[] = [],
 ): Promise<Phone> {
   const phone = await openPhone();
   try {
     const { page } = phone;
     for (const content of scripts) await page.addInitScript({ content });
-    await page.addInitScript((stored) => {
-      localStorage.setItem('user', stored);
-      localStorage.setItem('language', 'en');
-    }, JSON.stringify(session));
+    await keepSession(phone, session);
     await page.goto(service.origin);
     await page.getByTestId('colour-game').waitFor({ timeout: 30_000 });
     if (!(await page.evaluate(FIND_NAVIGATION))) {

@@ -71,7 +71,7 @@ export interface Phone {
 }
 
 /** Stores a session and English on the phone before its pages load, as a phone that stayed signed in has them. */
-export async function keepSession(phone: Phone, user: { api_token: string }): Promise<void> {
+export async function keepSession(phone: Phone, user: object): Promise<void> {
   await phone.context.addInitScript((stored) => {
     localStorage.setItem('user', stored);
     localStorage.setItem('language', 'en');
