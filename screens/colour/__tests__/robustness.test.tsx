@@ -6,6 +6,7 @@ import { DEFAULT_TIME_LIMIT_MS } from '../../../api/request';
 import { drawnService, runs, serveDrawn } from '../../../test/arbitraryReplies';
 import { fail, json, never, on, reset, text, type Answer } from '../../../test/fakeServer';
 import { expectClean, watchFaults } from '../../../test/screenFaults';
+import { pressIfThere } from '../../../test/type';
 import { overlayStore } from '../../../widgets/overlayStore';
 import { waitDrawn } from '../../../test/phone';
 import {
@@ -22,15 +23,6 @@ import {
 } from './colourGame';
 
 withColourScreen();
-
-/** Presses a control when the screen offers it, as a player would; a shut control is left. */
-const pressIfThere = async (testID: string) => {
-  const [element] = screen.queryAllByTestId(testID);
-  const shut =
-    element?.props['aria-disabled'] === true || element?.props.accessibilityState?.disabled;
-  if (element && !shut) fireEvent.press(element);
-  await settle();
-};
 
 const bodyOf = (answer: Answer) => (answer.kind === 'json' ? answer.body : null);
 

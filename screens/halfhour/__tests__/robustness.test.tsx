@@ -6,6 +6,7 @@ import { drawnService, malformed, runs, serveDrawn } from '../../../test/arbitra
 import { json, never, on, reset } from '../../../test/fakeServer';
 import { signedInPhone, waitDrawn } from '../../../test/phone';
 import { expectClean, expectCleanRun, watchFaults, WRITE_FAULTS } from '../../../test/screenFaults';
+import { pressIfThere, typeIfThere } from '../../../test/type';
 import { ahead, alerts, open, pass, posts, settle, waitShown, withHalfHourScreens } from './kit';
 
 jest.mock('../../../platform/sound', () => ({
@@ -48,16 +49,6 @@ function samples() {
     'POST /harf': { success: 'Stake placed', errorMsg: 'Betting is closed' },
   };
 }
-
-const typeIfThere = (testID: string, value: string) => {
-  const [field] = screen.queryAllByTestId(testID);
-  if (field) fireEvent.changeText(field, value);
-};
-const pressIfThere = async (testID: string) => {
-  const [control] = screen.queryAllByTestId(testID);
-  if (control && control.props.accessibilityState?.disabled !== true) fireEvent.press(control);
-  await settle();
-};
 
 interface Sheet {
   route: Route;

@@ -7,6 +7,7 @@ import { json, on, requests, reset, withFakeServer } from '../../../test/fakeSer
 import { signedInPhone, waitDrawn, waitShown } from '../../../test/phone';
 import { renderRoutes } from '../../../test/routes';
 import { expectClean, expectCleanRun, watchFaults, WRITE_FAULTS } from '../../../test/screenFaults';
+import { pressIfThere, typeIfThere } from '../../../test/type';
 import { pass, settle } from '../../../test/settle';
 import Lucky7Table from '../Lucky7Table';
 import Lucky7View from '../Lucky7View';
@@ -51,16 +52,6 @@ const samples = {
 function Elsewhere() {
   return <Text>elsewhere</Text>;
 }
-
-const typeIfThere = (testID: string, value: string) => {
-  const [field] = screen.queryAllByTestId(testID);
-  if (field) fireEvent.changeText(field, value);
-};
-const pressIfThere = async (testID: string) => {
-  const [control] = screen.queryAllByTestId(testID);
-  if (control && control.props.accessibilityState?.disabled !== true) fireEvent.press(control);
-  await settle();
-};
 
 describe.each([
   {

@@ -18,6 +18,7 @@ import {
   expectCleanRun,
   WRITE_FAULTS,
 } from '../../../test/screenFaults';
+import { pressIfThere, typeIfThere } from '../../../test/type';
 import { pass, settle } from '../../../test/settle';
 import AddMoney from '../AddMoney';
 import AddMoneyList from '../AddMoneyList';
@@ -89,16 +90,6 @@ function How() {
   return <Text>how</Text>;
 }
 
-const type = (testID: string, value: string) => {
-  const [field] = screen.queryAllByTestId(testID);
-  if (field) fireEvent.changeText(field, value);
-};
-const pressIfThere = async (testID: string) => {
-  const [control] = screen.queryAllByTestId(testID);
-  if (control && control.props.accessibilityState?.disabled !== true) fireEvent.press(control);
-  await settle();
-};
-
 interface Case {
   name: string;
   /** The stack route it is mounted under; the statement tabs' screens need none of their own. */
@@ -113,7 +104,7 @@ const cases: Case[] = [
     route: 'AddMoney',
     screen: AddMoney,
     drive: async () => {
-      type('amount', '500');
+      typeIfThere('amount', '500');
       await pressIfThere('add-money');
       await pressIfThere('qr-download');
     },
@@ -123,8 +114,8 @@ const cases: Case[] = [
     route: 'AddMoneyPaytm',
     screen: AddMoneyPaytm,
     drive: async () => {
-      type('amount', '500');
-      type('paytm-input', '9876543210');
+      typeIfThere('amount', '500');
+      typeIfThere('paytm-input', '9876543210');
       await pressIfThere('recharge');
     },
   },
@@ -133,11 +124,11 @@ const cases: Case[] = [
     route: 'Withdraw',
     screen: Withdraw,
     drive: async () => {
-      type('amount', '500');
+      typeIfThere('amount', '500');
       const [picker] = screen.queryAllByTestId('method-picker');
       if (picker) fireEvent(picker, 'valueChange', 'ignored', 1);
       for (const member of ['name', 'account', 'ifsc', 'upi', 'mobile']) {
-        type(`payee-${member}`, '1234567890');
+        typeIfThere(`payee-${member}`, '1234567890');
       }
       await pressIfThere('withdraw');
     },
@@ -205,11 +196,11 @@ const writes: Write[] = [
     screen: Withdraw,
     path: '/withdraw',
     fill: () => {
-      type('amount', '500');
+      typeIfThere('amount', '500');
       fireEvent(screen.getByTestId('method-picker'), 'valueChange', 'ignored', 1);
-      type('payee-name', 'Asha Devi');
-      type('payee-account', '12345678');
-      type('payee-ifsc', 'SBIN0001234');
+      typeIfThere('payee-name', 'Asha Devi');
+      typeIfThere('payee-account', '12345678');
+      typeIfThere('payee-ifsc', 'SBIN0001234');
     },
     submit: 'withdraw',
     entered: () => ['amount', 'payee-name', 'payee-account', 'payee-ifsc'].map(value),
@@ -219,8 +210,8 @@ const writes: Write[] = [
     screen: AddMoneyPaytm,
     path: '/add/money',
     fill: () => {
-      type('amount', '500');
-      type('paytm-input', '9876543210');
+      typeIfThere('amount', '500');
+      typeIfThere('paytm-input', '9876543210');
     },
     submit: 'recharge',
     entered: () => [value('amount'), value('paytm-input')],
@@ -229,7 +220,7 @@ const writes: Write[] = [
     route: 'AddMoney',
     screen: AddMoney,
     path: '/add/money',
-    fill: () => type('amount', '500'),
+    fill: () => typeIfThere('amount', '500'),
     submit: 'add-money',
     entered: () => [value('amount')],
     pays: true,
