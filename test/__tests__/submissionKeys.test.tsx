@@ -91,6 +91,11 @@ const lucky7 = (url: string) => (r: RecordedRequest) =>
   r.method === 'GET' && r.path === '/lucky7' && r.params.url === url;
 const harf = (url: string) => (r: RecordedRequest) =>
   r.method === 'GET' && r.path === '/harf' && r.params.url === url;
+/** An open colour round, `id` of period `period`. */
+const colourRound = (id: number, period: string) =>
+  on('/game/time', () =>
+    json({ game: [{ id: 1, game_name: 'Aurora' }], id, timer: { period }, end: at(600_000) }),
+  );
 /** A half-hour round that started `ago` ms before NOW and has its grids open. */
 const halfHourRound = (ago = 60_000) =>
   on('/game', () => json({ start: at(-ago), andar: at(600_000), end: at(1_200_000) }));
@@ -225,26 +230,11 @@ const sheets: Sheet[] = [
     screen: ColourTabs,
     post: '/colorwin',
     serve: () => {
-      on('/game/time', () =>
-        json({
-          game: [{ id: 1, game_name: 'Aurora' }],
-          id: 152,
-          timer: { period: '202506140042' },
-          end: at(600_000),
-        }),
-      );
+      colourRound(152, '202506140042');
       on('/colorwin?url=result', json({ last: { data: [], last_page: 1 } }));
       on('/colorwin?url=bedding', json({ data: [] }));
     },
-    nextRound: () =>
-      on('/game/time', () =>
-        json({
-          game: [{ id: 1, game_name: 'Aurora' }],
-          id: 153,
-          timer: { period: '202506140043' },
-          end: at(600_000),
-        }),
-      ),
+    nextRound: () => colourRound(153, '202506140043'),
     ready: () => pass(1000),
     enter: async (other) => {
       // The stake dialog stays open after a bet that got no answer, as it was.
