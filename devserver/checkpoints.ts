@@ -22,12 +22,20 @@ parentPort.on('message', () => {
   clearInterval(timer);
   copy();
   db.close();
+  Atomics.store(workerData.closed, 0, 1);
+  Atomics.notify(workerData.closed, 0);
   parentPort.close();
 });
 `;
 
+/** How long `stop` waits for the thread's last copy and its connection to close. */
+const STOP_WAIT_MS = 5000;
+
 export interface Checkpoints {
-  /** Copies what is left, closes the worker's connection and ends it. */
+  /**
+   * Copies what is left and closes the worker's connection before it returns, so that closing
+   * the database after it leaves no connection open on the file; then the worker ends.
+   */
   stop(): void;
 }
 
@@ -41,9 +49,15 @@ export function checkpointInBackground(
   path: string,
   onError: (message: string) => void,
 ): Checkpoints {
+  const closed = new Int32Array(new SharedArrayBuffer(4));
   const worker = new Worker(WORKER, {
     eval: true,
-    workerData: { path, driver: require.resolve('better-sqlite3'), everyMs: CHECKPOINT_EVERY_MS },
+    workerData: {
+      path,
+      driver: require.resolve('better-sqlite3'),
+      everyMs: CHECKPOINT_EVERY_MS,
+      closed,
+    },
   });
   let stopped = false;
   const report = (message: string) => {
@@ -51,6 +65,8 @@ export function checkpointInBackground(
   };
   worker.on('message', report);
   worker.on('error', (error) => report(error.message));
+  let ended = false;
+  worker.on('exit', () => (ended = true));
   // A service that is done does not wait for its checkpoints: the log is read back on the next
   // start, and SQLite copies it when the last connection closes.
   worker.unref();
@@ -59,6 +75,9 @@ export function checkpointInBackground(
       if (stopped) return;
       stopped = true;
       worker.postMessage('stop');
+      // Without the wait, the thread's connection could still be open, and writing or removing
+      // the log, when the caller closes its own and removes the files.
+      if (!ended) Atomics.wait(closed, 0, 0, STOP_WAIT_MS);
     },
   };
 }

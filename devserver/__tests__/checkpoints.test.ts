@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { mkdtempSync, rmSync, statSync } from 'node:fs';
+import { mkdtempSync, readdirSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { test } from 'node:test';
@@ -24,6 +24,22 @@ test('commits leave the log to a thread of its own, which copies it into the dat
     }
     assert.ok(statSync(path).size > before + 1_000_000, 'the log was not copied');
     db.close();
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+});
+
+test('a closed database has no connection left on its files, even one still opening', () => {
+  const dir = mkdtempSync(join(tmpdir(), 'pelorand-checkpoints-'));
+  try {
+    const db = openDatabase(join(dir, 'service.sqlite'));
+    db.exec('CREATE TABLE filler (text TEXT)');
+    db.close();
+    // A connection still open, or still to open, would make and remove the log files meanwhile.
+    const seen = new Set<string>();
+    const until = Date.now() + 10 * CHECKPOINT_EVERY_MS;
+    while (Date.now() < until) seen.add(readdirSync(dir).sort().join(' '));
+    assert.deepEqual([...seen], ['service.sqlite']);
   } finally {
     rmSync(dir, { recursive: true, force: true });
   }
