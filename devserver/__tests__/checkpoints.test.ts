@@ -18,11 +18,13 @@ test('commits leave the log to a thread of its own, which copies it into the dat
     const before = statSync(path).size;
     for (let n = 0; n < 2000; n++) insert.run('x'.repeat(1000));
     assert.equal(statSync(path).size, before, 'a commit copied the log itself');
+    // The copy writes page after page, so the file is seen growing before the copy is done.
+    const copied = () => statSync(path).size > before + 1_000_000;
     const deadline = Date.now() + 20 * CHECKPOINT_EVERY_MS;
-    while (statSync(path).size === before && Date.now() < deadline) {
+    while (!copied() && Date.now() < deadline) {
       await new Promise((resolve) => setTimeout(resolve, CHECKPOINT_EVERY_MS));
     }
-    assert.ok(statSync(path).size > before + 1_000_000, 'the log was not copied');
+    assert.ok(copied(), 'the log was not copied');
     db.close();
   } finally {
     rmSync(dir, { recursive: true, force: true });
