@@ -46,6 +46,11 @@ jest.mock('expo-media-library', () => ({
   Asset: { create: jest.fn(async () => ({})) },
 }));
 
+// expo-crypto's native half does not exist under jest: Node's own Web Crypto stands in for it.
+jest.mock('expo-crypto', () => ({
+  randomUUID: jest.fn(() => globalThis.crypto.randomUUID()),
+}));
+
 // expo-intent-launcher has no native half under jest; a hand-off that reports nothing.
 jest.mock('expo-intent-launcher', () => ({
   startActivityAsync: jest.fn(async () => ({ resultCode: 0 })),

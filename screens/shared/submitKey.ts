@@ -1,19 +1,14 @@
-import { uuid } from 'expo-modules-core';
+import { randomKey } from '../../platform/randomKey';
 
 /** How long the key of a submission that got no answer waits for the same entries again. */
 export const KEY_KEPT_MS = 5 * 60_000;
 
 /**
- * A fresh idempotency key: 128 bits from the platform's cryptographic source, as 32 hex digits.
- * Hermes has no Web Crypto, so on the phone the native UUID generator (a secure source) stands in.
+ * A fresh idempotency key: a v4 UUID from the platform's cryptographic source (122 random bits;
+ * the other six name the version and variant), as 32 hex digits.
  */
 export function freshKey(): string {
-  const webCrypto: Crypto | undefined = globalThis.crypto;
-  if (typeof webCrypto?.getRandomValues === 'function') {
-    const bytes = webCrypto.getRandomValues(new Uint8Array(16));
-    return Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('');
-  }
-  return uuid.v4().replace(/-/g, '');
+  return randomKey().replace(/-/g, '');
 }
 
 interface Kept {

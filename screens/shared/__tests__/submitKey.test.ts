@@ -1,4 +1,4 @@
-import { uuid } from 'expo-modules-core';
+import { randomUUID } from 'expo-crypto';
 
 import { freshKey, KEY_KEPT_MS, SubmissionKeys } from '../submitKey';
 
@@ -51,27 +51,13 @@ describe('the key of a new press', () => {
 });
 
 describe('a fresh key', () => {
-  it('is 32 hex digits from Web Crypto, and does not repeat', () => {
-    const draw = jest.spyOn(globalThis.crypto, 'getRandomValues');
+  it('is a v4 UUID from the platform source as 32 hex digits, and does not repeat', () => {
+    const source = jest.mocked(randomUUID);
+    source.mockClear();
     const made = Array.from({ length: 200 }, () => freshKey());
-    expect(draw).toHaveBeenCalledTimes(200);
-    for (const key of made) expect(key).toMatch(/^[0-9a-f]{32}$/);
+    expect(source).toHaveBeenCalledTimes(200);
+    for (const key of made) expect(key).toMatch(/^[0-9a-f]{12}4[0-9a-f]{3}[89ab][0-9a-f]{15}$/);
     expect(new Set(made).size).toBe(made.length);
-    draw.mockRestore();
-  });
-
-  it('comes from the native generator where the engine has no Web Crypto, as Hermes has none', () => {
-    const webCrypto = Object.getOwnPropertyDescriptor(globalThis, 'crypto');
-    const native = jest.spyOn(uuid, 'v4');
-    Object.defineProperty(globalThis, 'crypto', { value: undefined, configurable: true });
-    try {
-      const key = freshKey();
-      expect(native).toHaveBeenCalledTimes(1);
-      expect(key).toMatch(/^[0-9a-f]{32}$/);
-      expect(key).toBe(String(native.mock.results[0].value).replace(/-/g, ''));
-    } finally {
-      if (webCrypto) Object.defineProperty(globalThis, 'crypto', webCrypto);
-      native.mockRestore();
-    }
+    expect(made[0]).toBe(String(source.mock.results[0].value).replace(/-/g, ''));
   });
 });
