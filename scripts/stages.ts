@@ -37,8 +37,8 @@ for (const [name, script] of STAGES) {
 const width = Math.max(...STAGES.map(([name]) => name.length));
 const lines = times.map(([name, ms]) => `  ${name.padEnd(width)}  ${duration(ms).padStart(10)}`);
 lines.push(`  ${'total'.padEnd(width)}  ${duration(Date.now() - started).padStart(10)}`);
-console.log(`\nnpm test, time per stage:\n${lines.join('\n')}`);
+console.log(`\nnpm test on Node ${process.version}, time per stage:\n${lines.join('\n')}`);
 if (failed) {
-  console.error(`\n${failed.name} failed; the stages after it did not run.`);
+  console.error(`\n${failed.name} failed on Node ${process.version}; the stages after it did not run.`);
   process.exit(failed.status);
 }
