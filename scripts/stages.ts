@@ -39,6 +39,8 @@ const lines = times.map(([name, ms]) => `  ${name.padEnd(width)}  ${duration(ms)
 lines.push(`  ${'total'.padEnd(width)}  ${duration(Date.now() - started).padStart(10)}`);
 console.log(`\nnpm test on Node ${process.version}, time per stage:\n${lines.join('\n')}`);
 if (failed) {
-  console.error(`\n${failed.name} failed on Node ${process.version}; the stages after it did not run.`);
+  console.error(
+    `\n${failed.name} failed on Node ${process.version}; the stages after it did not run.`,
+  );
   process.exit(failed.status);
 }
