@@ -128,6 +128,15 @@ describe('settings', () => {
       [limits.codeSendsPerNumber, limits.failedLoginsPerClient.max, limits.passwordChecksAtOnce],
       [{ max: 3000, windowMs: 600_000 }, 20_000, 2000],
     );
+    assert.deepEqual(
+      [
+        limits.codeSendsPerClient.max,
+        limits.wrongOldPasswordsPerPlayer.max,
+        limits.wrongOldPasswordsPerClient.max,
+        limits.wrongOperatorKeysPerClient.max,
+      ],
+      [10_000, 5000, 20_000, 5000],
+    );
   });
 
   const bad: [Record<string, string>, RegExp][] = [
