@@ -8,6 +8,32 @@ const NOT_BUILT = `<!doctype html><meta charset="utf-8"><title>Pelorand</title>
 <p>The web app has not been built yet. Run <code>npm start</code>, which builds it, or
 <code>npx expo export --platform web</code>.</p>`;
 
+/** Whether a path is the service's own (the API, the operator desk), never the web build's. */
+export function isServicePath(url: string): boolean {
+  const path = url.split('?')[0];
+  return path.startsWith('/api/') || path === '/api' || path.startsWith('/operator/');
+}
+
+type Strategy = Parameters<FastifyInstance['addConstraintStrategy']>[0];
+
+/**
+ * Keeps the build's catch-all route off the service's paths, so that one of them the router
+ * cannot take (a parameter past its length, answered 414) is not taken for a file name instead.
+ */
+const SERVED_BY: Strategy = {
+  name: 'servedBy',
+  storage() {
+    const stores = new Map<unknown, unknown>();
+    return {
+      get: (value: unknown) => stores.get(value) ?? null,
+      set: (value: unknown, store: unknown) => void stores.set(value, store),
+    } as ReturnType<Strategy['storage']>;
+  },
+  deriveConstraint: (request: { url?: string }) =>
+    isServicePath(request.url ?? '/') ? 'service' : 'web',
+  mustMatchWhenDerived: false,
+};
+
 /**
  * Serves the web build's files as they are, through @fastify/static (types, ranges, conditional
  * requests, and no path that leaves the folder). A path that names no file goes on to the
@@ -15,8 +41,10 @@ const NOT_BUILT = `<!doctype html><meta charset="utf-8"><title>Pelorand</title>
  */
 export async function webBuild(app: FastifyInstance, root: string): Promise<void> {
   const hashed = join(root, '_expo', 'static') + sep;
+  app.addConstraintStrategy(SERVED_BY);
   await app.register(fastifyStatic, {
     root,
+    constraints: { servedBy: 'web' },
     // Our own page says how to build a missing build.
     suppressWarning: true,
     cacheControl: false,
