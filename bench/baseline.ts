@@ -1,19 +1,11 @@
 import { spawnSync } from 'node:child_process';
-import {
-  createReadStream,
-  mkdtempSync,
-  readFileSync,
-  rmSync,
-  statSync,
-  symlinkSync,
-  writeFileSync,
-} from 'node:fs';
-import { createServer } from 'node:http';
+import { mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
-import { extname, join } from 'node:path';
+import { join } from 'node:path';
 
-import { resolveInside } from '../devserver/web';
+import fastifyStatic from '@fastify/static';
+import Fastify from 'fastify';
 
 const ROOT = join(__dirname, '..');
 
@@ -103,49 +95,16 @@ export function buildBaseline(): Baseline {
   return { dist: join(dir, 'dist'), remove };
 }
 
-const TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.ico': 'image/x-icon',
-  '.png': 'image/png',
-};
-
 export interface StaticServer {
   origin: string;
   stop(): Promise<void>;
 }
 
-/** Serves the files under `root` on a free loopback port; `/` is its index.html. */
-export function serveStatic(root: string): Promise<StaticServer> {
-  const server = createServer((request, response) => {
-    const path = (request.url ?? '/').split('?')[0];
-    const target = resolveInside(root, path === '/' ? '/index.html' : path);
-    let size: number | undefined;
-    try {
-      const stats = target ? statSync(target) : undefined;
-      size = stats?.isFile() ? stats.size : undefined;
-    } catch {
-      // no such file
-    }
-    if (!target || size === undefined) {
-      response.writeHead(404, { 'content-type': 'text/plain' }).end('Not found');
-      return;
-    }
-    response.writeHead(200, {
-      'content-type': TYPES[extname(target)] ?? 'application/octet-stream',
-      'content-length': size,
-    });
-    createReadStream(target).pipe(response);
-  });
-  return new Promise((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address() as AddressInfo;
-      resolve({
-        origin: `http://127.0.0.1:${port}`,
-        stop: () => new Promise((done) => server.close(() => done())),
-      });
-    });
-  });
+/** Serves the files under `root` on a free loopback port, as the service serves its own build. */
+export async function serveStatic(root: string): Promise<StaticServer> {
+  const app = Fastify();
+  await app.register(fastifyStatic, { root });
+  await app.listen({ host: '127.0.0.1', port: 0 });
+  const { port } = app.server.address() as AddressInfo;
+  return { origin: `http://127.0.0.1:${port}`, stop: () => app.close() };
 }

@@ -24,6 +24,9 @@ const NAME_MAX = 60;
 const ALREADY_REGISTERED = 'This mobile number is already registered. Please log in.';
 const BLOCKED = 'This account is blocked. Please contact the helpline.';
 
+/** The refusal of a password change whose old password is wrong: the one that is counted. */
+export const WRONG_OLD_PASSWORD = 'The old password is not correct';
+
 export const PASSWORD_MIN = 6;
 export const PASSWORD_MAX = 72;
 
@@ -174,7 +177,7 @@ export async function changePassword(
   const problem = passwordProblem(newPassword);
   if (problem) return refusal(problem);
   if (!(await verifyPassword(oldPassword, player.password_hash))) {
-    return refusal('The old password is not correct');
+    return refusal(WRONG_OLD_PASSWORD);
   }
   const passwordHash = await hashPassword(newPassword);
   writeTransaction(ctx.db, () => {

@@ -35,7 +35,7 @@ import type { Settings } from './settings';
 import { testClock } from './testClock';
 import { languageOf, translateReply } from './translate';
 import { systemClock, type Clock } from './time';
-import { serveWeb } from './web';
+import { isServicePath, webBuild, webPage } from './web';
 
 export interface Dependencies {
   clock?: Clock;
@@ -199,14 +199,13 @@ export async function buildApp(
   );
   await app.register(async (desk) => backofficeRoutes(desk, ctx), { prefix: '/operator' });
   infoPages(app, ctx);
+  await webBuild(app, settings.webRoot);
 
   app.setNotFoundHandler(async (request, reply) => {
-    const path = request.url.split('?')[0];
-    const isApi = path.startsWith('/api/') || path === '/api' || path.startsWith('/operator/');
-    if (isApi || (request.method !== 'GET' && request.method !== 'HEAD')) {
+    if (isServicePath(request.url) || (request.method !== 'GET' && request.method !== 'HEAD')) {
       return reply.code(404).send(refusal('There is no such operation'));
     }
-    return serveWeb(settings.webRoot, request, reply);
+    return webPage(settings.webRoot, request, reply);
   });
 
   return app;

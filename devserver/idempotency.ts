@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto';
 
 import type { FastifyReply, FastifyRequest } from 'fastify';
+import { configure } from 'safe-stable-stringify';
 
 import type { Context } from './context';
 import { writeTransaction } from './db';
@@ -14,15 +15,9 @@ const IDEMPOTENCY_KEY = /^[\x21-\x7e]{1,200}$/;
 
 /**
  * JSON with each record's fields in name order, so the order a client sent them in makes no
- * difference.
+ * difference; for the JSON the phone sends it is the text digests were always made of.
  */
-function canonical(value: unknown): string {
-  return JSON.stringify(value, (_name, part: unknown) =>
-    typeof part === 'object' && part !== null && !Array.isArray(part)
-      ? Object.fromEntries(Object.entries(part).sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0)))
-      : part,
-  );
-}
+const canonical = configure({ deterministic: true });
 
 /**
  * Answers a money-moving write of a guarded route. The write is handed only the body fields

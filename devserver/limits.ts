@@ -9,15 +9,18 @@ import { isRefusal, refusal, type Outcome, type Refusal } from './refusal';
 import type { Limit } from './settings';
 
 /**
- * The account doors' limits, counted in memory by @fastify/rate-limit (a restart forgets them):
- * code sends per number, code checks and failed logins per number and per client address, and
- * password checks running at once per client. The counts come from `settings.limits`.
+ * The doors' limits, counted in memory by @fastify/rate-limit (a restart forgets them): code sends,
+ * code checks and failed logins per number and per client address, wrong old passwords per player
+ * and per client, and password checks running at once per client. The counts come from
+ * `settings.limits`.
  */
 
-interface Count {
+export interface Count {
   take(request: FastifyRequest): Promise<Refusal | null>;
   /** Gives back what `take` counted, for an attempt that turned out not to count. */
   refund(request: FastifyRequest): Promise<void>;
+  /** The refusal `take` would give now, counting nothing. */
+  reached(request: FastifyRequest): Promise<Refusal | null>;
 }
 
 /** "3 minutes" or "40 seconds": how long a refused player waits. */
@@ -26,7 +29,7 @@ function wait(ms: number): string {
   return `${Math.max(1, Math.ceil(ms / 1000))} seconds`;
 }
 
-function counter(
+export function counter(
   app: FastifyInstance,
   name: string,
   limit: Limit,
@@ -49,6 +52,11 @@ function counter(
     },
     async refund(request) {
       if (keyOf(request) !== undefined) await check(request, { refund: true });
+    },
+    async reached(request) {
+      if (keyOf(request) === undefined) return null;
+      const state = await check(request, { increment: false });
+      return state.isAllowed || !state.isExceeded ? null : refusal(message(wait(state.ttl)));
     },
   };
 }
@@ -115,11 +123,15 @@ export interface Doors {
   signup: Gate;
   /** A new recovery code for the body's number. */
   recovery: Gate;
+  /** A code sent again: per client, as the code's own resends are bounded per request. */
+  resend: Gate;
   /** A typed code: per number of the code asked about, and per client. */
   codeCheck: Gate;
   /** A login: failed ones per number and per client; password checks at once per client. */
   login: Gate;
-  /** Other password hashing (sign-up, password changes): at once per client. */
+  /** A password change: wrong old passwords per client and per player; checks at once per client. */
+  passwordChange: Gate;
+  /** Other password hashing (a recovery's new password): at once per client. */
   hashing: Gate;
 }
 
@@ -136,10 +148,17 @@ export function accountDoors(app: FastifyInstance, ctx: Context): Doors {
     `Too many codes were sent to this number. Please try again in ${w}.`;
   const tooManyTries = (w: string) => `Too many tries. Please wait ${w} and try again.`;
   const tooManyLogins = (w: string) => `Too many failed logins. Please try again in ${w}.`;
+  const tooManyPasswords = (w: string) => `Too many wrong passwords. Please try again in ${w}.`;
+  const tooManySends = (w: string) =>
+    `Too many codes were asked for from this device. Please try again in ${w}.`;
   const sends = counter(app, 'send', limits.codeSendsPerNumber, bodyMobile, tooManyCodes);
+  const clientSends = counter(app, 'send-client', limits.codeSendsPerClient, client, tooManySends);
+  const player = (request: FastifyRequest) =>
+    request.auth ? String(request.auth.player.id) : undefined;
   return {
-    signup: gate([sends], atOnce),
-    recovery: gate([sends]),
+    signup: gate([sends, clientSends], atOnce),
+    recovery: gate([sends, clientSends]),
+    resend: gate([clientSends]),
     codeCheck: gate([
       counter(app, 'check-client', limits.codeChecksPerClient, client, tooManyTries),
       counter(app, 'check-number', limits.codeChecksPerNumber, codeNumber, tooManyTries),
@@ -151,8 +170,36 @@ export function accountDoors(app: FastifyInstance, ctx: Context): Doors {
       ],
       atOnce,
     ),
+    passwordChange: gate(
+      [
+        counter(app, 'old-client', limits.wrongOldPasswordsPerClient, client, tooManyPasswords),
+        counter(app, 'old-player', limits.wrongOldPasswordsPerPlayer, player, tooManyPasswords),
+      ],
+      atOnce,
+    ),
     hashing: gate([], atOnce),
   };
+}
+
+/**
+ * Runs an attempt through a gate: the refusal of a limit, or the attempt's outcome. `counts` says
+ * from the outcome whether the attempt stays counted.
+ */
+export async function passing<T>(
+  door: Gate,
+  request: FastifyRequest,
+  attempt: () => Promise<T> | T,
+  counts: (outcome: T) => boolean,
+): Promise<{ refused: Refusal } | { outcome: T }> {
+  const entered = await door.enter(request);
+  if (isRefusal(entered)) return { refused: entered };
+  let outcome: T | undefined;
+  try {
+    outcome = await attempt();
+  } finally {
+    await entered.done(outcome !== undefined && counts(outcome));
+  }
+  return { outcome: outcome as T };
 }
 
 /**
@@ -166,13 +213,7 @@ export async function through<T extends object>(
   attempt: () => Promise<Outcome<T>> | Outcome<T>,
   counts: (outcome: Outcome<T>) => boolean = isRefusal,
 ): Promise<FastifyReply> {
-  const entered = await door.enter(request);
-  if (isRefusal(entered)) return reply.code(429).send(entered);
-  let outcome: Outcome<T> | undefined;
-  try {
-    outcome = await attempt();
-  } finally {
-    await entered.done(outcome !== undefined && counts(outcome));
-  }
-  return answer(reply, outcome);
+  const passed = await passing(door, request, attempt, counts);
+  if ('refused' in passed) return reply.code(429).send(passed.refused);
+  return answer(reply, passed.outcome);
 }

@@ -7,9 +7,13 @@ export const ROOT = join(__dirname, '..');
 
 /**
  * The demo player's password when DEMO_PASSWORD is not set. It is printed by `npm start` so that
- * anyone can log in to a fresh local service; it guards nothing but play money on this machine.
+ * anyone can log in to a fresh local service; it guards nothing but play money on this machine,
+ * and a service reachable from elsewhere refuses to start with it.
  */
 export const DEFAULT_DEMO_PASSWORD = 'pelorand-demo';
+
+/** The shortest OPERATOR_KEY taken: the desk moves money, so its key must not be guessable. */
+export const OPERATOR_KEY_MIN = 32;
 
 /** Betting on a colour or Lucky 7 round closes this many seconds before the round ends. */
 export const BETTING_CLOSES_SECONDS = 30;
@@ -48,9 +52,16 @@ export interface Limits {
   /** Typed codes checked, right ones not counted: for one number, and from one client address. */
   codeChecksPerNumber: Limit;
   codeChecksPerClient: Limit;
+  /** New codes and resends sent at the asking of one client address, to any numbers. */
+  codeSendsPerClient: Limit;
   /** Failed logins of one number, and from one client address; the lock ends with the window. */
   failedLoginsPerNumber: Limit;
   failedLoginsPerClient: Limit;
+  /** Wrong old passwords given to a password change: for one player, and from one client. */
+  wrongOldPasswordsPerPlayer: Limit;
+  wrongOldPasswordsPerClient: Limit;
+  /** Calls to the operator desk with a wrong or missing key from one client address. */
+  wrongOperatorKeysPerClient: Limit;
   /** Password checks (login, sign-up, password changes) one client may have running at once. */
   passwordChecksAtOnce: number;
 }
@@ -63,10 +74,14 @@ const MINUTE = 60_000;
  */
 export const DEFAULT_LIMITS: Limits = {
   codeSendsPerNumber: { max: 3, windowMs: 10 * MINUTE },
+  codeSendsPerClient: { max: 10, windowMs: 10 * MINUTE },
   codeChecksPerNumber: { max: 10, windowMs: 10 * MINUTE },
   codeChecksPerClient: { max: 30, windowMs: 10 * MINUTE },
   failedLoginsPerNumber: { max: 5, windowMs: 15 * MINUTE },
   failedLoginsPerClient: { max: 20, windowMs: 15 * MINUTE },
+  wrongOldPasswordsPerPlayer: { max: 5, windowMs: 15 * MINUTE },
+  wrongOldPasswordsPerClient: { max: 20, windowMs: 15 * MINUTE },
+  wrongOperatorKeysPerClient: { max: 5, windowMs: 15 * MINUTE },
   passwordChecksAtOnce: 2,
 };
 
@@ -74,10 +89,14 @@ function scaledLimits(factor: number): Limits {
   const scale = (limit: Limit): Limit => ({ ...limit, max: limit.max * factor });
   return {
     codeSendsPerNumber: scale(DEFAULT_LIMITS.codeSendsPerNumber),
+    codeSendsPerClient: scale(DEFAULT_LIMITS.codeSendsPerClient),
     codeChecksPerNumber: scale(DEFAULT_LIMITS.codeChecksPerNumber),
     codeChecksPerClient: scale(DEFAULT_LIMITS.codeChecksPerClient),
     failedLoginsPerNumber: scale(DEFAULT_LIMITS.failedLoginsPerNumber),
     failedLoginsPerClient: scale(DEFAULT_LIMITS.failedLoginsPerClient),
+    wrongOldPasswordsPerPlayer: scale(DEFAULT_LIMITS.wrongOldPasswordsPerPlayer),
+    wrongOldPasswordsPerClient: scale(DEFAULT_LIMITS.wrongOldPasswordsPerClient),
+    wrongOperatorKeysPerClient: scale(DEFAULT_LIMITS.wrongOperatorKeysPerClient),
     passwordChecksAtOnce: DEFAULT_LIMITS.passwordChecksAtOnce * factor,
   };
 }
@@ -114,6 +133,11 @@ export interface Settings {
   demo: { mobile: string; password: string; balance: number };
   /** Key for the operator's HTTP endpoints; without one they are switched off. */
   operatorKey: string | null;
+  /**
+   * OPERATOR_HTTPS=1: the operator terminates TLS in front of the service, which a desk on a HOST
+   * that is not loopback needs, since its key would otherwise cross the network in the clear.
+   */
+  operatorHttps: boolean;
   /** The web build served at "/". */
   webRoot: string;
   limits: Limits;
@@ -187,10 +211,35 @@ export function loadSettings(env: Env = process.env): Settings {
   const devClock = value('DEV_CLOCK') ?? 'system';
   if (devClock !== 'system' && devClock !== 'manual') {
     problems.push(`DEV_CLOCK must be "system" or "manual" (got "${devClock}")`);
-  } else if (devClock === 'manual' && !isLoopback(host)) {
+  }
+  const limitsFactor = whole('LIMITS_FACTOR', 1, 1, 1_000_000);
+  const operatorKey = value('OPERATOR_KEY') ?? null;
+  if (operatorKey !== null && operatorKey.length < OPERATOR_KEY_MIN) {
     problems.push(
-      `DEV_CLOCK=manual is for tests on this machine; HOST must be loopback (got "${host}")`,
+      `OPERATOR_KEY must have at least ${OPERATOR_KEY_MIN} characters (got ${operatorKey.length})`,
     );
+  }
+  const operatorHttps = value('OPERATOR_HTTPS') ?? '0';
+  if (operatorHttps !== '0' && operatorHttps !== '1') {
+    problems.push(`OPERATOR_HTTPS must be 1 or 0 (got "${operatorHttps}")`);
+  }
+  // Anyone who can reach a service off loopback could use a test switch to take over accounts.
+  if (!isLoopback(host)) {
+    const offLoopback = (setting: string) =>
+      problems.push(`${setting}; HOST must be loopback (got "${host}")`);
+    if (fixedOtp !== null) offLoopback('DEV_FIXED_OTP makes every code known, for tests only');
+    if (limitsFactor > 1) offLoopback('LIMITS_FACTOR above 1 loosens every limit, for tests only');
+    if (devClock === 'manual') offLoopback('DEV_CLOCK=manual is for tests on this machine');
+    if (password === DEFAULT_DEMO_PASSWORD) {
+      problems.push(
+        `The built-in demo password is published; off loopback (HOST "${host}") set DEMO_PASSWORD to one of your own`,
+      );
+    }
+    if (operatorKey !== null && operatorHttps !== '1') {
+      problems.push(
+        `OPERATOR_KEY off loopback (HOST "${host}") would send the desk's key over plain http; terminate TLS in front of the service and set OPERATOR_HTTPS=1, or leave OPERATOR_KEY unset`,
+      );
+    }
   }
 
   const settings: Settings = {
@@ -223,9 +272,10 @@ export function loadSettings(env: Env = process.env): Settings {
       `stakes close ${HARF_CLOSES_SECONDS} s before a round ends`,
     ),
     demo: { mobile, password, balance: whole('DEMO_BALANCE', 1000, 0, 10_000_000) },
-    operatorKey: value('OPERATOR_KEY') ?? null,
+    operatorKey,
+    operatorHttps: operatorHttps === '1',
     webRoot: value('WEB_ROOT') ? resolve(value('WEB_ROOT') as string) : join(ROOT, 'dist'),
-    limits: scaledLimits(whole('LIMITS_FACTOR', 1, 1, 1_000_000)),
+    limits: scaledLimits(limitsFactor),
     sessionDays: whole('SESSION_DAYS', 30, 1, 3650),
     statementLimit: whole('STATEMENT_LIMIT', 100, 1, 10_000),
     publicUrl: publicUrl?.replace(/\/$/, '') ?? null,

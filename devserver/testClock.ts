@@ -14,8 +14,9 @@ import type { Clock } from './time';
  *   GET  /dev/clock                  → { now }
  *   POST /dev/clock { "to": instant } → { now, moved_ms }   (milliseconds since the epoch)
  *
- * Without the setting the route does not exist; to a caller that is not on loopback it answers
- * as if it did not. The clock never goes back, so what was written stays in the past.
+ * Without the setting the route does not exist; to a caller that is not on loopback, or that came
+ * through a forwarder, it answers as if it did not. The clock never goes back, so what was written
+ * stays in the past.
  */
 
 /** Whether `address` is one of this machine's loopback addresses (or its name for them). */
@@ -24,6 +25,16 @@ export function isLoopback(address: string): boolean {
   const plain = address.replace(/^::ffff:/i, '');
   if (isIP(plain) === 4) return plain.startsWith('127.');
   return plain === '::1';
+}
+
+/**
+ * Whether a request carries a header a proxy, tunnel or forwarder adds: such a request reached
+ * loopback on behalf of someone who may be anywhere.
+ */
+export function wasForwarded(headers: Record<string, unknown>): boolean {
+  return Object.keys(headers).some(
+    (name) => name === 'forwarded' || name === 'x-real-ip' || name.startsWith('x-forwarded-'),
+  );
 }
 
 export interface MovableClock extends Clock {
@@ -52,7 +63,7 @@ export function testClock(app: FastifyInstance, clock: Clock, manual: boolean): 
 
   app.register(async (dev) => {
     dev.addHook('onRequest', async (request, reply) => {
-      if (!isLoopback(request.ip)) return reply.callNotFound();
+      if (!isLoopback(request.ip) || wasForwarded(request.headers)) return reply.callNotFound();
     });
     dev.get('/dev/clock', async () => ({ now: movable.now() }));
     dev.post('/dev/clock', async (request, reply) => {

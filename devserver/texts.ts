@@ -163,6 +163,21 @@ export const TEXTS: readonly Translation[] = [
     pu: 'ਬਹੁਤ ਜ਼ਿਆਦਾ ਕੋਸ਼ਿਸ਼ਾਂ। ਕਿਰਪਾ ਕਰਕੇ {wait} ਉਡੀਕ ਕਰਕੇ ਦੁਬਾਰਾ ਕੋਸ਼ਿਸ਼ ਕਰੋ।',
   },
   {
+    en: 'Too many codes were sent to this number. Please try again in {wait}.',
+    hi: 'इस नंबर पर बहुत अधिक कोड भेजे गए हैं। कृपया {wait} बाद फिर से कोशिश करें।',
+    pu: "ਇਸ ਨੰਬਰ 'ਤੇ ਬਹੁਤ ਜ਼ਿਆਦਾ ਕੋਡ ਭੇਜੇ ਗਏ ਹਨ। ਕਿਰਪਾ ਕਰਕੇ {wait} ਬਾਅਦ ਦੁਬਾਰਾ ਕੋਸ਼ਿਸ਼ ਕਰੋ।",
+  },
+  {
+    en: 'Too many codes were asked for from this device. Please try again in {wait}.',
+    hi: 'इस डिवाइस से बहुत अधिक कोड मांगे गए हैं। कृपया {wait} बाद फिर से कोशिश करें।',
+    pu: 'ਇਸ ਡਿਵਾਈਸ ਤੋਂ ਬਹੁਤ ਜ਼ਿਆਦਾ ਕੋਡ ਮੰਗੇ ਗਏ ਹਨ। ਕਿਰਪਾ ਕਰਕੇ {wait} ਬਾਅਦ ਦੁਬਾਰਾ ਕੋਸ਼ਿਸ਼ ਕਰੋ।',
+  },
+  {
+    en: 'Too many wrong passwords. Please try again in {wait}.',
+    hi: 'बहुत अधिक गलत पासवर्ड। कृपया {wait} बाद फिर से कोशिश करें।',
+    pu: 'ਬਹੁਤ ਜ਼ਿਆਦਾ ਗਲਤ ਪਾਸਵਰਡ। ਕਿਰਪਾ ਕਰਕੇ {wait} ਬਾਅਦ ਦੁਬਾਰਾ ਕੋਸ਼ਿਸ਼ ਕਰੋ।',
+  },
+  {
     en: 'Too many failed logins. Please try again in {wait}.',
     hi: 'बहुत अधिक असफल लॉगिन। कृपया {wait} बाद फिर से कोशिश करें।',
     pu: 'ਬਹੁਤ ਜ਼ਿਆਦਾ ਅਸਫਲ ਲੌਗਇਨ। ਕਿਰਪਾ ਕਰਕੇ {wait} ਬਾਅਦ ਦੁਬਾਰਾ ਕੋਸ਼ਿਸ਼ ਕਰੋ।',

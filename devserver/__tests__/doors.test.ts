@@ -125,6 +125,58 @@ describe('recovery codes', () => {
   });
 });
 
+describe('code sends from one client', () => {
+  test('are limited across numbers, over sign-up, recovery and resend alike', async () => {
+    h = await harness({
+      limits: limits({ codeSendsPerClient: { max: 4, windowMs: 10 * MINUTE } }),
+    });
+    const signup = (mobile: string, client = '10.0.1.1') =>
+      from(client, '/api/v1/signup', {
+        name: 'Asha',
+        mobile,
+        password: 'open-sesame',
+        spassword: 'open-sesame',
+      });
+    const resend = (id: string, client = '10.0.1.1') =>
+      h.inject({ method: 'GET', url: `/api/v1/resend/${id}`, remoteAddress: client });
+
+    const first = await signup('9876500101');
+    assert.equal(typeof (await signup('9876500102')).body.id, 'string');
+    assert.equal(typeof (await forgot(DEMO.mobile, '10.0.1.1')).body.id, 'string');
+    // Asked too early, a resend sends nothing and so counts nothing.
+    assert.match((await resend(first.body.id)).body.errorMsg, /wait/);
+    h.clock.advance(MINUTE);
+    const resent = await resend(first.body.id);
+    assert.equal(typeof resent.body.id, 'string');
+    assert.equal(h.sms.length, 4);
+
+    assertTooMany(await signup('9876500103'), /codes .*device/i);
+    assertTooMany(await forgot(DEMO.mobile, '10.0.1.1'), /codes .*device/i);
+    h.clock.advance(MINUTE);
+    const refused = await resend(resent.body.id);
+    assert.equal(refused.status, 429);
+    // The phone keeps the request it holds, as after a resend asked for too early.
+    assert.deepEqual(Object.keys(refused.body).sort(), ['error', 'errorMsg', 'id']);
+    assert.equal(refused.body.id, resent.body.id);
+    assert.equal(h.sms.length, 4);
+
+    // Another client is not held back, and the codes already sent still work.
+    assert.equal(typeof (await signup('9876500103', '10.0.1.2')).body.id, 'string');
+    assert.ok((await verify(resent.body.id, h.sms[3].text.slice(0, 6))).body.data);
+  });
+
+  test('end with their window', async () => {
+    mock.timers.enable({ apis: ['Date'] });
+    h = await harness({
+      limits: limits({ codeSendsPerClient: { max: 1, windowMs: 10 * MINUTE } }),
+    });
+    assert.equal(typeof (await forgot()).body.id, 'string');
+    assertTooMany(await forgot(), /device/);
+    advance(10 * MINUTE);
+    assert.equal(typeof (await forgot()).body.id, 'string');
+  });
+});
+
 describe('a recovery session', () => {
   async function recovered(): Promise<string> {
     const { id } = (await forgot()).body;
@@ -199,6 +251,58 @@ describe('failed logins', () => {
     const checked = replies.filter((reply) => reply.status === 422).length;
     assert.ok(checked <= 10, `${checked} passwords checked`);
     for (const reply of replies.filter((r) => r.status !== 422)) assertTooMany(reply, /wait/i);
+  });
+});
+
+describe('wrong old passwords', () => {
+  const change = (token: string, old: string, client = '127.0.0.1', fresh = 'next-password') =>
+    from(client, `/api/v1/change/password?api_token=${token}`, {
+      old_password: old,
+      new_password: fresh,
+    });
+
+  test('lock the password change of a player after five, and the lock ends', async () => {
+    mock.timers.enable({ apis: ['Date'] });
+    h = await harness();
+    const token = await h.login();
+    // Refusals that check no old password are not counted.
+    for (let i = 0; i < 6; i++)
+      assert.equal((await change(token, 'guess', '127.0.0.1', 'x')).status, 422);
+    for (let i = 0; i < 5; i++) {
+      const wrong = await change(token, `guess-${i}`, `10.0.2.${i}`);
+      assert.match(wrong.body.errorMsg, /old password is not correct/);
+    }
+    const held = await change(token, DEMO.password, '10.0.2.9');
+    assertTooMany(held, /wrong passwords/i);
+    const translated = await from(
+      '10.0.2.9',
+      `/api/v1/change/password?api_token=${token}&language=hi`,
+      {
+        old_password: DEMO.password,
+        new_password: 'next-password',
+      },
+    );
+    assert.match(translated.body.errorMsg, /गलत पासवर्ड/);
+    assert.equal(typeof (await h.login()), 'string', 'logins are counted apart');
+
+    advance(DEFAULT_LIMITS.wrongOldPasswordsPerPlayer.windowMs);
+    const changed = await change(token, DEMO.password);
+    assert.equal(changed.status, 200);
+    assert.equal(typeof changed.body.success, 'string');
+  });
+
+  test('are limited per client across players; a right one is not counted', async () => {
+    h = await harness({
+      limits: limits({ wrongOldPasswordsPerClient: { max: 3, windowMs: 15 * MINUTE } }),
+    });
+    const tokens = [await h.login(), await h.signUp('9876500201'), await h.signUp('9876500202')];
+    assert.equal((await change(tokens[0], 'guess-a', '10.0.3.1')).status, 422);
+    assert.equal((await change(tokens[1], 'guess-b', '10.0.3.1')).status, 422);
+    const right = await change(tokens[1], 'open-sesame', '10.0.3.1', 'asha-next-1');
+    assert.equal(right.status, 200);
+    assert.equal((await change(tokens[2], 'guess-c', '10.0.3.1')).status, 422);
+    assertTooMany(await change(tokens[2], 'open-sesame', '10.0.3.1'), /wrong passwords/i);
+    assert.equal((await change(tokens[2], 'open-sesame', '10.0.3.2')).status, 200);
   });
 });
 

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
-import { readdirSync, readFileSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, test } from 'node:test';
 
@@ -136,15 +137,23 @@ let token: string;
 let routes: Route[];
 let names: string[];
 
+let webRoot: string;
+
 before(async () => {
-  h = await harness({ operatorKey: 'fuzz-operator-key' });
+  // A built web app, as a service that serves one has.
+  webRoot = mkdtempSync(join(tmpdir(), 'pelorand-fuzz-'));
+  writeFileSync(join(webRoot, 'index.html'), '<!doctype html><div id="root"></div>');
+  h = await harness({ operatorKey: 'fuzz-operator-key', webRoot });
   token = await h.login();
   // Reads settle whatever rounds are due; the clock stands still from here on.
   await h.get(`/api/v1/wallet?api_token=${token}&type=&language=en`);
   routes = routesOf(h.app.printRoutes({ commonPrefix: false }));
   names = [...new Set([...namesTheServiceReads(), ...PROTOCOL_NAMES])];
 });
-after(() => h?.close());
+after(async () => {
+  await h?.close();
+  rmSync(webRoot, { recursive: true, force: true });
+});
 
 /**
  * The database as a comparable text. Left out: code requests count a wrong code against
@@ -178,7 +187,11 @@ interface Case {
 
 function requestOf(c: Case): InjectOptions {
   let values = 0;
-  const path = c.route.url.replace(/:\w+/g, () => encodeURIComponent(c.pathValues[values++] ?? ''));
+  // The web build's catch-all (`*`) takes a whole path, as a browser could send.
+  const path = c.route.url.replace(
+    /:\w+|\*/g,
+    (part) => (part === '*' ? '/' : '') + encodeURIComponent(c.pathValues[values++] ?? ''),
+  );
   const query = new URLSearchParams();
   if (c.token === 'player') query.append('api_token', token);
   if (c.token === 'garbage') query.append('api_token', 'not-a-token');

@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { createHash } from 'node:crypto';
 import { afterEach, beforeEach, describe, test } from 'node:test';
 
 import { isRefusal } from '../refusal';
@@ -104,6 +105,44 @@ describe('a repeated Idempotency-Key', () => {
     );
     assert.deepEqual([later.status, later.body], [first.status, first.body]);
     assert.equal(await h.balance(token), DEMO.balance - 10);
+  });
+
+  test('replays a reply kept before this version, whose digest is of the request as sorted JSON', async () => {
+    // The kept digest is of this text, written out: the fields in name order, nested ones too.
+    const kept: [string, string, Record<string, unknown>][] = [
+      [
+        'colorwin',
+        '{"amount":10,"game_id":1,"type":"green"}',
+        { type: 'green', game_id: 1, amount: 10 },
+      ],
+      [
+        'harf',
+        '{"number":[null,{"amount":10,"number":1}]}',
+        { number: [null, { number: 1, amount: 10 }] },
+      ],
+    ];
+    const player = h.db.prepare('SELECT id FROM users WHERE mobile = ?').get(DEMO.mobile) as {
+      id: number;
+    };
+    for (const [path, text, body] of kept) {
+      h.db
+        .prepare(
+          `INSERT INTO idempotent_replies
+             (user_id, key, operation, request_digest, status, body, created_at)
+           VALUES (?, ?, ?, ?, 200, ?, ?)`,
+        )
+        .run(
+          player.id,
+          `kept-${path}`,
+          `POST /api/v1/${path}`,
+          createHash('sha256').update(text).digest('base64url'),
+          JSON.stringify({ success: `kept ${path}` }),
+          h.clock.now(),
+        );
+      const again = await send(path, body, `kept-${path}`);
+      assert.deepEqual([again.status, again.body], [200, { success: `kept ${path}` }], path);
+    }
+    assert.equal(await h.balance(token), DEMO.balance, 'nothing was written again');
   });
 
   test('from another player is that player’s own write', async () => {

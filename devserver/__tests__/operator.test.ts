@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
-import { afterEach, beforeEach, describe, test } from 'node:test';
+import { afterEach, beforeEach, describe, mock, test } from 'node:test';
 
 import { runOperator } from '../operatorCli';
+import { DEFAULT_LIMITS } from '../settings';
 import { harness, type Harness } from './harness';
 
 let h: Harness;
@@ -12,7 +13,10 @@ beforeEach(async () => {
   token = await h.login();
   printed = [];
 });
-afterEach(() => h.close());
+afterEach(async () => {
+  mock.timers.reset();
+  await h.close();
+});
 
 const operator = (...args: string[]) =>
   runOperator(args, { db: h.db, clock: h.clock, out: (line) => printed.push(line) });
@@ -87,6 +91,33 @@ describe('the operator desk over HTTP', () => {
     );
     assert.equal(typeof reject.json().success, 'string');
     assert.equal(await h.balance(token), 1000);
+  });
+
+  test('refuses a client for a while after five wrong keys, even with the right one', async () => {
+    mock.timers.enable({ apis: ['Date'] });
+    const from = (remoteAddress: string, key?: string) =>
+      h.app.inject({
+        method: 'GET',
+        url: '/operator/pending',
+        remoteAddress,
+        headers: key === undefined ? {} : { 'x-operator-key': key },
+      });
+    const statuses: number[] = [];
+    for (const key of ['guess-1', undefined, 'guess-2', '', 'desk-key-for-tests', 'guess-3']) {
+      statuses.push((await from('10.0.4.1', key)).statusCode);
+    }
+    // The right key in the middle is not counted.
+    assert.deepEqual(statuses, [401, 401, 401, 401, 200, 401]);
+    for (const key of ['guess-4', 'desk-key-for-tests']) {
+      const held = await from('10.0.4.1', key);
+      assert.equal(held.statusCode, 429, key);
+      assert.equal(held.json().error, true);
+      assert.match(held.json().errorMsg, /wrong operator key.*try again in \d+ minutes/);
+    }
+    assert.equal((await from('10.0.4.2', 'desk-key-for-tests')).statusCode, 200);
+
+    mock.timers.tick(DEFAULT_LIMITS.wrongOperatorKeysPerClient.windowMs);
+    assert.equal((await from('10.0.4.1', 'desk-key-for-tests')).statusCode, 200);
   });
 
   test('does not exist without an operator key', async () => {

@@ -9,6 +9,8 @@ import {
 } from '../settings';
 import { harness } from './harness';
 
+const DESK_KEY = 'a-desk-key-of-thirty-two-letters';
+
 describe('settings', () => {
   test('default to a loopback service on 8080 with three-minute colour rounds', () => {
     const settings = loadSettings({});
@@ -37,7 +39,7 @@ describe('settings', () => {
       DEV_FIXED_OTP: '246810',
       COLOUR_ROUND_SECONDS: '40',
       DEMO_BALANCE: '5000',
-      OPERATOR_KEY: 'k',
+      OPERATOR_KEY: DESK_KEY,
     });
     assert.deepEqual(
       [
@@ -48,8 +50,67 @@ describe('settings', () => {
         settings.demo.balance,
         settings.operatorKey,
       ],
-      [0, ':memory:', '246810', 40, 5000, 'k'],
+      [0, ':memory:', '246810', 40, 5000, DESK_KEY],
     );
+  });
+
+  test('take the test switches and an operator key on plain http only on a loopback HOST', () => {
+    const tests = {
+      DEV_FIXED_OTP: '246810',
+      LIMITS_FACTOR: '1000',
+      DEV_CLOCK: 'manual',
+      OPERATOR_KEY: DESK_KEY,
+    };
+    for (const HOST of [undefined, '127.0.0.1', '127.0.0.2', '::1', 'localhost']) {
+      const settings = loadSettings({ ...tests, HOST });
+      assert.deepEqual(
+        [settings.fixedOtp, settings.limits.failedLoginsPerNumber.max, settings.devClock],
+        ['246810', 5000, 'manual'],
+        HOST,
+      );
+      assert.equal(settings.demo.password, DEFAULT_DEMO_PASSWORD);
+    }
+  });
+
+  test('off loopback refuse each test switch and the built-in demo password, naming them all', () => {
+    const own = { DEMO_PASSWORD: 'operators-own-pass' };
+    for (const HOST of ['0.0.0.0', '192.168.1.20', '::', 'play.example.in']) {
+      const message = (env: Record<string, string>) => {
+        try {
+          loadSettings({ HOST, ...env });
+        } catch (error) {
+          return (error as Error).message;
+        }
+        return '';
+      };
+      const all = message({
+        DEV_FIXED_OTP: '246810',
+        LIMITS_FACTOR: '2',
+        DEV_CLOCK: 'manual',
+      });
+      for (const named of [/DEV_FIXED_OTP/, /LIMITS_FACTOR/, /DEV_CLOCK=manual/, /demo password/]) {
+        assert.match(all, named, HOST);
+      }
+      assert.match(all, new RegExp(`HOST must be loopback \\(got "${HOST}"\\)`));
+      assert.match(message({}), /DEMO_PASSWORD to one of your own/, HOST);
+      assert.match(message({ DEMO_PASSWORD: DEFAULT_DEMO_PASSWORD }), /demo password/, HOST);
+      // What is left off loopback: a password of the operator's own, and the limits as shipped.
+      assert.equal(message({ ...own, LIMITS_FACTOR: '1', DEV_CLOCK: 'system' }), '', HOST);
+    }
+  });
+
+  test('take an operator key of 32 characters or more, and off loopback only behind https', () => {
+    const short = DESK_KEY.slice(1);
+    assert.throws(
+      () => loadSettings({ OPERATOR_KEY: short }),
+      /OPERATOR_KEY must have at least 32 characters \(got 31\)/,
+    );
+    const off = { HOST: '0.0.0.0', DEMO_PASSWORD: 'operators-own-pass', OPERATOR_KEY: DESK_KEY };
+    assert.throws(() => loadSettings(off), /OPERATOR_KEY .*plain http.*OPERATOR_HTTPS=1/);
+    assert.throws(() => loadSettings({ ...off, OPERATOR_HTTPS: 'yes' }), /OPERATOR_HTTPS/);
+    const behindTls = loadSettings({ ...off, OPERATOR_HTTPS: '1' });
+    assert.deepEqual([behindTls.operatorKey, behindTls.operatorHttps], [DESK_KEY, true]);
+    assert.equal(loadSettings({ ...off, OPERATOR_KEY: '' }).operatorKey, null);
   });
 
   test('take the test clock only on a loopback HOST', () => {
@@ -66,6 +127,15 @@ describe('settings', () => {
     assert.deepEqual(
       [limits.codeSendsPerNumber, limits.failedLoginsPerClient.max, limits.passwordChecksAtOnce],
       [{ max: 3000, windowMs: 600_000 }, 20_000, 2000],
+    );
+    assert.deepEqual(
+      [
+        limits.codeSendsPerClient.max,
+        limits.wrongOldPasswordsPerPlayer.max,
+        limits.wrongOldPasswordsPerClient.max,
+        limits.wrongOperatorKeysPerClient.max,
+      ],
+      [10_000, 5000, 20_000, 5000],
     );
   });
 

@@ -11,17 +11,18 @@ const ROUND_END = START - 5_000 + ROUND_MS;
 let h: Harness;
 afterEach(() => h?.close());
 
-const move = (to: unknown, remoteAddress = '127.0.0.1') =>
+const move = (to: unknown, remoteAddress = '127.0.0.1', headers: Record<string, string> = {}) =>
   h.inject({
     method: 'POST',
     url: '/dev/clock',
     remoteAddress,
-    headers: { 'content-type': 'application/json' },
+    headers: { 'content-type': 'application/json', ...headers },
     payload: JSON.stringify({ to }),
   });
 
-const now = async (remoteAddress = '127.0.0.1') =>
-  (await h.inject({ method: 'GET', url: '/dev/clock', remoteAddress })).body.now as unknown;
+const now = async (remoteAddress = '127.0.0.1', headers: Record<string, string> = {}) =>
+  (await h.inject({ method: 'GET', url: '/dev/clock', remoteAddress, headers })).body
+    .now as unknown;
 
 describe('the test clock', () => {
   const cases: [string, Partial<Settings>, string, boolean][] = [
@@ -70,6 +71,25 @@ describe('the test clock', () => {
       assert.equal(Date.parse(round.body.end), present ? ROUND_END + ROUND_MS : ROUND_END);
     });
   }
+
+  test('is absent to a loopback request that came through a proxy, tunnel or forwarder', async () => {
+    h = await harness({ devClock: 'manual' });
+    const forwarded: Record<string, string>[] = [
+      { forwarded: 'for=203.0.113.7;proto=https' },
+      { 'x-forwarded-for': '203.0.113.7' },
+      { 'x-forwarded-host': 'play.example.in' },
+      { 'x-forwarded-proto': 'https' },
+      { 'X-Real-IP': '203.0.113.7' },
+    ];
+    for (const headers of forwarded) {
+      const moved = await move(START + ROUND_MS, '127.0.0.1', headers);
+      assert.equal(moved.status, 404, JSON.stringify(headers));
+      assert.equal(await now('::1', headers), undefined, JSON.stringify(headers));
+    }
+    assert.equal(await now(), START, 'nothing moved it');
+    // Headers that only look alike leave it answering.
+    assert.equal(await now('127.0.0.1', { 'x-request-id': '1', forwarding: 'no' }), START);
+  });
 
   test('is not on the operator desk', async () => {
     h = await harness({ devClock: 'manual', operatorKey: 'desk' });

@@ -15,6 +15,7 @@ before(async () => {
   mkdirSync(join(dist, '_expo', 'static', 'js'), { recursive: true });
   writeFileSync(join(dist, 'index.html'), '<!doctype html><div id="root"></div>');
   writeFileSync(join(dist, '_expo', 'static', 'js', 'app-abc123.js'), 'console.log(1)');
+  writeFileSync(join(dist, '.env'), 'hidden');
   writeFileSync(join(dir, 'secret.txt'), 'outside the build');
   h = await harness({ webRoot: dist });
 });
@@ -31,6 +32,8 @@ describe('the web build', () => {
     const index = await get('/');
     assert.equal(index.statusCode, 200);
     assert.match(String(index.headers['content-type']), /text\/html/);
+    assert.equal(index.headers['cache-control'], 'no-cache');
+    assert.equal(index.headers['x-content-type-options'], 'nosniff');
     const bundle = await get('/_expo/static/js/app-abc123.js');
     assert.equal(bundle.body, 'console.log(1)');
     assert.match(String(bundle.headers['content-type']), /javascript/);
@@ -46,16 +49,29 @@ describe('the web build', () => {
     assert.equal((await get('/_expo/static/js/missing.js')).statusCode, 404);
   });
 
-  test('never hands out a file outside the build', async () => {
-    for (const path of [
+  test('never hands out a file outside the build, nor a hidden one in it', async () => {
+    const probes = [
       '/../secret.txt',
       '/%2e%2e/secret.txt',
       '/..%2fsecret.txt',
       '/%00',
       '/%E0%A4%A',
-    ]) {
-      const reply = await get(path, 'text/plain');
-      assert.doesNotMatch(reply.body, /outside the build/, path);
+      '/_expo/../../secret.txt',
+      '/.%2e/secret.txt',
+      '/..%5csecret.txt',
+      '/%5c..%5csecret.txt',
+      '//secret.txt',
+      '/_expo/static/js/%2e%2e/%2e%2e/%2e%2e/%2e%2e/secret.txt',
+      '/secret.txt%00.js',
+      '/.env',
+    ];
+    for (const path of probes) {
+      for (const accept of ['text/plain', 'text/html']) {
+        const reply = await get(path, accept);
+        assert.doesNotMatch(reply.body, /outside the build|hidden/, `${path} (${accept})`);
+        // Nothing is found; a browser asking for a page gets the app's, which finds no route.
+        if (reply.statusCode === 200) assert.match(reply.body, /id="root"/, path);
+      }
     }
   });
 

@@ -3,7 +3,7 @@ import { join } from 'node:path';
 
 const MAIN = join(__dirname, '..', 'main.ts');
 
-export const OPERATOR_KEY = 'load-check-desk';
+export const OPERATOR_KEY = 'load-check-desk-key-of-32-or-more-chars';
 export const FIXED_OTP = '135790';
 
 export interface Service {

@@ -7,12 +7,13 @@ import {
   setNewPassword,
   signUp,
   verifyCode,
+  WRONG_OLD_PASSWORD,
 } from '../accounts';
 import { resendCode } from '../codes';
 import type { Context } from '../context';
 import { refuse, sessionGuard, signedIn } from '../http';
 import { optionalWhole, param } from '../input';
-import { accountDoors, through } from '../limits';
+import { accountDoors, passing, through } from '../limits';
 import { operatorSettings } from '../operatorData';
 import { originOf } from '../origin';
 import { referredPlayers } from '../players';
@@ -49,9 +50,17 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
   );
 
   app.get<{ Params: { id: string } }>('/resend/:id', async (request, reply) => {
-    const result = resendCode(ctx, request.params.id);
-    if ('disable' in result) reply.code(422);
-    return result;
+    const { id } = request.params;
+    const passed = await passing(
+      doors.resend,
+      request,
+      () => resendCode(ctx, id),
+      (result) => !('errorMsg' in result),
+    );
+    // Refused, the request's identifier comes back as when asked too early, so the phone keeps it.
+    if ('refused' in passed) return reply.code(429).send({ id, ...passed.refused });
+    if ('disable' in passed.outcome) reply.code(422);
+    return passed.outcome;
   });
 
   // The one operation of a session won by a recovery code: a password without the old one.
@@ -65,8 +74,12 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
   );
 
   app.post('/change/password', { preHandler: guard }, async (request, reply) =>
-    through(doors.hashing, request, reply, () =>
-      changePassword(ctx, signedIn(request), request.body),
+    through(
+      doors.passwordChange,
+      request,
+      reply,
+      () => changePassword(ctx, signedIn(request), request.body),
+      (outcome) => isRefusal(outcome) && outcome.errorMsg === WRONG_OLD_PASSWORD,
     ),
   );
 

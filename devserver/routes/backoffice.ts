@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import type { Context } from '../context';
 import { answer, refuse, UNAUTHENTICATED } from '../http';
 import { fields, positiveWhole, text } from '../input';
+import { counter } from '../limits';
 import { isRefusal } from '../refusal';
 import { sameHash, sha256 } from '../secrets';
 import { decide, operatorCredit, pendingRequests, type Decision } from '../wallet';
@@ -10,16 +11,27 @@ import { decide, operatorCredit, pendingRequests, type Decision } from '../walle
 /**
  * The operator's desk over HTTP, for tools such as the browser tests: the same operations as the
  * operator CLI. It exists only when OPERATOR_KEY is set, and every call carries that key in the
- * `x-operator-key` header.
+ * `x-operator-key` header. A client that sent a few wrong keys is refused for a while, whatever
+ * key it sends, so the answers tell a guesser nothing.
  */
 export function backofficeRoutes(app: FastifyInstance, ctx: Context): void {
   const key = ctx.settings.operatorKey;
   if (!key) return;
   const expected = sha256(key);
+  const wrongKeys = counter(
+    app,
+    'operator-key',
+    ctx.settings.limits.wrongOperatorKeysPerClient,
+    (request) => request.ip,
+    (wait) => `Too many calls with a wrong operator key. Please try again in ${wait}.`,
+  );
 
   app.addHook('onRequest', async (request, reply) => {
+    const held = await wrongKeys.reached(request);
+    if (held) return reply.code(429).send(held);
     const given = request.headers['x-operator-key'];
     if (typeof given !== 'string' || !sameHash(sha256(given), expected)) {
+      await wrongKeys.take(request);
       await reply.code(401).send(UNAUTHENTICATED);
     }
   });
