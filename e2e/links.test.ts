@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 
 import {
   DEMO,
+  FIXED_OTP,
   demoSession,
   keepSession,
   openPhone,
@@ -81,6 +82,31 @@ test('/lucky7 without a session shows Login, and the table once signed in', asyn
   await page.getByTestId('lucky7-table').waitFor({ timeout: 15_000 });
   assert.equal(await address(page), '/lucky7');
 
+  await page.goBack();
+  await showsHome(page);
+});
+
+test('/Profile on a new phone goes through the language and the sign-up, then shows the profile', async () => {
+  phone = await openPhone();
+  phone.page.on('pageerror', (error) => pageErrors.push(error.message));
+  const { page } = phone;
+  await page.goto(`${service.origin}/Profile`);
+  await page.getByTestId('language-en').click({ timeout: 15_000 });
+  await page.getByTestId('login-register').click();
+  const mobile = `7${String(Date.now() % 1e9).padStart(9, '0')}`;
+  for (const [field, text] of Object.entries({
+    'signup-name': 'Link Player',
+    'signup-mobile': mobile,
+    'signup-password': 'link-pass-1',
+    'signup-confirm': 'link-pass-1',
+  })) {
+    await page.getByTestId(field).fill(text);
+  }
+  await page.getByTestId('signup-submit').click();
+  await page.getByTestId('code-otp').fill(FIXED_OTP);
+  await page.getByTestId('code-verify').click();
+  await page.getByTestId('profile-name').getByText('Link Player').waitFor({ timeout: 15_000 });
+  assert.equal(await address(page), '/Profile');
   await page.goBack();
   await showsHome(page);
 });
