@@ -1,4 +1,4 @@
-import type { NavigationContainerRefWithCurrent } from '@react-navigation/native';
+import { TabActions, type NavigationContainerRefWithCurrent } from '@react-navigation/native';
 
 import { afterDialogs } from '../platform/dialogs';
 import { openHome, openHomeTab, type HomeOpener } from '../screens/shared/navigation';
@@ -43,8 +43,13 @@ function open(navigation: Navigation, target: LinkTarget): void {
     return;
   }
   const top = topRoute(navigation);
-  // A link to the screen in sight leaves it as it is rather than stacking a second copy.
-  if (top?.name === target.name && !target.tab) return;
+  // A link to the screen in sight leaves it as it is, or selects its tab, rather than stacking a
+  // second copy.
+  if (top?.name === target.name) {
+    const tabs = top.state?.key;
+    if (!target.tab) return;
+    if (tabs) return navigation.dispatch({ ...TabActions.jumpTo(target.tab), target: tabs });
+  }
   navigation.dispatch({
     type: 'PUSH',
     payload: { name: target.name, params: target.tab ? { screen: target.tab } : undefined },

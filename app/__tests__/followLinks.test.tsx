@@ -115,19 +115,22 @@ describe('a link that arrives while the app runs', () => {
   it.each([
     [
       'a link not on the list goes back to the home tabs',
-      'pelorand://OpenGame',
+      'Harf',
+      'OpenGame',
       ['Splash', 'Home/Home'],
     ],
+    ['a link to the screen in sight adds no copy', 'Harf', 'Harf', ['Splash', 'Home/Home', 'Harf']],
+    ['a tab link selects the home tab', 'Harf', 'Home/GameList', ['Splash', 'Home/GameList']],
     [
-      'a link to the screen in sight adds no copy',
-      'pelorand://Harf',
-      ['Splash', 'Home/Home', 'Harf'],
+      'a tab link to the tabs in sight selects the tab',
+      'Statement/Win',
+      'Statement/Passbook',
+      ['Splash', 'Home/Home', 'Statement/Passbook'],
     ],
-    ['a tab link selects the tab', 'pelorand://Home/GameList', ['Splash', 'Home/GameList']],
-  ])('%s', async (_case, url, stack) => {
-    await start('pelorand://Harf', 'session');
+  ])('%s', async (_case, from, to, stack) => {
+    await start(`pelorand://${from}`, 'session');
     await pass(0);
-    await act(() => arrive(url));
+    await act(() => arrive(`pelorand://${to}`));
     await pass(0);
     expect(entries()).toEqual(stack);
   });
