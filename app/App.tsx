@@ -5,7 +5,6 @@ import { ChoiceSheetProvider } from '../platform/actionSheet';
 import { OverlayHost } from '../widgets/OverlayHost';
 import { followLinks } from './followLinks';
 import { followBrowserBackKey, linking } from './linking';
-import { LogoScreen } from './LogoScreen';
 import { navigationRef } from './navigationRef';
 import RootStack from './RootStack';
 
@@ -19,8 +18,6 @@ export default function App() {
         <NavigationContainer
           ref={navigationRef}
           linking={linking}
-          // The phone asks for the link it was opened with first; the logo stays up meanwhile.
-          fallback={<LogoScreen />}
           documentTitle={{ formatter: () => 'Pelorand' }}
         >
           <RootStack />
