@@ -3,11 +3,13 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ChoiceSheetProvider } from '../platform/actionSheet';
 import { OverlayHost } from '../widgets/OverlayHost';
+import { followLinks } from './followLinks';
 import { followBrowserBackKey, linking } from './linking';
 import { navigationRef } from './navigationRef';
 import RootStack from './RootStack';
 
 followBrowserBackKey(navigationRef);
+followLinks(navigationRef);
 
 export default function App() {
   return (

@@ -7,6 +7,7 @@ import type {
 
 import { followBrowserBack } from '../platform/backKey.web';
 import type { RootStackParamList } from '../screens/shared/routes';
+import { holdLink } from './followLinks';
 
 type AnyState = NavigationState | PartialState<NavigationState>;
 
@@ -29,13 +30,17 @@ export function pathOf(state: AnyState): string {
 
 /**
  * The browser's history follows the navigator, so its Back is the back key. An address is never
- * read back into a state: a reload, or an entry from before it, starts again at Splash, whose
- * rules send the player on; entries made since are restored from the navigator's own records.
+ * read back into a state: the page's address on a load or reload, or that of an entry from before
+ * it, starts again at Splash, whose rules send the player on, and then opens the screen it names
+ * when a link may open it. Entries made since are restored from the navigator's own records.
  */
 export const linking: LinkingOptions<RootStackParamList> | undefined = {
   prefixes: [],
   getPathFromState: (state) => pathOf(state),
-  getStateFromPath: () => undefined,
+  getStateFromPath: (path) => {
+    holdLink(path);
+    return undefined;
+  },
 };
 
 /**

@@ -1,7 +1,6 @@
 import type { CDPSession, Page } from 'playwright-core';
 
 import { demoSession, keepSession, openPhone, startService } from '../e2e/fixture';
-import { openRoute, watchRenders } from '../e2e/openRoute';
 import { type Row, within } from './stats';
 
 // The Harf table measured over 10 s twice: while its wheel spins (fast, then slowing, with the
@@ -69,13 +68,10 @@ export async function harfRows(webRoot: string): Promise<Row[]> {
   });
   const phone = await openPhone();
   try {
-    await watchRenders(phone.context);
     await keepSession(phone, await demoSession(service));
     const { page } = phone;
-    await page.goto(service.origin);
-    await page.getByTestId('colour-game').waitFor({ timeout: 20_000 });
-    await openRoute(page, 'Harf');
-    await page.getByTestId('harf-screen').waitFor();
+    await page.goto(`${service.origin}/Harf`);
+    await page.getByTestId('harf-screen').waitFor({ timeout: 20_000 });
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Performance.enable');
 

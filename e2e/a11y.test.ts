@@ -177,24 +177,36 @@ async function registered(): Promise<string> {
   return mobile;
 }
 
-/** Registered routes that no screen opens, each with what shows once it is drawn. */
-const UNREACHABLE: { route: string; params?: 'game'; shows?: string; tab?: string }[] = [
+/**
+ * Registered routes that no screen opens, each with what shows once it is drawn. Those a link may
+ * open are opened by their links; the two that need a game record, from the screen in sight.
+ */
+const UNREACHABLE: {
+  route: string;
+  params?: 'game';
+  shows: string;
+  tab?: { label: string; name: string };
+}[] = [
   { route: 'Win', shows: 'win-list' },
   { route: 'PlayHistoryTab', shows: 'play-history' },
-  { route: 'PlayHistoryTab', tab: 'Delhi Game', shows: 'history-game' },
+  {
+    route: 'PlayHistoryTab',
+    tab: { label: 'Delhi Game', name: 'MatkaGames' },
+    shows: 'history-game',
+  },
   { route: 'OpenGame', params: 'game', shows: 'open-number' },
   { route: 'GameOption', shows: 'terms-link' },
   { route: 'PlayOption', shows: 'play-option' },
-  { route: 'Double' },
-  { route: 'Harup' },
+  { route: 'Double', shows: 'sheet-total' },
+  { route: 'Harup', shows: 'harup-balance' },
   { route: 'Play', params: 'game', shows: 'play-add' },
   { route: 'Harf', shows: 'harf-sound' },
   { route: 'MyHarf', shows: 'my-harf' },
   { route: 'lucky7', shows: 'turning-card' },
   { route: 'lucky7View', shows: 'lucky7-view' },
   { route: 'AddMoneyPaytm', shows: 'recharge' },
-  { route: 'How' },
-  { route: 'Profile' },
+  { route: 'How', shows: 'how-topic-0' },
+  { route: 'Profile', shows: 'profile-name' },
 ];
 
 /** The scans of one language, on a page of its own. */
@@ -262,9 +274,14 @@ function phoneIn(language: Language, page: Page) {
       .catch(() => false);
   }
 
-  /** Back to the home tabs from wherever the player is, as a button opening "Home" would. */
+  /** Opens the screen a link names, as a player following the operator's message would. */
+  async function link(path: string) {
+    await page.goto(`${proxy.origin}${path}`);
+  }
+
+  /** Back to the home tabs from wherever the player is, by their link. */
   async function home() {
-    await openRoute(page, 'Home');
+    await link('/Home');
     await page.getByRole('tab', { name: /Home/ }).waitFor();
   }
 
@@ -470,18 +487,15 @@ function phoneIn(language: Language, page: Page) {
   }
 
   async function unreachable() {
-    for (const { route, params, shows, tab: tabName } of UNREACHABLE) {
-      await openRoute(page, route, params === 'game' ? { data: game } : undefined);
-      if (tabName)
-        await page
-          .getByRole('tab', { name: new RegExp(tabName) })
-          .last()
-          .click();
-      if (shows) await byTestId(shows).waitFor({ timeout: 10_000 });
+    for (const { route, params, shows, tab } of UNREACHABLE) {
+      if (params === 'game') await openRoute(page, route, { data: game });
+      else await link(tab ? `/${route}/${tab.name}` : `/${route}`);
+      // A link waits out the start-up delay before its screen opens.
+      await byTestId(shows).waitFor({ timeout: 15_000 });
       // The sheets build their grids half a second after they open, the live screens at a tick.
       await page.waitForTimeout(1200);
-      await scan(tabName ? `${route}: ${tabName}` : route);
-      await home();
+      await scan(tab ? `${route}: ${tab.label}` : route);
+      if (params === 'game') await home();
     }
   }
 

@@ -12,7 +12,6 @@ import {
   type Service,
   keepSession,
 } from './fixture';
-import { openRoute, watchRenders } from './openRoute';
 
 // Rounds of the usual lengths, moved on by the test clock: half an hour puts the Andar time a
 // quarter of an hour in, and the Harf wheel spins in the last minute of its three.
@@ -34,7 +33,6 @@ before(async () => {
   user = await demoSession(service);
   phone = await openPhone();
   await clock.keep(phone);
-  await watchRenders(phone.context);
   await keepSession(phone, user);
   await phone.page.goto(service.origin);
   await phone.page.getByTestId('colour-game').waitFor({ timeout: 20_000 });
@@ -58,16 +56,21 @@ async function secondsShown(page: Page, testID: string): Promise<number> {
   return match ? Number(match[1]) * 3600 + Number(match[2]) * 60 + Number(match[3]) : -1;
 }
 
+/** Opens `route` by its link, as a player following the operator's message would. */
+async function open(page: Page, route: string) {
+  await page.goto(`${service.origin}/${route}`);
+}
+
 /** Back to the home tabs from an alert's OK, then on to `route`. */
 async function reopen(page: Page, route: string) {
   await page.getByTestId('colour-game').waitFor();
-  await openRoute(page, route);
+  await open(page, route);
 }
 
 test('stakes on the Jodi and Haraf grids of a round show in the play history', async () => {
   const { page } = phone;
   await clock.toSecondsLeft(HALF_HOUR_SECONDS, HALF_HOUR_SECONDS - 2);
-  await openRoute(page, 'PlayOption');
+  await open(page, 'PlayOption');
   await page
     .getByTestId('next-result')
     .filter({ hasText: /\d\d:\d\d:\d\d/ })

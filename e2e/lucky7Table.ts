@@ -1,20 +1,16 @@
 import type { Page } from 'playwright-core';
 
 import { demoSession, type Phone, type Service, keepSession } from './fixture';
-import { goBack, openRoute, watchRenders } from './openRoute';
 
 // Driving the Lucky 7 table in the browser, for the browser test and the benchmark.
 
-/** The demo player signed in on `phone`, the Lucky 7 table opened from the Home tab. */
+/** The demo player signed in on `phone`, the Lucky 7 table opened by its link. */
 export async function openTable(phone: Phone, service: Service): Promise<Page> {
   const user = await demoSession(service);
-  await watchRenders(phone.context);
   await keepSession(phone, user);
   const { page } = phone;
-  await page.goto(service.origin);
-  await page.getByTestId('colour-game').waitFor({ timeout: 20_000 });
-  await openRoute(page, 'lucky7');
-  await page.getByTestId('lucky7-table').waitFor();
+  await page.goto(`${service.origin}/lucky7`);
+  await page.getByTestId('lucky7-table').waitFor({ timeout: 20_000 });
   return page;
 }
 
@@ -48,9 +44,9 @@ export async function untilSeconds(
     }
     endedSince = seconds <= 0 ? (endedSince ?? Date.now()) : null;
     if (endedSince !== null && Date.now() - endedSince > STUCK_MS) {
-      await openRoute(page, 'lucky7View');
+      await page.getByTestId('bet-history').click();
       await page.getByTestId('lucky7-view').waitFor();
-      await goBack(page);
+      await page.goBack();
       await page.getByTestId('lucky7-view').waitFor({ state: 'detached' });
       endedSince = null;
     }

@@ -1,9 +1,10 @@
 import type { BrowserContext, Page } from 'playwright-core';
 
-// Some routes are registered but opened by no screen yet (Lucky 7). A test reaches them the way a
-// screen would, by asking the navigation of the screen in sight to navigate. It finds that
-// navigation through the hook React reports its renders to, which the page gets before the app
-// loads; the app itself is not changed.
+// A route that needs a record (a Delhi game) and that no screen opens cannot be reached by a link.
+// A test reaches it the way a screen would, by asking the navigation of the screen in sight to
+// navigate with the record. It finds that navigation through the hook React reports its renders
+// to, which the page gets before the app loads; the app itself is not changed. Every other route
+// a test opens by its link.
 
 declare global {
   interface Window {
@@ -40,13 +41,12 @@ interface Fiber {
     navigation?: {
       isFocused?: () => boolean;
       navigate?: (name: string, params?: object) => void;
-      goBack?: () => void;
     };
   } | null;
 }
 
-/** Opens `route` from the screen in sight, or goes back from it when `route` is null. */
-async function fromScreenInSight(page: Page, route: string | null, params?: object): Promise<void> {
+/** Opens the route `name` from the screen in sight, as a button on that screen would. */
+export async function openRoute(page: Page, name: string, params?: object): Promise<void> {
   const from = await page.evaluate(
     ([name, data]) => {
       for (const root of window.__e2eRoots ?? []) {
@@ -56,8 +56,7 @@ async function fromScreenInSight(page: Page, route: string | null, params?: obje
           const props = fiber.memoizedProps;
           const navigation = props?.navigation;
           if (props?.route && navigation?.navigate && navigation.isFocused?.()) {
-            if (name === null) navigation.goBack?.();
-            else navigation.navigate(name, data);
+            navigation.navigate(name, data);
             return props.route.name ?? '?';
           }
           if (fiber.sibling) stack.push(fiber.sibling);
@@ -66,17 +65,7 @@ async function fromScreenInSight(page: Page, route: string | null, params?: obje
       }
       return null;
     },
-    [route, params] as const,
+    [name, params] as const,
   );
   if (from === null) throw new Error('no screen in sight to navigate from');
-}
-
-/** Opens the route `name` from the screen in sight, as a button on that screen would. */
-export function openRoute(page: Page, name: string, params?: object): Promise<void> {
-  return fromScreenInSight(page, name, params);
-}
-
-/** Goes back one entry from the screen in sight, as the back key does. */
-export function goBack(page: Page): Promise<void> {
-  return fromScreenInSight(page, null);
 }

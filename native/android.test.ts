@@ -7,6 +7,7 @@ import { versionCodeOf } from '../app.config';
 import {
   backupFaults,
   cleartextFaults,
+  linkSchemes,
   mergedPermissions,
   permissionFaults,
   queriesScheme,
@@ -52,6 +53,16 @@ describe('the generated Android project', () => {
 
   it('can see the UPI apps on the phone', () => {
     assert.ok(queriesScheme(manifest, 'upi'), 'a <queries> intent for the upi scheme');
+  });
+
+  it("opens links in the app's own scheme, and in no development scheme", () => {
+    const { expo } = JSON.parse(readFileSync(join(ROOT, 'app.json'), 'utf8'));
+    assert.equal(expo.scheme, 'pelorand');
+    // expo-dev-client would add "exp+pelorand" to every build, the players' too.
+    assert.deepEqual(linkSchemes(manifest), ['pelorand']);
+    for (const [name, library] of libraries) {
+      assert.deepEqual(linkSchemes(library), [], `${name} opens links of its own`);
+    }
   });
 
   it('keeps the stored session off backups and off a transfer to a new phone', async () => {

@@ -6,6 +6,7 @@ import { XML } from 'expo/config-plugins';
 import {
   backupFaults,
   cleartextFaults,
+  linkSchemes,
   mergedPermissions,
   permissionFaults,
   queriesScheme,
@@ -102,6 +103,35 @@ describe('the UPI apps', () => {
     assert.equal(queriesScheme(await manifest(intent('VIEW', 'https')), 'upi'), false);
     assert.equal(queriesScheme(await manifest(intent('SEND', 'upi')), 'upi'), false);
     assert.equal(queriesScheme(await manifest(''), 'upi'), false);
+  });
+});
+
+describe('the link schemes', () => {
+  it('are those of VIEW intent filters a browser may open, in every activity', async () => {
+    const filter = (categories: string[], schemes: string[], action = 'VIEW') =>
+      `<intent-filter><action android:name="android.intent.action.${action}"/>${categories
+        .map((c) => `<category android:name="android.intent.category.${c}"/>`)
+        .join('')}${schemes.map((s) => `<data android:scheme="${s}"/>`).join('')}</intent-filter>`;
+    const app = async (...activities: string[]) =>
+      (await XML.parseXMLAsync(
+        `<manifest ${TOOLS}><application>${activities
+          .map((body, i) => `<activity android:name=".A${i}">${body}</activity>`)
+          .join('')}</application></manifest>`,
+      )) as unknown as AndroidManifest;
+    const cases: [string, AndroidManifest, string[]][] = [
+      [
+        'the app scheme and a development one',
+        await app(filter(['DEFAULT', 'BROWSABLE'], ['pelorand', 'exp+pelorand'])),
+        ['pelorand', 'exp+pelorand'],
+      ],
+      ['not browsable', await app(filter(['DEFAULT'], ['pelorand'])), []],
+      ['not a VIEW', await app(filter(['DEFAULT', 'BROWSABLE'], ['pelorand'], 'SEND')), []],
+      ['the launcher only', await app(filter(['LAUNCHER'], [], 'MAIN')), []],
+      ['a second activity', await app('', filter(['BROWSABLE', 'DEFAULT'], ['other'])), ['other']],
+    ];
+    for (const [name, parsed, schemes] of cases) {
+      assert.deepEqual(linkSchemes(parsed), schemes, name);
+    }
   });
 });
 

@@ -100,6 +100,29 @@ export function queriesScheme(manifest: AndroidManifest, scheme: string): boolea
   );
 }
 
+const named = (elements: Element[], name: string) =>
+  elements.some((element) => element.$?.['android:name'] === name);
+
+/**
+ * The schemes whose links, tapped in a browser or a message, open one of the manifest's
+ * activities: those of its VIEW intent filters in the DEFAULT and BROWSABLE categories.
+ */
+export function linkSchemes(manifest: AndroidManifest): string[] {
+  const activities = children(manifest.manifest, 'application').flatMap((app) =>
+    children(app, 'activity'),
+  );
+  return activities
+    .flatMap((activity) => children(activity, 'intent-filter'))
+    .filter(
+      (filter) =>
+        named(children(filter, 'action'), 'android.intent.action.VIEW') &&
+        named(children(filter, 'category'), 'android.intent.category.BROWSABLE') &&
+        named(children(filter, 'category'), 'android.intent.category.DEFAULT'),
+    )
+    .flatMap((filter) => children(filter, 'data').map((data) => data.$?.['android:scheme']))
+    .filter((scheme): scheme is string => scheme !== undefined);
+}
+
 /** Ways the release build could send traffic in the clear. */
 export async function cleartextFaults(
   app: AndroidManifest,

@@ -1,4 +1,7 @@
+import { useEffect } from 'react';
 import { BackHandler } from 'react-native';
+
+import { dialogOpened } from './dialogs';
 
 /** Says whether it took the back key; the newest handler is asked first. */
 export type BackKeyHandler = () => boolean;
@@ -11,11 +14,14 @@ export function addBackHandler(handler: BackKeyHandler): () => void {
 
 /**
  * While `open`, the dialog takes the back key and hands it to `onBack`. On the phone a dialog's
- * own window hears the key before any screen does (its `onRequestClose`), so nothing is added.
+ * own window hears the key before any screen does (its `onRequestClose`), so the dialog is only
+ * counted as up.
  */
-export function useDialogBackKey(_open: boolean, _onBack: () => void): void {}
+export function useDialogBackKey(open: boolean, _onBack: () => void): void {
+  useEffect(() => (open ? dialogOpened() : undefined), [open]);
+}
 
-/** The phone's choice sheet hears the back key itself. */
+/** The phone's choice sheet hears the back key itself; it is only counted as up. */
 export function backKeyClosesSheet(): () => void {
-  return () => {};
+  return dialogOpened();
 }

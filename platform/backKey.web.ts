@@ -1,5 +1,6 @@
 import { useLayoutEffect } from 'react';
 
+import { dialogOpened } from './dialogs';
 import { useLatest } from './useLatest';
 
 /** Says whether it took the back key; the newest handler is asked first. */
@@ -26,12 +27,14 @@ export function pressBack(): boolean {
 
 function addDialog(onBack: () => void): () => void {
   dialogsOpen += 1;
+  const closed = dialogOpened();
   const remove = addBackHandler(() => {
     onBack();
     return true;
   });
   return () => {
     dialogsOpen -= 1;
+    closed();
     remove();
   };
 }

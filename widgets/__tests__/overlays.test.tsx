@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { Alert, ToastAndroid } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { afterDialogs, isDialogOpen } from '../../platform/dialogs';
 import { showAlert } from '../alert';
 import { Notice } from '../Notice';
 import { OverlayHost } from '../OverlayHost';
@@ -105,13 +106,45 @@ describe('Notice', () => {
 describe('alerts', () => {
   it('on the phone are the platform dialog, not cancelable unless asked', () => {
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
-    const buttons = [{ text: 'OK' }];
-    showAlert('Error', 'Wrong password', buttons);
+    const retry = jest.fn();
+    showAlert('Error', 'Wrong password', [{ text: 'Retry', onPress: retry }]);
     showAlert('Note', undefined, [], { cancelable: true });
     expect(alert.mock.calls).toEqual([
-      ['Error', 'Wrong password', buttons, { cancelable: false }],
+      [
+        'Error',
+        'Wrong password',
+        [{ text: 'Retry', onPress: expect.any(Function) }],
+        { cancelable: false },
+      ],
       // no buttons means the platform's single OK rather than a dialog with no way out
-      ['Note', undefined, undefined, { cancelable: true }],
+      [
+        'Note',
+        undefined,
+        [{ text: 'OK', onPress: expect.any(Function) }],
+        { cancelable: true, onDismiss: expect.any(Function) },
+      ],
     ]);
+
+    // Each counts as up until it is answered, by a button or, when it may be, by going away.
+    expect(isDialogOpen()).toBe(true);
+    alert.mock.calls[0][2]?.[0].onPress?.();
+    expect(retry).toHaveBeenCalledTimes(1);
+    expect(isDialogOpen()).toBe(true);
+    alert.mock.calls[1][3]?.onDismiss?.();
+    expect(isDialogOpen()).toBe(false);
+  });
+
+  it('on the phone count as up until the last of a chain is answered', () => {
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+    const after = jest.fn();
+    showAlert('Sure?', undefined, [
+      { text: 'OK', onPress: () => showAlert('Done', undefined, []) },
+    ]);
+    afterDialogs(after);
+    alert.mock.calls[0][2]?.[0].onPress?.();
+    expect(after).not.toHaveBeenCalled();
+    alert.mock.calls[1][2]?.[0].onPress?.();
+    expect(after).toHaveBeenCalledTimes(1);
+    expect(isDialogOpen()).toBe(false);
   });
 });

@@ -104,7 +104,7 @@ describe('sending', () => {
     expect(alert).toHaveBeenCalledWith(
       'Error',
       'Number already registered',
-      [{ text: 'OK' }],
+      [{ text: 'OK', onPress: expect.any(Function) }],
       expect.anything(),
     );
     expect(currentRoute()?.name).toBe('Signup');

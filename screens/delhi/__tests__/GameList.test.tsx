@@ -55,7 +55,11 @@ describe('the Delhi game list', () => {
 
     await press('game-timeout', 2);
     expect(alerts()).toEqual([
-      { title: 'Timeout', message: 'Time out please try again next time', buttons: [] },
+      {
+        title: 'Timeout',
+        message: 'Time out please try again next time',
+        buttons: [{ text: 'OK', onPress: expect.any(Function) }],
+      },
     ]);
     expect(currentRoute()).toBe('GameList');
 

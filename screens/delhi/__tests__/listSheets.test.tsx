@@ -109,7 +109,7 @@ describe('the Crossing sheet', () => {
     expect(alerts().at(-1)).toEqual({
       title: 'Successfully',
       message: 'Your Jantari Submitted',
-      buttons: [],
+      buttons: [{ text: 'OK', onPress: expect.any(Function) }],
     });
     expect(listed()).toEqual([]);
     expect(
@@ -134,7 +134,7 @@ describe('the Crossing sheet', () => {
     expect(alerts().at(-1)).toEqual({
       title: 'Error',
       message: 'Insufficient wallet balance',
-      buttons: [],
+      buttons: [{ text: 'OK', onPress: expect.any(Function) }],
     });
     expect(listed()).toEqual(['Jodi 13 10']);
     await pass(2000);
