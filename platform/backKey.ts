@@ -15,6 +15,11 @@ export function addBackHandler(handler: BackKeyHandler): () => void {
  */
 export function useDialogBackKey(_open: boolean, _onBack: () => void): void {}
 
+/** On the phone a dialog outside React is another app's window, which hears the key itself. */
+export function backKeyClosesDialog(_onBack: () => void): () => void {
+  return () => {};
+}
+
 /** The phone's choice sheet hears the back key itself. */
 export function backKeyClosesSheet(): () => void {
   return () => {};

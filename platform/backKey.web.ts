@@ -24,6 +24,14 @@ export function pressBack(): boolean {
   return [...handlers].reverse().some((handler) => handler());
 }
 
+/**
+ * A dialog drawn outside React takes the back key, handing it to `onBack`, until the returned
+ * function is called; the screen beneath stays where it is.
+ */
+export function backKeyClosesDialog(onBack: () => void): () => void {
+  return addDialog(onBack);
+}
+
 function addDialog(onBack: () => void): () => void {
   dialogsOpen += 1;
   const remove = addBackHandler(() => {
