@@ -122,3 +122,36 @@ test('Back closes the recovery popup and stays on Login', async () => {
   await page.goBack();
   await page.getByTestId('alert-title').getByText('Exit App').waitFor();
 });
+
+test('in a browser without the Navigation API, Forward is no Back: Login asks nothing, and dialogs stay', async () => {
+  phone = await openPhone();
+  await phone.context.addInitScript(() => {
+    Object.defineProperty(window, 'navigation', { value: undefined });
+    localStorage.setItem('language', 'en');
+  });
+  const page = phone.page;
+  await page.goto(proxy.origin);
+  await page.getByTestId('login-screen').waitFor({ timeout: 20_000 });
+  assert.equal(await page.evaluate(() => 'navigation' in window && window.navigation), undefined);
+  await page.getByTestId('login-register').click();
+  await page.getByTestId('signup-screen').waitFor();
+  await page.goBack();
+  await page.getByTestId('login-screen').filter({ visible: true }).waitFor();
+
+  // Forward with the recovery popup up leaves it up, on Login.
+  await page.getByTestId('login-forgot').click();
+  await page.getByTestId('recovery-dialog').waitFor();
+  await page.goForward();
+  await page.waitForTimeout(500);
+  await page.getByTestId('recovery-dialog').waitFor();
+  await backCloses(page, 'recovery-dialog', 'login-screen');
+
+  // Forward with nothing up goes forward, with no question about leaving.
+  await page.goForward();
+  await page.getByTestId('signup-screen').filter({ visible: true }).waitFor();
+  assert.equal(await page.getByTestId('alert').count(), 0);
+  await page.goBack();
+  await page.getByTestId('login-screen').filter({ visible: true }).waitFor();
+  await page.goBack();
+  await page.getByTestId('alert-title').getByText('Exit App').waitFor();
+});

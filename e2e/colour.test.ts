@@ -145,6 +145,35 @@ test('the demo player bets on 7 and on green, sees them in the history, then the
   await phone.close();
 });
 
+test('a win shows in the header and the balance card once the round is drawn, with no other move', async () => {
+  const page = await openGame('en');
+  await waitForFreshRound(page);
+  const before = await serverBalance();
+  await waitForBalance(page, before);
+  const period = (await page.getByTestId('period').textContent())?.trim();
+  assert.ok(period, 'the round card shows no period');
+  // Every number carries green or red, so one of the two bets wins.
+  await bet(page, 'join-green', 'GREEN');
+  await bet(page, 'join-red', 'RED');
+  await waitForBalance(page, before - 20);
+
+  await clock.toSecondsLeft(ROUND_SECONDS, 1);
+  const round = page.getByTestId('bid-round').filter({ hasText: period });
+  await round.click();
+  await page
+    .getByTestId('bid-details')
+    .getByText('WIN', { exact: true })
+    .waitFor({ timeout: 15_000 });
+  const settled = await serverBalance();
+  assert.ok(settled > before - 20, `the service paid no win: ${settled}`);
+  await waitForBalance(page, settled);
+  await page
+    .getByTestId('header-balance')
+    .filter({ hasText: new RegExp(`^${settled}Available Balance$`) })
+    .waitFor({ timeout: 5_000 });
+  await phone.close();
+});
+
 /** Which test id the topmost thing drawn at the centre of `testId` belongs to, or null. */
 async function topmostAt(page: Page, testId: string, candidates: string[]) {
   const box = await page.getByTestId(testId).boundingBox();

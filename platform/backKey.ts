@@ -21,6 +21,11 @@ export function useDialogBackKey(open: boolean, _onBack: () => void): void {
   useEffect(() => (open ? dialogOpened() : undefined), [open]);
 }
 
+/** On the phone a dialog outside React is another app's window, which hears the key itself. */
+export function backKeyClosesDialog(_onBack: () => void): () => void {
+  return () => {};
+}
+
 /** The phone's choice sheet hears the back key itself; it is only counted as up. */
 export function backKeyClosesSheet(): () => void {
   return dialogOpened();

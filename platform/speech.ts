@@ -11,3 +11,12 @@ export function speak(text: string, language: string): void {
     // Nothing to say it with.
   }
 }
+
+/** Stops what is being said and drops what waits to be said. */
+export function stopSpeaking(): void {
+  try {
+    void Speech.stop().catch(() => {});
+  } catch {
+    // Nothing was speaking.
+  }
+}

@@ -1,3 +1,4 @@
+import { backKeyClosesDialog } from './backKey';
 import {
   NOT_PAID,
   outcomeOf,
@@ -115,8 +116,11 @@ export function payByUpi(request: UpiRequest): Promise<UpiOutcome> {
       ),
     );
 
+    // The browser's Back backs out of the stand-in app, as the phone's Back does out of a real one.
+    let releaseBack = () => {};
     const finish = (result: UpiResult) => {
       window.removeEventListener('keydown', onKey, true);
+      releaseBack();
       backdrop.remove();
       resolve(outcomeOf(result));
     };
@@ -153,6 +157,7 @@ export function payByUpi(request: UpiRequest): Promise<UpiOutcome> {
     backdrop.append(sheet);
     document.body.append(backdrop);
     window.addEventListener('keydown', onKey, true);
+    releaseBack = backKeyClosesDialog(() => finish({ ...NOT_PAID }));
     sheet.querySelector('button')?.focus();
   });
 }

@@ -5,12 +5,16 @@ import type { Context } from '../context';
 import { openDatabase, type DB } from '../db';
 import {
   BACKFILL_ROUNDS,
+  openByStart,
   registerGame,
   roundAt,
+  roundOf,
+  settleBets,
   settleDue,
   type Round,
   type RoundGame,
 } from '../games/rounds';
+import { balanceOf } from '../ledger';
 import { testSettings } from '../settings';
 import { manualClock } from '../time';
 
@@ -152,3 +156,66 @@ test('the guard looks at a game once until something of it can fall due again', 
   assert.equal(looks.minute, 3);
   db.close();
 });
+
+for (const keepsWinEntry of [true, false]) {
+  test(`the settling loop pays each open bet of a round once and marks the others lost, ${keepsWinEntry ? 'keeping' : 'not keeping'} the win's entry on the bet`, () => {
+    const db = openDatabase(':memory:');
+    const clock = manualClock(10 * MINUTE);
+    const ctx = context(db, clock, []);
+    db.prepare(
+      `INSERT INTO users (id, name, mobile, password_hash, referal_code, created_at)
+       VALUES (1, 'P', '9000000001', 'x', 'R1', 0)`,
+    ).run();
+    db.exec(`CREATE TABLE pick_bets (id INTEGER PRIMARY KEY, user_id INTEGER, starts_at INTEGER,
+               digit INTEGER, amount INTEGER, status TEXT, payout INTEGER, settled_at INTEGER
+               ${keepsWinEntry ? ', win_entry_id INTEGER' : ''})`);
+    const place = db.prepare(
+      'INSERT INTO pick_bets (user_id, starts_at, digit, amount, status) VALUES (1, ?, ?, ?, ?)',
+    );
+    place.run(0, 3, 100, null);
+    place.run(0, 4, 50, null);
+    place.run(0, 3, 70, 'loss'); // settled before: left as it is
+    place.run(MINUTE, 3, 10, null); // another round
+    type Pick = { id: number; user_id: number; digit: number; amount: number };
+    const settle = settleBets<number, Pick>({
+      table: 'pick_bets',
+      keepsWinEntry,
+      open: openByStart('pick_bets'),
+      payout: (bet, drawn) => (bet.digit === drawn ? bet.amount * 9 : 0),
+      win: (bet, drawn, round) => ({ message: `win on ${bet.digit}/${drawn} in ${round.round}` }),
+    });
+
+    settle(ctx, 1, roundOf(0, MINUTE), 3);
+    settle(ctx, 1, roundOf(0, MINUTE), 3);
+    const bets = db
+      .prepare('SELECT status, payout, settled_at FROM pick_bets ORDER BY id')
+      .all() as { status: string | null; payout: number | null; settled_at: number | null }[];
+    const now = clock.now();
+    assert.deepEqual(bets, [
+      { status: 'win', payout: 900, settled_at: now },
+      { status: 'loss', payout: 0, settled_at: now },
+      { status: 'loss', payout: null, settled_at: null },
+      { status: null, payout: null, settled_at: null },
+    ]);
+    assert.equal(balanceOf(db, 1), 900);
+    const wins = db.prepare("SELECT id, amount, message FROM entries WHERE kind = 'win'").all() as {
+      id: number;
+      amount: number;
+      message: string;
+    }[];
+    assert.deepEqual(
+      wins.map((entry) => [entry.amount, entry.message]),
+      [[900, 'win on 3/3 in 0']],
+    );
+    if (keepsWinEntry) {
+      const kept = db.prepare('SELECT win_entry_id FROM pick_bets ORDER BY id').all();
+      assert.deepEqual(kept, [
+        { win_entry_id: wins[0].id },
+        { win_entry_id: null },
+        { win_entry_id: null },
+        { win_entry_id: null },
+      ]);
+    }
+    db.close();
+  });
+}

@@ -4,8 +4,8 @@ import { fields, formatRupees, positiveWhole, rupees, text, toRupees } from '../
 import { isRefusal, refusal, type Outcome } from '../refusal';
 import { BETTING_CLOSES_SECONDS } from '../settings';
 import { isoWithOffset } from '../time';
-import { settleUnkept, takeStakes } from './money';
-import { periodLabel, periodOf, roundAt, type Round, type RoundGame } from './rounds';
+import { takeStakes } from './money';
+import { periodLabel, periodOf, roundAt, settleBets, type Round, type RoundGame } from './rounds';
 
 /**
  * The colour prediction games, Aurora and Prism: rounds of the same clock slices, each game with
@@ -169,23 +169,22 @@ export const colourGame: RoundGame<Draw> = {
       price,
     };
   },
-  settle(ctx, gameId, round, draw) {
-    const { db } = ctx;
-    const game = gameById(db, gameId);
-    if (!game) return;
-    const now = ctx.clock.now();
-    const bets = db
-      .prepare('SELECT * FROM colour_bets WHERE game_id = ? AND starts_at = ? AND status IS NULL')
-      .all(gameId, round.startsAt) as Bet[];
-    const label = periodLabel(round.startsAt, round.endsAt);
-    for (const bet of bets) {
-      const payout = (bet.amount * rateTenths(bet.type, bet.number, draw.number)) / 10;
-      settleUnkept(db, now, 'colour_bets', bet, payout, () => ({
-        message: `Win on ${TYPE_LABEL(bet)}, ${game.game_name} period ${label}`,
-        betId: bet.id,
-      }));
-    }
-  },
+  settle: settleBets<Draw, Bet & { game_name: string }>({
+    table: 'colour_bets',
+    keepsWinEntry: false,
+    open: (db, gameId, round) =>
+      db
+        .prepare(
+          `SELECT b.*, g.game_name FROM colour_bets b JOIN colour_games g ON g.id = b.game_id
+            WHERE b.game_id = ? AND b.starts_at = ? AND b.status IS NULL ORDER BY b.id`,
+        )
+        .all(gameId, round.startsAt) as (Bet & { game_name: string })[],
+    payout: (bet, draw) => (bet.amount * rateTenths(bet.type, bet.number, draw.number)) / 10,
+    win: (bet, _draw, round) => ({
+      message: `Win on ${TYPE_LABEL(bet)}, ${bet.game_name} period ${periodLabel(round.startsAt, round.endsAt)}`,
+      betId: bet.id,
+    }),
+  }),
 };
 
 /** Betting on a round closes this long before it ends. */

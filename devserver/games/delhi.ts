@@ -14,8 +14,8 @@ import {
   type BetType,
   writeLines,
 } from './jantari';
-import { settleOne, takeStake } from './money';
-import type { Round, RoundGame } from './rounds';
+import { takeStake } from './money';
+import { settleBets, type Round, type RoundGame } from './rounds';
 
 /**
  * The Delhi games: daily number games, each with one betting window a day in local time and a
@@ -325,24 +325,21 @@ export const delhiGame: RoundGame<Draw> = {
       .run(gameId, round.round, round.endsAt, number, ctx.clock.now());
     return { game_id: gameId, day: round.round, result_at: round.endsAt, number };
   },
-  settle(ctx, gameId, round, draw) {
-    const { db } = ctx;
-    const game = gameById(db, gameId);
-    if (!game) return;
-    const bets = db
-      .prepare('SELECT * FROM delhi_bets WHERE game_id = ? AND day = ? AND status IS NULL')
-      .all(gameId, round.round) as Bet[];
-    for (const bet of bets) {
-      const payout = bet.amount * rateOf(bet.type, bet.number, draw.number);
-      settleOne(
-        ctx,
-        'delhi_bets',
-        bet,
-        payout,
-        () => `Win on ${betLabel(bet)}, ${game.name} result ${resultText(draw.number)}`,
-      );
-    }
-  },
+  settle: settleBets<Draw, Bet & { game_name: string }>({
+    table: 'delhi_bets',
+    keepsWinEntry: true,
+    open: (db, gameId, round) =>
+      db
+        .prepare(
+          `SELECT b.*, g.name AS game_name FROM delhi_bets b JOIN delhi_games g ON g.id = b.game_id
+            WHERE b.game_id = ? AND b.day = ? AND b.status IS NULL ORDER BY b.id`,
+        )
+        .all(gameId, round.round) as (Bet & { game_name: string })[],
+    payout: (bet, draw) => bet.amount * rateOf(bet.type, bet.number, draw.number),
+    win: (bet, draw) => ({
+      message: `Win on ${betLabel(bet)}, ${bet.game_name} result ${resultText(draw.number)}`,
+    }),
+  }),
 };
 
 /** The day's windows, each open (status 1) from its start until its end. */

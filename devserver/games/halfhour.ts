@@ -14,8 +14,15 @@ import {
   type BetType,
   writeLines,
 } from './jantari';
-import { settleOne, takeStake } from './money';
-import { oneTableRounds, roundAt, type Round, type RoundGame } from './rounds';
+import { takeStake } from './money';
+import {
+  oneTableRounds,
+  openByStart,
+  roundAt,
+  settleBets,
+  type Round,
+  type RoundGame,
+} from './rounds';
 
 /**
  * Vellaris, the half-hour number game: a round of HALF_HOUR_ROUND_SECONDS (30 minutes unless
@@ -116,21 +123,15 @@ export const halfHourGame: RoundGame<Draw> = {
       .run(round.startsAt, round.endsAt, round.round, number, ctx.clock.now());
     return { round: round.round, starts_at: round.startsAt, ends_at: round.endsAt, number };
   },
-  settle(ctx, _table, round, draw) {
-    const bets = ctx.db
-      .prepare('SELECT * FROM halfhour_bets WHERE starts_at = ? AND status IS NULL ORDER BY id')
-      .all(round.startsAt) as Bet[];
-    for (const bet of bets) {
-      const payout = bet.amount * rateOf(bet.type, bet.number, draw.number);
-      settleOne(
-        ctx,
-        'halfhour_bets',
-        bet,
-        payout,
-        () => `Vellaris win on ${betLabel(bet)}, result ${resultText(draw.number)}`,
-      );
-    }
-  },
+  settle: settleBets<Draw, Bet>({
+    table: 'halfhour_bets',
+    keepsWinEntry: true,
+    open: openByStart('halfhour_bets'),
+    payout: (bet, draw) => bet.amount * rateOf(bet.type, bet.number, draw.number),
+    win: (bet, draw) => ({
+      message: `Vellaris win on ${betLabel(bet)}, result ${resultText(draw.number)}`,
+    }),
+  }),
 };
 
 /** The current round's times: its start, its Andar time and its end. */

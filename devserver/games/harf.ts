@@ -4,12 +4,14 @@ import { fields, formatRupees, rupees, toRupees } from '../input';
 import { isRefusal, refusal, type Outcome } from '../refusal';
 import { HARF_CLOSES_SECONDS } from '../settings';
 import { isoWithOffset, localDateTime } from '../time';
-import { settleOne, takeStake } from './money';
+import { takeStake } from './money';
 import {
   drawnOnceClosed,
   oneTableRounds,
+  openByStart,
   roundAt,
   roundOf,
+  settleBets,
   type Round,
   type RoundGame,
 } from './rounds';
@@ -106,21 +108,13 @@ export const harfGame: RoundGame<Draw> = {
   schema: SCHEMA,
   ...rounds,
   draw: (ctx, _table, round) => drawDigit(ctx, round),
-  settle(ctx, _table, round, draw) {
-    const stakes = ctx.db
-      .prepare('SELECT * FROM harf_stakes WHERE starts_at = ? AND status IS NULL ORDER BY id')
-      .all(round.startsAt) as Stake[];
-    for (const stake of stakes) {
-      const payout = stake.digit === draw.digit ? stake.amount * HARF_RATE : 0;
-      settleOne(
-        ctx,
-        'harf_stakes',
-        stake,
-        payout,
-        () => `Harf win on ${stake.digit}, round ${round.round}`,
-      );
-    }
-  },
+  settle: settleBets<Draw, Stake>({
+    table: 'harf_stakes',
+    keepsWinEntry: true,
+    open: openByStart('harf_stakes'),
+    payout: (stake, draw) => (stake.digit === draw.digit ? stake.amount * HARF_RATE : 0),
+    win: (stake, _draw, round) => ({ message: `Harf win on ${stake.digit}, round ${round.round}` }),
+  }),
 };
 
 /** The current round: its id, start and end. */

@@ -4,12 +4,14 @@ import { fields, formatRupees, rupees, text, toRupees } from '../input';
 import { isRefusal, refusal, type Outcome } from '../refusal';
 import { BETTING_CLOSES_SECONDS } from '../settings';
 import { isoWithOffset, localDateTime } from '../time';
-import { settleUnkept, takeStakes } from './money';
+import { takeStakes } from './money';
 import {
   drawnOnceClosed,
   oneTableRounds,
+  openByStart,
   periodLabel,
   roundAt,
+  settleBets,
   type Round,
   type RoundGame,
 } from './rounds';
@@ -138,20 +140,15 @@ export const lucky7Game: RoundGame<Draw> = {
   schema: SCHEMA,
   ...rounds,
   draw: (ctx, _table, round) => drawCard(ctx, round),
-  settle(ctx, _table, round, draw) {
-    const { db } = ctx;
-    const now = ctx.clock.now();
-    const bets = db
-      .prepare('SELECT * FROM lucky7_bets WHERE starts_at = ? AND status IS NULL ORDER BY id')
-      .all(round.startsAt) as Bet[];
-    const period = periodLabel(round.startsAt, round.endsAt);
-    for (const bet of bets) {
-      const payout = wins(bet.type, draw.card) ? (bet.amount * WIN_TENTHS) / 10 : 0;
-      settleUnkept(db, now, 'lucky7_bets', bet, payout, () => ({
-        message: `Lucky 7 win on ${label(bet)} with ${draw.card}, round ${period}`,
-      }));
-    }
-  },
+  settle: settleBets<Draw, Bet>({
+    table: 'lucky7_bets',
+    keepsWinEntry: false,
+    open: openByStart('lucky7_bets'),
+    payout: (bet, draw) => (wins(bet.type, draw.card) ? (bet.amount * WIN_TENTHS) / 10 : 0),
+    win: (bet, draw, round) => ({
+      message: `Lucky 7 win on ${label(bet)} with ${draw.card}, round ${periodLabel(round.startsAt, round.endsAt)}`,
+    }),
+  }),
 };
 
 /** The card record the client reads: the card's code and its suit letter. */

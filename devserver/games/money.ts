@@ -5,7 +5,7 @@ import { isRefusal, refusal, type Outcome } from '../refusal';
 
 /**
  * The wallet side of a bet, shared by the games: taking its stakes, paying a win, and settling a
- * bet whose row keeps the entry that paid it. The games check no balance and write no ledger row
+ * bet. The games check no balance and write no ledger row
  * of their own.
  */
 
@@ -83,44 +83,31 @@ export function payWin(
 }
 
 /**
- * Settles one bet of the table `bets` (a constant of the game): a win is credited to the wallet
- * with its own statement entry, which the bet keeps.
+ * Settles one bet of the table `bets` (a constant of the game): marks it won or lost with what it
+ * pays, and credits a win to the wallet with its own statement entry, which a bet row that keeps
+ * its entry records.
  */
-export function settleOne(
-  ctx: Context,
-  bets: string,
-  bet: { id: number; user_id: number },
-  payout: number,
-  message: () => string,
-): void {
-  const { db } = ctx;
-  const now = ctx.clock.now();
-  const winEntry =
-    payout > 0
-      ? payWin(db, now, { userId: bet.user_id, amount: payout, message: message() })
-      : null;
-  db.prepare(
-    `UPDATE ${bets} SET status = ?, payout = ?, win_entry_id = ?, settled_at = ? WHERE id = ?`,
-  ).run(payout > 0 ? 'win' : 'loss', payout, winEntry, now, bet.id);
-}
-
-/**
- * Settles one bet of the table `bets` (a constant of the game) whose row keeps no entry: a win is
- * credited with its own statement entry, which may name the bet instead.
- */
-export function settleUnkept(
+export function settleBet(
   db: DB,
   now: number,
-  bets: string,
+  bets: { table: string; keepsWinEntry: boolean },
   bet: { id: number; user_id: number },
   payout: number,
   win: () => { message: string; betId?: number },
 ): void {
-  db.prepare(`UPDATE ${bets} SET status = ?, payout = ?, settled_at = ? WHERE id = ?`).run(
-    payout > 0 ? 'win' : 'loss',
-    payout,
-    now,
-    bet.id,
-  );
-  if (payout > 0) payWin(db, now, { userId: bet.user_id, amount: payout, ...win() });
+  const winEntry =
+    payout > 0 ? payWin(db, now, { userId: bet.user_id, amount: payout, ...win() }) : null;
+  const status = payout > 0 ? 'win' : 'loss';
+  if (bets.keepsWinEntry) {
+    db.prepare(
+      `UPDATE ${bets.table} SET status = ?, payout = ?, win_entry_id = ?, settled_at = ? WHERE id = ?`,
+    ).run(status, payout, winEntry, now, bet.id);
+  } else {
+    db.prepare(`UPDATE ${bets.table} SET status = ?, payout = ?, settled_at = ? WHERE id = ?`).run(
+      status,
+      payout,
+      now,
+      bet.id,
+    );
+  }
 }

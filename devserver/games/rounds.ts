@@ -2,6 +2,7 @@ import type { Context } from '../context';
 import { migrateSteps, writeTransaction, type DB } from '../db';
 import type { Settings } from '../settings';
 import { compactDay, startOfDay } from '../time';
+import { settleBet } from './money';
 
 /**
  * The round engine every game with rounds runs on (colour, Lucky 7, the half-hour game, Harf).
@@ -13,7 +14,8 @@ import { compactDay, startOfDay } from '../time';
  * it, in one write transaction per game. A round is drawn once; settling runs again only for bets
  * that are still open.
  *
- * A game is one `RoundGame`, registered in app.ts with `registerGame(ctx, game)`; its routes
+ * A game is one `RoundGame`, registered in app.ts with `registerGame(ctx, game)`, whose `settle`
+ * is usually `settleBets(book)`: the engine's one loop that pays a round's open bets; its routes
  * read rounds with `roundAt(now, game.roundSeconds(ctx.settings))` and label them with
  * `periodOf` / `periodLabel`. Its draws take randomness from `ctx.random(game.name, count)`,
  * which tests replace. Its own tables go in `schema` (steps applied once, in order, like db.ts's);
@@ -49,6 +51,43 @@ export interface RoundGame<Draw = unknown> {
   draw(ctx: Context, tableId: number, round: Round): Draw;
   /** Settles the round's open bets against its draw, crediting wins; inside the transaction. */
   settle(ctx: Context, tableId: number, round: Round, draw: Draw): void;
+}
+
+/**
+ * A game's bets as the engine settles them: each open bet of a round is paid what `payout` says
+ * against the draw, marked won or lost, and a win credited with a statement entry of its own.
+ */
+export interface BetBook<Draw, Bet extends { id: number; user_id: number }> {
+  /** The bets table; a constant of the game, never input. */
+  table: string;
+  /** The bet row keeps the statement entry that paid its win (`win_entry_id`). */
+  keepsWinEntry: boolean;
+  /** The round's bets that have no outcome yet, in the order they are paid. */
+  open(db: DB, tableId: number, round: Round): Bet[];
+  /** What the bet is paid on the draw, in paise; nothing is a loss. */
+  payout(bet: Bet, draw: Draw): number;
+  /** The statement text of a win, and the bet its entry names when the row keeps none. */
+  win(bet: Bet, draw: Draw, round: Round): { message: string; betId?: number };
+}
+
+/** The settling step of a game whose bets are kept as `book` says. */
+export function settleBets<Draw, Bet extends { id: number; user_id: number }>(
+  book: BetBook<Draw, Bet>,
+): RoundGame<Draw>['settle'] {
+  return (ctx, tableId, round, draw) => {
+    const now = ctx.clock.now();
+    for (const bet of book.open(ctx.db, tableId, round)) {
+      settleBet(ctx.db, now, book, bet, book.payout(bet, draw), () => book.win(bet, draw, round));
+    }
+  };
+}
+
+/** The open bets of a round of a one-table game that keeps its bets by the round's start. */
+export function openByStart<Bet>(table: string): (db: DB, tableId: number, round: Round) => Bet[] {
+  return (db, _table, round) =>
+    db
+      .prepare(`SELECT * FROM ${table} WHERE starts_at = ? AND status IS NULL ORDER BY id`)
+      .all(round.startsAt) as Bet[];
 }
 
 export interface Table {

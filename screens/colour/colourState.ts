@@ -1,5 +1,6 @@
 import { type ColorGameRecord, type ColorResultPage } from '../../api/types';
-import { isSet, recordOf, textOf } from '../../api/readers';
+import { isSet, listOf, recordOf, textOf } from '../../api/readers';
+import { awaitsResult } from './bidLines';
 
 /** What the colour game screen shows; every field comes from the latest answers. */
 export interface ColourState {
@@ -67,6 +68,25 @@ export function roundEnd(reply: unknown): unknown {
 /** Whether a result answer asks for the round to be read again. */
 export function resultsAgain(reply: unknown): boolean {
   return isSet(recordOf(reply)?.result);
+}
+
+/** The periods of a bid-history answer's rounds that still wait for their draw. */
+export function waitingPeriods(reply: unknown): string[] {
+  const data = recordOf(reply)?.data;
+  return listOf(data)
+    .map((entry) => recordOf(recordOf(entry)?.game))
+    .filter((game) => game !== undefined && awaitsResult(game.is_active))
+    .map((game) => textOf(game?.period))
+    .filter((period) => period !== '');
+}
+
+/** The periods of a result answer's rows, each its slot's time and period, as the table shows. */
+export function resultPeriods(reply: unknown): string[] {
+  const data = recordOf(recordOf(reply)?.last)?.data;
+  return listOf(data).map((row) => {
+    const slot = recordOf(recordOf(row)?.slot);
+    return `${textOf(slot?.time)}${textOf(slot?.period)}`;
+  });
 }
 
 /**

@@ -7,6 +7,7 @@ import type { ColorGameRecord } from '../../api/types';
 import { useReplies } from '../../api/useReplies';
 import { reachability, useWatchedRead, watched } from '../shared/reachability';
 import { READ_PACE_MS, type TickOutcome } from '../shared/roundCountdown';
+import { useDrawnStakes } from '../shared/useDrawnStakes';
 import { useRoundCountdown } from '../shared/useRoundCountdown';
 import {
   type ColourAction,
@@ -14,11 +15,13 @@ import {
   nextPage,
   previousPage,
   reduceColour,
+  resultPeriods,
   resultsAgain,
   roundEnd,
   roundLoads,
+  waitingPeriods,
 } from './colourState';
-import { HomeReads, openingState } from './readAhead';
+import { HomeReads, openingState, SAME_MOMENT_MS } from './readAhead';
 
 /** The colour game's state, its loads and every trigger that refreshes it. */
 export function useColourGame() {
@@ -111,15 +114,6 @@ export function useColourGame() {
     },
   });
 
-  const mybid = useCallback(
-    (gameId: unknown, roundId: unknown) =>
-      call(watched(HomeReads.Bid(gameId, roundId)), (reply) => {
-        heard(reply);
-        update({ type: 'bids', reply });
-      }),
-    [call, update, heard],
-  );
-
   // The balance comes back by itself after an outage, as after a bet that got no answer.
   const readWallet = useWatchedRead();
   const wallet = useCallback(
@@ -131,21 +125,42 @@ export function useColourGame() {
     [readWallet, update, heard],
   );
 
+  // The results show a round drawn; the bids say which rounds the player waits on.
+  const wins = useDrawnStakes(wallet);
+
+  const mybid = useCallback(
+    (gameId: unknown, roundId: unknown) =>
+      call(watched(HomeReads.Bid(gameId, roundId)), (reply) => {
+        heard(reply);
+        waitingPeriods(reply).forEach(wins.staked);
+        update({ type: 'bids', reply });
+      }),
+    [call, update, heard, wins],
+  );
+
   const doResult = useCallback(
     (gameId: unknown, page: number) =>
       call(watched(HomeReads.Results(page, gameId)), (reply) => {
         heard(reply);
         update({ type: 'results', reply });
+        wins.drawn(resultPeriods(reply));
         if (resultsAgain(reply)) readAgain();
       }),
-    [call, update, heard, readAgain],
+    [call, update, heard, readAgain, wins],
   );
 
+  // The tab asks for its round as it is created, as it gains focus and as its navigator settles,
+  // all in one moment when it opens; those asks ride on the one read already out.
+  const roundOut = useRef<number | null>(null);
   const doGames = useCallback(() => {
-    lastRoundRead.current = Date.now();
+    const now = Date.now();
+    if (roundOut.current !== null && now - roundOut.current < SAME_MOMENT_MS) return;
+    roundOut.current = now;
+    lastRoundRead.current = now;
     call(
       watched(HomeReads.Game()),
       (reply) => {
+        roundOut.current = null;
         cancelRetry();
         heard(reply);
         update({ type: 'round', reply });
@@ -160,6 +175,7 @@ export function useColourGame() {
         if (navigation.isFocused()) countdown.start(roundEnd(reply));
       },
       () => {
+        roundOut.current = null;
         // A reply the service did send, however bad, would only come again.
         if (!reachability.isReachable()) retryLater();
       },

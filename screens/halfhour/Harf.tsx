@@ -2,8 +2,9 @@ import { useCallback } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 
+import type { HarfTimeReply } from '../../api/types';
 import type { StackProps } from '../shared/routes';
-import { speak } from '../../platform/speech';
+import { speak, stopSpeaking } from '../../platform/speech';
 import { colors } from '../../widgets/colors';
 import { useTopInset } from '../../widgets/insets';
 import { Theme } from '../../widgets/Theme';
@@ -24,8 +25,8 @@ export default function Harf(_props: StackProps<'Harf'>) {
   const { state, sounds, landed } = round;
 
   const onLanded = useCallback(
-    (digit: number) => {
-      if (!landed(digit)) return;
+    (digit: number, drawnRound: HarfTimeReply | null) => {
+      if (!landed(digit, drawnRound)) return;
       sounds.result.play();
       speak(`${digit}${SPOKEN_RESULT}`, 'hi-IN');
     },
@@ -40,11 +41,15 @@ export default function Harf(_props: StackProps<'Harf'>) {
     onLanded,
   });
   // No frames while another screen covers this one; back in view, the next redraw restarts them.
+  // The digit is not read out over the screen the player went to.
   const { refocus } = wheel;
   useFocusEffect(
     useCallback(() => {
       refocus();
-      return refocus;
+      return () => {
+        refocus();
+        stopSpeaking();
+      };
     }, [refocus]),
   );
 

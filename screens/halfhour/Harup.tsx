@@ -78,6 +78,7 @@ export default function Harup({ navigation }: StackProps<'Harup'>) {
       if (view.baharOpen !== undefined) setBaharOpen(view.baharOpen);
     },
     onNextRound: readRound,
+    isFocused: () => navigation.isFocused(),
   });
 
   const readWallet = useWatchedRead();

@@ -39,6 +39,7 @@ export default function PlayOption({ navigation }: StackProps<'PlayOption'>) {
       if (reading) setSeconds(reading.text);
     },
     onNextRound: readRound,
+    isFocused: () => navigation.isFocused(),
   });
 
   useFocusEffect(

@@ -9,6 +9,11 @@ export interface HalfHourCountdownHandlers {
   onTick: (tick: CountdownTick) => void;
   /** Three seconds after a countdown reached zero: read the round times again, onto this count. */
   onNextRound: (countdown: HalfHourCountdown) => void;
+  /**
+   * For a screen that counts only while in sight: whether it is. A reply that lands after the
+   * screen was left then starts no count and asks for no retry; coming back reads the round.
+   */
+  isFocused?: () => boolean;
 }
 
 export interface HalfHourCountdown {
@@ -51,8 +56,10 @@ export function useHalfHourCountdown(handlers: HalfHourCountdownHandlers): HalfH
     [cancelNextRound, latest],
   );
 
+  const inSight = useCallback(() => latest.current.isFocused?.() ?? true, [latest]);
+
   const countdown = useRoundCountdown<CountdownTick>({
-    isFocused: () => true,
+    isFocused: inSight,
     rule: (targets, now) => halfHourTick(targets as unknown[], now, counting.current),
     onTick: (tick) => {
       counting.current = tick.readings.map(
@@ -65,11 +72,12 @@ export function useHalfHourCountdown(handlers: HalfHourCountdownHandlers): HalfH
 
   const start = useCallback(
     (targets: readonly unknown[]) => {
+      if (!inSight()) return;
       cancelNextRound();
       counting.current = [];
       countdown.start(targets);
     },
-    [countdown, cancelNextRound],
+    [countdown, cancelNextRound, inSight],
   );
 
   const stop = useCallback(() => {
@@ -77,10 +85,9 @@ export function useHalfHourCountdown(handlers: HalfHourCountdownHandlers): HalfH
     countdown.stop();
   }, [countdown, cancelNextRound]);
 
-  const retryLater = useCallback(
-    () => readLater(reachability.retryDelay(NEXT_ROUND_MS)),
-    [readLater],
-  );
+  const retryLater = useCallback(() => {
+    if (inSight()) readLater(reachability.retryDelay(NEXT_ROUND_MS));
+  }, [readLater, inSight]);
 
   useEffect(() => cancelNextRound, [cancelNextRound]);
 

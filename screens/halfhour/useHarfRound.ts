@@ -6,12 +6,14 @@ import { Api } from '../../api/Api';
 import { PostApi } from '../../api/PostApi';
 import { isSet, recordOf } from '../../api/readers';
 import { Store } from '../../api/store';
+import type { HarfTimeReply } from '../../api/types';
 import { useReplies } from '../../api/useReplies';
 import { SOUNDS } from '../../images/sounds';
 import { keepAwake } from '../../platform/keepAwake';
 import { loadSound } from '../../platform/sound';
 import { Notice } from '../../widgets/Notice';
 import { useWatchedRead, watched } from '../shared/reachability';
+import { useDrawnStakes } from '../shared/useDrawnStakes';
 import { useSubmit } from '../shared/useSubmit';
 import {
   firstHarfState,
@@ -124,6 +126,8 @@ export function useHarfRound() {
     [readWallet, update],
   );
 
+  const wins = useDrawnStakes(wallet);
+
   const readSound = useCallback(() => {
     void Store.get('volumn').then((stored) =>
       update((s) => ({ ...s, volumn: soundSetting(stored) })),
@@ -183,12 +187,14 @@ export function useHarfRound() {
 
   const { submit } = useSubmit({ dismissible: true, recheck: wallet });
   const send = useCallback(() => {
+    const round = latest.current.timeData;
     submit({
-      entries: { number: latest.current.number, round: latest.current.timeData?.start },
+      entries: { number: latest.current.number, round: round?.start },
       send: (key) => PostApi.harfBetting(harfBody(latest.current), key),
       onReply: (reply) => {
         const record = recordOf(reply);
         if (isSet(record?.success)) {
+          wins.staked(round?.id);
           update(withoutStakes);
           wallet();
           Notice.show(record?.success);
@@ -197,15 +203,19 @@ export function useHarfRound() {
         }
       },
     });
-  }, [submit, update, wallet]);
+  }, [submit, update, wallet, wins]);
 
-  /** The wheel landed: the drawn digit becomes the latest result, with its sound and voice. */
+  /**
+   * The wheel landed on the digit of `round`: the digit becomes the latest result, with its sound
+   * and voice, and a round staked on brings its win into the balance.
+   */
   const landed = useCallback(
-    (digit: number) => {
+    (digit: number, round: HarfTimeReply | null) => {
       update((s) => ({ ...s, result: digit }));
+      wins.drawn([round?.id], round?.end);
       return latest.current.volumn === true;
     },
-    [update],
+    [update, wins],
   );
 
   return useMemo(

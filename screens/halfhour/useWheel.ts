@@ -33,8 +33,8 @@ export interface WheelInputs {
   round: HarfTimeReply | null | undefined;
   /** The latest result digit, when one is known. */
   latest: number | null;
-  /** The wheel has landed on `digit`. */
-  onLanded: (digit: number) => void;
+  /** The wheel has landed on `digit`, the drawn digit of `round`. */
+  onLanded: (digit: number, round: HarfTimeReply | null) => void;
 }
 
 export interface WheelDrive {
@@ -59,6 +59,8 @@ export function useWheel(inputs: WheelInputs): WheelDrive {
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
   const clearing = useRef(false);
   const askingAgain = useRef(false);
+  // The round whose digit the wheel is to land on; by then the next round may have been read.
+  const targetRound = useRef<HarfTimeReply | null>(null);
   const live = useLatest({ seconds, round, onLanded: inputs.onLanded });
 
   const later = useCallback((ms: number, run: () => void) => {
@@ -82,7 +84,7 @@ export function useWheel(inputs: WheelInputs): WheelDrive {
       if (next.landed !== undefined) {
         frame.current = null;
         setDrawn(next.landed);
-        live.current.onLanded(next.landed);
+        live.current.onLanded(next.landed, targetRound.current);
         return;
       }
       frame.current = requestAnimationFrame(step);
@@ -109,6 +111,7 @@ export function useWheel(inputs: WheelInputs): WheelDrive {
           wheel.current = { ...wheel.current, received: true };
           // Held back until the round's time is up, so the wheel never lands early.
           later(Math.max(0, left) * 1000, () => {
+            targetRound.current = asked;
             wheel.current = { ...wheel.current, target: digit };
           });
         } else if (isSet(record?.errorMsg) && left < LAST_CALL_SECONDS && !askingAgain.current) {

@@ -14,10 +14,12 @@ interface Table {
   latest: RefObject<TableState>;
   update: (action: TableAction) => void;
   balanceGet: () => void;
+  /** The player has bets on `round`, whose card will refresh the balance. */
+  staked: (round: unknown) => void;
 }
 
 /** The six amount fields and the sending of their bets. */
-export function useBets({ latest, update, balanceGet }: Table) {
+export function useBets({ latest, update, balanceGet, staked }: Table) {
   const [amounts, setAmounts] = useState<Amounts>(NO_AMOUNTS);
   const { submit, busy } = useSubmit({ dismissible: true, recheck: balanceGet });
 
@@ -34,14 +36,16 @@ export function useBets({ latest, update, balanceGet }: Table) {
       return;
     }
     const body = betBody(amounts);
+    const round = latest.current.timeData?.id;
     update({ type: 'disable', disable: true });
     submit({
       // The same stakes on the same round, sent again after no answer, are the same bets.
-      entries: { ...body, round: latest.current.timeData?.id },
+      entries: { ...body, round },
       send: (key) => Lucky7Api.Bet(body, key),
       onReply: (reply) => {
         update({ type: 'disable', disable: false });
         if (betTaken(reply)) {
+          staked(round);
           setAmounts(NO_AMOUNTS);
           balanceGet();
           Notice.show(recordOf(reply)?.success);
@@ -51,7 +55,7 @@ export function useBets({ latest, update, balanceGet }: Table) {
         }
       },
     });
-  }, [amounts, latest, update, submit, balanceGet]);
+  }, [amounts, latest, update, submit, balanceGet, staked]);
 
   return { amounts, change, send, busy };
 }

@@ -7,6 +7,7 @@ import { Lucky7Api } from '../../api/Lucky7Api';
 import { useReplies } from '../../api/useReplies';
 import { reachability, watched } from '../shared/reachability';
 import { READ_PACE_MS } from '../shared/roundCountdown';
+import { useDrawnStakes } from '../shared/useDrawnStakes';
 import { useRoundCountdown } from '../shared/useRoundCountdown';
 import { type TableTick, tableTick } from './countdown';
 import {
@@ -46,6 +47,8 @@ export function useLucky7Table() {
     () => call(watched(Api.Wallet()), (reply) => update({ type: 'wallet', reply })),
     [call, update],
   );
+
+  const wins = useDrawnStakes(balanceGet);
 
   const getLastResult = useCallback(
     () =>
@@ -135,6 +138,7 @@ export function useLucky7Table() {
   const isFliped = useCallback(
     (faceUp: boolean) => {
       if (!faceUp) return;
+      wins.drawn([roundId(latest.current)], latest.current.timeData?.end);
       later(SLIDE_OUT_AFTER_MS, () => {
         setBackMove((move) => ({ kind: 'out', run: move.run + 1 }));
         later(TURN_BACK_AFTER_MS, () => {
@@ -147,7 +151,7 @@ export function useLucky7Table() {
         });
       });
     },
-    [update, later],
+    [update, later, wins],
   );
 
   const clockHour = useCallback(
@@ -189,5 +193,5 @@ export function useLucky7Table() {
     getTime();
   }, [update, getTime]);
 
-  return { state, latest, update, backMove, isFliped, pull, balanceGet, call };
+  return { state, latest, update, backMove, isFliped, pull, balanceGet, staked: wins.staked, call };
 }

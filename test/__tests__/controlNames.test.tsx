@@ -25,7 +25,7 @@ import { type } from '../type';
 jest.mock('../../platform/sound', () => ({
   loadSound: jest.fn(() => ({ play: jest.fn(), stop: jest.fn(), setVolume: jest.fn() })),
 }));
-jest.mock('../../platform/speech', () => ({ speak: jest.fn() }));
+jest.mock('../../platform/speech', () => ({ speak: jest.fn(), stopSpeaking: jest.fn() }));
 jest.mock('../../platform/keepAwake', () => ({ keepAwake: jest.fn(() => jest.fn()) }));
 jest.mock('../../platform/upi', () => ({ payByUpi: jest.fn(() => new Promise(() => {})) }));
 

@@ -1,12 +1,15 @@
-import { screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
 import { Store } from '../../../api/store';
 import { json, on, requests, type RecordedRequest } from '../../../test/fakeServer';
-import { speak } from '../../../platform/speech';
+import { speak, stopSpeaking } from '../../../platform/speech';
 import { loadSound, type Sound } from '../../../platform/sound';
+import { PAID_AFTER_END_MS } from '../../shared/useDrawnStakes';
 import {
   ahead,
+  asked,
   lastBody,
+  navigation,
   notices,
   open,
   pass,
@@ -19,7 +22,7 @@ import {
 jest.mock('../../../platform/sound', () => ({
   loadSound: jest.fn(() => ({ play: jest.fn(), stop: jest.fn(), setVolume: jest.fn() })),
 }));
-jest.mock('../../../platform/speech', () => ({ speak: jest.fn() }));
+jest.mock('../../../platform/speech', () => ({ speak: jest.fn(), stopSpeaking: jest.fn() }));
 jest.mock('../../../platform/keepAwake', () => ({ keepAwake: jest.fn(() => jest.fn()) }));
 
 withHalfHourScreens();
@@ -54,6 +57,7 @@ const strip = () => screen.queryByTestId('harf-stakes');
 beforeEach(() => {
   jest.mocked(loadSound).mockClear();
   jest.mocked(speak).mockClear();
+  jest.mocked(stopSpeaking).mockClear();
 });
 
 describe('stakes', () => {
@@ -171,6 +175,40 @@ describe('the round', () => {
     await live(43_000);
     expect(screen.getByTestId('harf-drawn')).toHaveTextContent('3');
     expect(requests().filter(harf('result?id=10'))).toHaveLength(1);
+  });
+
+  it('stops speaking when the screen is left', async () => {
+    service(600_000);
+    await open('Harf');
+    expect(stopSpeaking).not.toHaveBeenCalled();
+    act(() => navigation.goBack());
+    await pass(100);
+    expect(stopSpeaking).toHaveBeenCalled();
+  });
+
+  it.each<[string, boolean, number]>([
+    ['on a round with stakes reads the wallet once, when the round has ended', true, 1],
+    ['on a round without stakes leaves the wallet alone', false, 0],
+  ])('a landed wheel %s', async (_case, staking, reads) => {
+    service(61_500);
+    on(harf('result?id=9'), json({ result: { fk_number_id: 7 } }));
+    on('POST /harf', json({ success: 'Bet placed for round 9' }));
+    const end = Date.now() + 61_500;
+    // The service pays the round's wins once it has ended.
+    on('/wallet', () => json({ wallet: { balance: Date.now() >= end ? 590 : 490 } }));
+    await open('Harf');
+    await pass(1000);
+    if (staking) {
+      await type('harf-stake-7', '10');
+      await press('harf-submit');
+    }
+    const wallets = asked('/wallet').length;
+    await live(end - Date.now() - 500);
+    expect(screen.queryByTestId('harf-drawn')).toBeNull();
+    await live(PAID_AFTER_END_MS + 500 + 6_100);
+    expect(screen.getByTestId('harf-drawn')).toHaveTextContent('7');
+    expect(asked('/wallet').length).toBe(wallets + reads);
+    expect(screen.getByTestId('harf-wallet')).toHaveTextContent(staking ? '590' : '490');
   });
 
   it('stores the speaker setting', async () => {

@@ -9,7 +9,7 @@ import { ahead, navigation, open, pass, withHalfHourScreens } from './kit';
 
 // The Harf round's sounds through the app's real players, on expo-audio's stand-in.
 
-jest.mock('../../../platform/speech', () => ({ speak: jest.fn() }));
+jest.mock('../../../platform/speech', () => ({ speak: jest.fn(), stopSpeaking: jest.fn() }));
 jest.mock('../../../platform/keepAwake', () => ({ keepAwake: jest.fn(() => jest.fn()) }));
 
 withHalfHourScreens();

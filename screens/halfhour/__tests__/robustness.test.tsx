@@ -12,7 +12,7 @@ import { ahead, alerts, open, pass, posts, settle, waitShown, withHalfHourScreen
 jest.mock('../../../platform/sound', () => ({
   loadSound: jest.fn(() => ({ play: jest.fn(), stop: jest.fn(), setVolume: jest.fn() })),
 }));
-jest.mock('../../../platform/speech', () => ({ speak: jest.fn() }));
+jest.mock('../../../platform/speech', () => ({ speak: jest.fn(), stopSpeaking: jest.fn() }));
 jest.mock('../../../platform/keepAwake', () => ({ keepAwake: jest.fn(() => jest.fn()) }));
 
 withHalfHourScreens();

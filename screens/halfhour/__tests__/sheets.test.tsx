@@ -88,6 +88,27 @@ describe('play options', () => {
   });
 });
 
+describe('a round read that lands after the screen was left', () => {
+  it.each<['PlayOption' | 'Harup']>([['PlayOption'], ['Harup']])(
+    'starts no count on %s',
+    async (route) => {
+      // The first read is the screen's, kept back; the Jodi sheet's own reads find a long round.
+      const late = heldBack(json({ start: ahead(-60_000), andar: ahead(1000), end: ahead(2000) }));
+      on('/game', late.answer, round(600_000, 1_200_000));
+      await open(route);
+      act(() => navigation.navigate('Double'));
+      await pass(0);
+      const reads = roundReads();
+      late.release();
+      await pass(0);
+      // A count started now would reach zero and read the next round three seconds later.
+      await pass(8000);
+      expect(roundReads()).toBe(reads);
+      expect(currentRoute()).toBe('Double');
+    },
+  );
+});
+
 describe('the Jodi grid', () => {
   it('opens while a minute is left to Andar and gives way to the wait card under it', async () => {
     on('/game', round(61_500, 900_000));

@@ -14,6 +14,7 @@ import {
 import { freshPhone, notices, PLAYER } from '../../../test/phone';
 import { renderRoutes } from '../../../test/routes';
 import { pass, settle } from '../../../test/settle';
+import { PAID_AFTER_END_MS } from '../../shared/useDrawnStakes';
 import Lucky7Table from '../Lucky7Table';
 import { TURN_MS } from '../TurningCard';
 
@@ -160,6 +161,40 @@ describe('a round', () => {
     await openTable();
     expect(screen.getAllByTestId(`card-stack-${deck}`)).toHaveLength(2);
     expect(screen.getByTestId(`card-back-${deck}`)).toBeOnTheScreen();
+  });
+});
+
+describe('a card turned over', () => {
+  it.each<[string, boolean, number]>([
+    ['on a round with bets reads the balance once, when the round has ended', true, 1],
+    ['on a round without bets leaves the balance to the next round read', false, 0],
+  ])('%s', async (_case, staking, reads) => {
+    service();
+    // The service pays the round's wins once it has ended.
+    on('/wallet', () => json({ wallet: { balance: Date.now() >= END ? 1190 : 900 } }));
+    on('POST /lucky7', json({ success: 'Bets placed' }));
+    await openTable();
+    await pass(1000);
+    if (staking) {
+      fireEvent.changeText(screen.getByTestId('amount-low'), '100');
+      fireEvent.press(screen.getByTestId('submit-bet'));
+      await settle();
+    }
+    const wallets = walletReads();
+    const rounds = roundReads();
+
+    await until(2_500);
+    await pass(1000 + TURN_MS);
+    expect(card()).toHaveAccessibleName('Card face up');
+    await pass(END + PAID_AFTER_END_MS - Date.now() - 100);
+    expect(walletReads()).toBe(wallets);
+    await pass(200);
+    expect(walletReads()).toBe(wallets + reads);
+    expect(screen.getByTestId('lucky7-balance')).toHaveTextContent(staking ? '1190' : '900');
+    // Nothing more until the next round is read, which reads the balance as it always does.
+    while (roundReads() === rounds) await pass(500);
+    await settle();
+    expect(walletReads()).toBe(wallets + reads + 1);
   });
 });
 
