@@ -6,7 +6,8 @@ import Svg, { Defs, LinearGradient, Rect, Stop, Text as SvgText } from 'react-na
 import { textOf } from '../../api/readers';
 import { colors } from '../../widgets/colors';
 import { Theme } from '../../widgets/Theme';
-import type { HarfStakes } from './harfStakes';
+import { tellIfPointLost } from '../shared/pointNotice';
+import { cleanStake, type HarfStakes } from './harfStakes';
 
 export const SpeakerButton = memo(function SpeakerButton({
   on,
@@ -78,7 +79,13 @@ const StakeBox = memo(function StakeBox({
   value: string;
   onChange: (digit: number, text: string) => void;
 }) {
-  const change = useCallback((text: string) => onChange(digit, text), [onChange, digit]);
+  const change = useCallback(
+    (text: string) => {
+      tellIfPointLost(text, cleanStake(text));
+      onChange(digit, text);
+    },
+    [onChange, digit],
+  );
   return (
     <View style={styles.box}>
       <Text style={styles.digit}>{digit}</Text>

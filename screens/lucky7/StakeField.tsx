@@ -9,6 +9,8 @@ import { colors } from '../../widgets/colors';
 import { TABLE_INK } from '../../images/cards/palette';
 import { SuitSymbol } from '../../images/cards/suits';
 import type { Suit } from '../../images/cards/cardTable';
+import { tellIfPointLost } from '../shared/pointNotice';
+import { takenAmount } from './bets';
 
 /** A suit's symbol on a white chip, so that hearts read on the red field and spades on black. */
 function SuitChip({ suit }: { suit: Suit }) {
@@ -97,6 +99,7 @@ export const StakeField = memo(function StakeField({
         value={value}
         onChangeText={(typed) => {
           redraw();
+          tellIfPointLost(typed, takenAmount(typed));
           onChange(type, typed);
         }}
         keyboardType="numeric"
