@@ -24,7 +24,6 @@ export const SpeakerButton = memo(function SpeakerButton({
       aria-checked={on}
       accessibilityLabel="Sound"
       testID="harf-sound"
-      hitSlop={8}
     >
       <Ionicons name={on ? 'volume-high' : 'volume-mute'} size={26} color={colors.white} />
     </Pressable>
@@ -140,9 +139,7 @@ export const StakeStrip = memo(function StakeStrip({
           accessibilityRole="button"
           accessibilityLabel="Submit"
           testID="harf-submit"
-          // The picture is 44 dp high; the taps around it count too.
-          hitSlop={{ top: 2, bottom: 2 }}
-          style={({ pressed }) => pressed && styles.pressed}
+          style={({ pressed }) => [styles.submit, pressed && styles.pressed]}
         >
           <SubmitPicture />
         </Pressable>
@@ -208,6 +205,8 @@ export function WaitText() {
 
 const styles = StyleSheet.create({
   speaker: { alignSelf: 'flex-start', padding: 12 },
+  // The picture is 44 dp high; its box is 48.
+  submit: { minHeight: 48, justifyContent: 'center' },
   badges: {
     flexDirection: 'row',
     flexWrap: 'wrap',

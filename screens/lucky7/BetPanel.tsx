@@ -119,13 +119,13 @@ export const BetPanel = memo(function BetPanel({
         {lastResult && (
           <Pressable
             onPress={onOpenResults}
-            style={styles.linkButton}
-            // A small pill in the strip of cards; its touch area is the strip's full height.
-            hitSlop={{ top: 12, bottom: 12, left: 4, right: 4 }}
+            style={styles.linkBox}
             accessibilityRole="button"
             testID="see-all-results"
           >
-            <Text style={styles.linkText}>See All Result</Text>
+            <View style={styles.linkButton}>
+              <Text style={styles.linkText}>See All Result</Text>
+            </View>
           </Pressable>
         )}
       </ScrollView>
@@ -207,6 +207,8 @@ const styles = StyleSheet.create({
   stripContent: { alignItems: 'center', paddingVertical: 4 },
   stripLabel: { color: colors.white, fontSize: 13, fontWeight: 'bold', marginRight: 8 },
   tile: { marginRight: 6 },
+  // A small pill in the strip of cards, in a 48 dp box.
+  linkBox: { minHeight: 48, justifyContent: 'center' },
   linkButton: {
     borderWidth: 1,
     borderColor: colors.white,
