@@ -5,6 +5,7 @@ import Svg, { Defs, LinearGradient, Rect, Stop, Text as SvgText } from 'react-na
 
 import { textOf } from '../../api/readers';
 import { colors } from '../../widgets/colors';
+import { figureSize } from '../../widgets/figureSize';
 import { Theme } from '../../widgets/Theme';
 import { tellIfPointLost } from '../shared/pointNotice';
 import { cleanStake, type HarfStakes } from './harfStakes';
@@ -89,7 +90,7 @@ const StakeBox = memo(function StakeBox({
     <View style={styles.box}>
       <Text style={styles.digit}>{digit}</Text>
       <TextInput
-        style={styles.amount}
+        style={[styles.amount, { fontSize: figureSize(value, AMOUNT_SIZE, 6, 10) }]}
         value={value}
         onChangeText={change}
         placeholder="Amount"
@@ -133,7 +134,10 @@ export const StakeStrip = memo(function StakeStrip({
         </View>
       ))}
       <View style={styles.totalRow}>
-        <Text style={styles.total} testID="harf-total">{`${total}/-`}</Text>
+        <Text
+          style={[styles.total, { fontSize: figureSize(`${total}/-`, TOTAL_SIZE, 12) }]}
+          testID="harf-total"
+        >{`${total}/-`}</Text>
         <Pressable
           onPress={onSubmit}
           accessibilityRole="button"
@@ -203,10 +207,13 @@ export function WaitText() {
   );
 }
 
+const TOTAL_SIZE = 22;
+const AMOUNT_SIZE = 14;
+
 const styles = StyleSheet.create({
   speaker: { alignSelf: 'flex-start', padding: 12 },
   // The picture is 44 dp high; its box is 48.
-  submit: { minHeight: 48, justifyContent: 'center' },
+  submit: { minHeight: 48, justifyContent: 'center', flexShrink: 0 },
   badges: {
     flexDirection: 'row',
     flexWrap: 'wrap',
@@ -237,7 +244,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
     color: colors.black,
     textAlign: 'center',
-    fontSize: 14,
+    fontSize: AMOUNT_SIZE,
     paddingHorizontal: 2,
   },
   totalRow: {
@@ -247,7 +254,15 @@ const styles = StyleSheet.create({
     marginTop: 6,
     paddingHorizontal: 4,
   },
-  total: { color: colors.white, fontSize: 22, fontWeight: 'bold' },
+  // The total gives way to the submit picture: a long one shrinks, then wraps, beside it.
+  total: {
+    flex: 1,
+    minWidth: 0,
+    marginRight: 8,
+    color: colors.white,
+    fontSize: TOTAL_SIZE,
+    fontWeight: 'bold',
+  },
   pressed: { opacity: 0.7 },
   wait: {
     color: colors.white,
