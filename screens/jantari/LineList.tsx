@@ -87,7 +87,7 @@ const styles = StyleSheet.create({
   },
   heading: { backgroundColor: colors.lightGrey },
   closing: { borderBottomWidth: 0 },
-  cell: { flex: 1, fontSize: 15, color: colors.black },
+  cell: { flex: 1, paddingRight: 4, fontSize: 15, color: colors.black },
   totalCaption: { flex: 2, fontSize: 15, color: colors.black },
   bold: { fontWeight: 'bold' },
   remove: { width: 48, alignItems: 'center' },
