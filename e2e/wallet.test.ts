@@ -193,3 +193,16 @@ test('a UPI ID that is not 10 digits is refused on the phone with "Invalid Mobil
   await page.getByText('Invalid Mobile Number').waitFor();
   assert.deepEqual(sent, []);
 });
+
+test('a point typed into Deposit is dropped with a notice in the player’s language', async () => {
+  phone = await openPhone();
+  await keepSession(phone, user);
+  await phone.context.addInitScript(() => localStorage.setItem('language', 'hi'));
+  const { page } = phone;
+  await page.goto(service.origin);
+  await page.getByTestId('colour-game').waitFor({ timeout: 20_000 });
+  await page.getByTestId('deposit').click();
+  await page.getByTestId('amount').pressSequentially('100.50');
+  await page.getByTestId('notice').filter({ hasText: 'केवल पूरे रुपये' }).waitFor();
+  assert.equal(await page.getByTestId('amount').inputValue(), '10050');
+});

@@ -2,8 +2,9 @@ import { StyleSheet } from 'react-native';
 
 // A test renderer lays nothing out, so the touch area of each control is worked out here from the
 // styles it was drawn with: a lower bound of its box, in the way Yoga sizes one (padding and
-// content, fixed and minimum sizes, stretching and growing to fill a parent of known size), plus
-// its hitSlop. A phone of 390×844 dp holds the screen. Text is taken as narrow (half an em a
+// content, fixed and minimum sizes, stretching and growing to fill a parent of known size). A
+// hitSlop does not count: the web ignores it, and Android's accessibility checks measure the view
+// itself. A phone of 390×844 dp holds the screen. Text is taken as narrow (half an em a
 // letter) and one line high, so an estimate errs on the small side and a pass can be trusted.
 
 export const MIN_TARGET = 48;
@@ -129,18 +130,6 @@ function intrinsic(node: TreeNode, memo: Map<TreeNode, Size>): Size {
   return size;
 }
 
-function slop(value: unknown): { l: number; r: number; t: number; b: number } {
-  if (typeof value === 'number') return { l: value, r: value, t: value, b: value };
-  if (typeof value !== 'object' || value === null) return { l: 0, r: 0, t: 0, b: 0 };
-  const v = value as Record<string, unknown>;
-  return {
-    l: num(v.left) ?? 0,
-    r: num(v.right) ?? 0,
-    t: num(v.top) ?? 0,
-    b: num(v.bottom) ?? 0,
-  };
-}
-
 /** What to call a control in a failure: its test id, its label, or the text inside it. */
 function describe(node: TreeNode): string {
   const name =
@@ -156,9 +145,8 @@ const isControl = (node: TreeNode) =>
   CONTROL_ROLES.has(String(node.props.accessibilityRole ?? node.props.role ?? ''));
 
 /**
- * The controls in `tree` whose touch area, box and hitSlop together, is under 48 dp either way,
- * each as its name and estimated size. A hitSlop reaches past the parent, as on Android, except
- * where an ancestor clips what overflows it.
+ * The controls in `tree` whose laid-out box is under 48 dp either way, each as its name and
+ * estimated size; an ancestor that clips what overflows it clips the box too.
  */
 export function smallTargets(tree: unknown): string[] {
   const memo = new Map<TreeNode, Size>();
@@ -167,9 +155,8 @@ export function smallTargets(tree: unknown): string[] {
   const place = (node: TreeNode, size: Size, clip: Size) => {
     const style = styleOf(node);
     if (isControl(node)) {
-      const s = slop(node.props.hitSlop);
-      const w = Math.min(size.w + s.l + s.r, Math.max(size.w, clip.w));
-      const h = Math.min(size.h + s.t + s.b, Math.max(size.h, clip.h));
+      const w = Math.min(size.w, clip.w);
+      const h = Math.min(size.h, clip.h);
       if (w < MIN_TARGET || h < MIN_TARGET)
         found.push(`${describe(node)} ${Math.round(w)}×${Math.round(h)}`);
     }

@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
 import { PostApi } from '../../api/PostApi';
@@ -9,6 +8,7 @@ import { Session } from '../../api/session';
 import type { StackProps } from '../shared/routes';
 import { useT } from '../../text';
 import { colors } from '../../widgets/colors';
+import { PasswordEye } from '../../widgets/PasswordEye';
 import { useExitConfirmationOnBack } from '../../widgets/ExitConfirmation';
 import { Input } from '../../widgets/Input';
 import { Notice } from '../../widgets/Notice';
@@ -119,15 +119,11 @@ export default function Login({ navigation }: StackProps<'Login'>) {
         autoComplete="current-password"
         testID="login-password"
         right={
-          <Pressable
-            onPress={() => update({ passwordShow: !masked })}
-            hitSlop={13}
-            accessibilityRole="button"
-            accessibilityLabel={masked ? 'Show password' : 'Hide password'}
+          <PasswordEye
+            masked={masked}
+            onToggle={() => update({ passwordShow: !masked })}
             testID="login-eye"
-          >
-            <Ionicons name={masked ? 'eye-off' : 'eye'} size={22} color={colors.disabled} />
-          </Pressable>
+          />
         }
       />
       <FormButton kind="filled" label={t('Login')} onPress={login} testID="login-submit" />

@@ -32,7 +32,6 @@ export function RecoveryDialog({ visible, mobile, onChangeMobile, onClose, onOk 
         <Pressable
           style={({ pressed }) => [styles.button, styles.cancel, pressed && styles.pressed]}
           onPress={onClose}
-          hitSlop={BUTTON_SLOP}
           accessibilityRole="button"
           testID="recovery-cancel"
         >
@@ -41,7 +40,6 @@ export function RecoveryDialog({ visible, mobile, onChangeMobile, onClose, onOk 
         <Pressable
           style={({ pressed }) => [styles.button, styles.ok, pressed && styles.pressed]}
           onPress={onOk}
-          hitSlop={BUTTON_SLOP}
           accessibilityRole="button"
           testID="recovery-ok"
         >
@@ -51,9 +49,6 @@ export function RecoveryDialog({ visible, mobile, onChangeMobile, onClose, onOk 
     </SlideUpModal>
   );
 }
-
-/** The buttons are drawn 41 dp high; their touch area reaches 48. */
-const BUTTON_SLOP = { top: 4, bottom: 4 };
 
 const styles = StyleSheet.create({
   sheet: {
@@ -70,6 +65,8 @@ const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16 },
   button: {
     minWidth: 104,
+    minHeight: 48,
+    justifyContent: 'center',
     paddingVertical: 12,
     paddingHorizontal: 20,
     borderRadius: 8,

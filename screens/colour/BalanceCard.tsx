@@ -8,9 +8,6 @@ import { useT } from '../../text';
 import { colors } from '../../widgets/colors';
 import { Theme } from '../../widgets/Theme';
 
-/** The buttons are drawn 38 dp high; their touch area reaches 48. */
-const BUTTON_SLOP = { top: 5, bottom: 5 };
-
 /** The wallet balance with the ways to move money in and out. */
 export const BalanceCard = memo(function BalanceCard({ balance }: { balance: unknown }) {
   const t = useT();
@@ -29,7 +26,6 @@ export const BalanceCard = memo(function BalanceCard({ balance }: { balance: unk
         <Pressable
           style={({ pressed }) => [styles.button, styles.withdraw, pressed && styles.pressed]}
           onPress={() => navigation.navigate('Withdraw')}
-          hitSlop={BUTTON_SLOP}
           accessibilityRole="button"
           testID="withdraw"
         >
@@ -38,7 +34,6 @@ export const BalanceCard = memo(function BalanceCard({ balance }: { balance: unk
         <Pressable
           style={({ pressed }) => [styles.button, styles.deposit, pressed && styles.pressed]}
           onPress={() => navigation.navigate('AddMoney')}
-          hitSlop={BUTTON_SLOP}
           accessibilityRole="button"
           testID="deposit"
         >
@@ -65,7 +60,14 @@ const styles = StyleSheet.create({
   caption: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
   captionText: { fontSize: 14, color: colors.label },
   buttons: { flexDirection: 'row', marginTop: 14 },
-  button: { flex: 1, alignItems: 'center', paddingVertical: 10, borderRadius: 6 },
+  button: {
+    flex: 1,
+    minHeight: 48,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: 10,
+    borderRadius: 6,
+  },
   withdraw: { backgroundColor: Theme.secondry, marginRight: 6 },
   deposit: { backgroundColor: colors.green, marginLeft: 6 },
   pressed: { opacity: 0.85 },

@@ -35,8 +35,6 @@ export const BetControls = memo(function BetControls({
             key={type}
             disabled={!open}
             onPress={() => onColour(type)}
-            // Drawn 41 dp high, each takes taps a little above and below it.
-            hitSlop={{ top: 4, bottom: 4 }}
             style={({ pressed }) => [
               styles.join,
               { backgroundColor: open ? colour : colors.disabled },
@@ -84,7 +82,9 @@ const styles = StyleSheet.create({
   joinRow: { flexDirection: 'row', justifyContent: 'space-between' },
   join: {
     flex: 1,
+    minHeight: 48,
     alignItems: 'center',
+    justifyContent: 'center',
     paddingVertical: 12,
     marginHorizontal: 4,
     borderRadius: 6,

@@ -40,7 +40,12 @@ function PagerButton({
   onPress: () => void;
 }) {
   return (
-    <Pressable onPress={onPress} hitSlop={8} accessibilityRole="button" accessibilityLabel={label}>
+    <Pressable
+      onPress={onPress}
+      style={styles.turn}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+    >
       <Ionicons name={icon} size={32} color={colors.disabled} />
     </Pressable>
   );
@@ -96,7 +101,9 @@ const styles = StyleSheet.create({
     justifyContent: 'flex-end',
     paddingVertical: 8,
     paddingHorizontal: 12,
-    gap: 14,
+    gap: 16,
   },
+  // A 48 dp box around each 32 dp arrow; the margins keep the arrows where they sit.
+  turn: { padding: 8, margin: -8 },
   range: { fontSize: 14, color: colors.black },
 });

@@ -46,7 +46,6 @@ export function StakeDialog({
                 key={unit}
                 onPress={() => onUnit(unit)}
                 style={[styles.unit, chosen && styles.unitChosen]}
-                hitSlop={{ top: 5, bottom: 5 }}
                 accessibilityRole="radio"
                 aria-checked={chosen}
                 testID={`unit-${unit}`}
@@ -61,12 +60,13 @@ export function StakeDialog({
           <Pressable
             onPress={() => onStep(-1)}
             style={styles.step}
-            hitSlop={STEP_SLOP}
             accessibilityRole="button"
             accessibilityLabel="Fewer"
             testID="count-minus"
           >
-            <Ionicons name="remove" size={22} color={colors.white} />
+            <View style={styles.stepFace}>
+              <Ionicons name="remove" size={22} color={colors.white} />
+            </View>
           </Pressable>
           <Text style={styles.count} testID="count">
             {stake.count}
@@ -74,12 +74,13 @@ export function StakeDialog({
           <Pressable
             onPress={() => onStep(1)}
             style={styles.step}
-            hitSlop={STEP_SLOP}
             accessibilityRole="button"
             accessibilityLabel="More"
             testID="count-plus"
           >
-            <Ionicons name="add" size={22} color={colors.white} />
+            <View style={styles.stepFace}>
+              <Ionicons name="add" size={22} color={colors.white} />
+            </View>
           </Pressable>
         </View>
         <Text style={styles.total} testID="stake-total">
@@ -108,8 +109,7 @@ export function StakeDialog({
   );
 }
 
-/** The round steppers are drawn 40 dp across; their touch area is 48. */
-const STEP_SLOP = 4;
+const STEP = 40;
 
 const styles = StyleSheet.create({
   box: {
@@ -131,7 +131,9 @@ const styles = StyleSheet.create({
   units: { flexDirection: 'row', marginTop: 10, gap: 8 },
   unit: {
     flex: 1,
+    minHeight: 48,
     alignItems: 'center',
+    justifyContent: 'center',
     paddingVertical: 10,
     borderRadius: 6,
     borderWidth: 1,
@@ -141,10 +143,18 @@ const styles = StyleSheet.create({
   unitText: { fontSize: 15, color: colors.black },
   unitTextChosen: { color: colors.white, fontWeight: 'bold' },
   stepper: { flexDirection: 'row', alignItems: 'center', marginTop: 10 },
+  // A 48 dp box around each 40 dp round stepper; the margins keep the steppers where they sit.
   step: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
+    width: 48,
+    height: 48,
+    margin: (STEP - 48) / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  stepFace: {
+    width: STEP,
+    height: STEP,
+    borderRadius: STEP / 2,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: Theme.secondry,

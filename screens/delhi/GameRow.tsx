@@ -25,18 +25,18 @@ export const GameRow = memo(function GameRow({ game, onPlay, onClosed }: GameRow
         </Text>
       </View>
       <Pressable
-        style={({ pressed }) => [
-          styles.button,
-          open ? styles.open : styles.closed,
-          pressed && styles.pressed,
-        ]}
+        style={styles.buttonBox}
         onPress={open ? () => onPlay(game) : onClosed}
-        // Drawn 34 dp high in a compact row, the button takes taps in the row's padding too.
-        hitSlop={{ top: 7, bottom: 7 }}
         accessibilityRole="button"
         testID={open ? 'play-game' : 'game-timeout'}
       >
-        <Text style={styles.buttonText}>{open ? t('play_game') : t('timeout')}</Text>
+        {({ pressed }) => (
+          <View
+            style={[styles.button, open ? styles.open : styles.closed, pressed && styles.pressed]}
+          >
+            <Text style={styles.buttonText}>{open ? t('play_game') : t('timeout')}</Text>
+          </View>
+        )}
       </Pressable>
     </View>
   );
@@ -58,6 +58,8 @@ const styles = StyleSheet.create({
   texts: { flex: 1, marginRight: 10 },
   name: { fontSize: 16, fontWeight: 'bold', color: colors.black },
   times: { marginTop: 4, fontSize: 13, color: colors.label },
+  // Drawn 34 dp high in a compact row, the button's 48 dp box reaches into the row's padding.
+  buttonBox: { minHeight: 48, marginVertical: -7, justifyContent: 'center' },
   button: { minWidth: 104, paddingVertical: 9, paddingHorizontal: 12, borderRadius: 6 },
   open: { backgroundColor: colors.green },
   closed: { backgroundColor: colors.red },

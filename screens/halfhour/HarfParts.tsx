@@ -5,8 +5,10 @@ import Svg, { Defs, LinearGradient, Rect, Stop, Text as SvgText } from 'react-na
 
 import { textOf } from '../../api/readers';
 import { colors } from '../../widgets/colors';
+import { figureSize } from '../../widgets/figureSize';
 import { Theme } from '../../widgets/Theme';
-import type { HarfStakes } from './harfStakes';
+import { tellIfPointLost } from '../shared/pointNotice';
+import { cleanStake, type HarfStakes } from './harfStakes';
 
 export const SpeakerButton = memo(function SpeakerButton({
   on,
@@ -23,7 +25,6 @@ export const SpeakerButton = memo(function SpeakerButton({
       aria-checked={on}
       accessibilityLabel="Sound"
       testID="harf-sound"
-      hitSlop={8}
     >
       <Ionicons name={on ? 'volume-high' : 'volume-mute'} size={26} color={colors.white} />
     </Pressable>
@@ -78,12 +79,18 @@ const StakeBox = memo(function StakeBox({
   value: string;
   onChange: (digit: number, text: string) => void;
 }) {
-  const change = useCallback((text: string) => onChange(digit, text), [onChange, digit]);
+  const change = useCallback(
+    (text: string) => {
+      tellIfPointLost(text, cleanStake(text));
+      onChange(digit, text);
+    },
+    [onChange, digit],
+  );
   return (
     <View style={styles.box}>
       <Text style={styles.digit}>{digit}</Text>
       <TextInput
-        style={styles.amount}
+        style={[styles.amount, { fontSize: figureSize(value, AMOUNT_SIZE, 6, 10) }]}
         value={value}
         onChangeText={change}
         placeholder="Amount"
@@ -127,15 +134,16 @@ export const StakeStrip = memo(function StakeStrip({
         </View>
       ))}
       <View style={styles.totalRow}>
-        <Text style={styles.total} testID="harf-total">{`${total}/-`}</Text>
+        <Text
+          style={[styles.total, { fontSize: figureSize(`${total}/-`, TOTAL_SIZE, 12) }]}
+          testID="harf-total"
+        >{`${total}/-`}</Text>
         <Pressable
           onPress={onSubmit}
           accessibilityRole="button"
           accessibilityLabel="Submit"
           testID="harf-submit"
-          // The picture is 44 dp high; the taps around it count too.
-          hitSlop={{ top: 2, bottom: 2 }}
-          style={({ pressed }) => pressed && styles.pressed}
+          style={({ pressed }) => [styles.submit, pressed && styles.pressed]}
         >
           <SubmitPicture />
         </Pressable>
@@ -199,8 +207,13 @@ export function WaitText() {
   );
 }
 
+const TOTAL_SIZE = 22;
+const AMOUNT_SIZE = 14;
+
 const styles = StyleSheet.create({
   speaker: { alignSelf: 'flex-start', padding: 12 },
+  // The picture is 44 dp high; its box is 48.
+  submit: { minHeight: 48, justifyContent: 'center', flexShrink: 0 },
   badges: {
     flexDirection: 'row',
     flexWrap: 'wrap',
@@ -231,7 +244,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
     color: colors.black,
     textAlign: 'center',
-    fontSize: 14,
+    fontSize: AMOUNT_SIZE,
     paddingHorizontal: 2,
   },
   totalRow: {
@@ -241,7 +254,15 @@ const styles = StyleSheet.create({
     marginTop: 6,
     paddingHorizontal: 4,
   },
-  total: { color: colors.white, fontSize: 22, fontWeight: 'bold' },
+  // The total gives way to the submit picture: a long one shrinks, then wraps, beside it.
+  total: {
+    flex: 1,
+    minWidth: 0,
+    marginRight: 8,
+    color: colors.white,
+    fontSize: TOTAL_SIZE,
+    fontWeight: 'bold',
+  },
   pressed: { opacity: 0.7 },
   wait: {
     color: colors.white,

@@ -119,7 +119,6 @@ export default function Play({ route }: StackProps<'Play'>) {
           style={({ pressed }) => [styles.add, pressed && styles.pressed]}
           accessibilityRole="button"
           testID="play-add"
-          hitSlop={{ top: 5, bottom: 5 }}
         >
           <Text style={styles.addText}>+ Add</Text>
         </Pressable>
@@ -138,11 +137,10 @@ export default function Play({ route }: StackProps<'Play'>) {
             <Text style={styles.cell}>{line.amount}</Text>
             <Pressable
               onPress={() => update((s) => withoutLine(s, at))}
-              style={styles.remove}
+              style={[styles.remove, styles.removeBox]}
               accessibilityRole="button"
               accessibilityLabel={`Remove ${typeName(line.type)} ${String(line.number)}`}
               testID={`play-remove-${at}`}
-              hitSlop={{ top: 13, bottom: 13, left: 10, right: 10 }}
             >
               <Ionicons name="close-circle-outline" size={22} color={colors.red} />
             </Pressable>
@@ -167,6 +165,8 @@ const styles = StyleSheet.create({
   error: { color: colors.red, fontSize: 14, minHeight: 18 },
   add: {
     alignSelf: 'flex-start',
+    minHeight: 48,
+    justifyContent: 'center',
     marginTop: 6,
     paddingVertical: 10,
     paddingHorizontal: 22,
@@ -183,6 +183,8 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.line,
   },
   cell: { flex: 1, fontSize: 15, color: colors.black },
-  remove: { width: 28, alignItems: 'center' },
+  remove: { width: 48, alignItems: 'center' },
+  // A 48 dp box that reaches into the row's padding, so the row grows no more than it must.
+  removeBox: { height: 48, marginVertical: -8, justifyContent: 'center' },
   footer: { padding: 12, backgroundColor: colors.white },
 });

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import Svg, { Circle, G, Path, Text as SvgText } from 'react-native-svg';
+import Svg, { Circle, G, Path, Rect, Text as SvgText } from 'react-native-svg';
 
 import { colors } from '../../widgets/colors';
 import { Theme } from '../../widgets/Theme';
@@ -25,6 +25,9 @@ function sector(digit: number): string {
 const SECTOR_COLOURS = [Theme.secondry, colors.violet];
 const DIGITS = Array.from({ length: 10 }, (_, digit) => digit);
 
+/** Digits that read as each other upside down, as they stand on the wheel's lower half. */
+const UNDERLINED = new Set([6, 9]);
+
 /**
  * The wheel's face: ten sectors, digit d centred d × 36 degrees clockwise from the top, so that
  * turning the face counter-clockwise by d × 36 degrees brings d under the pin.
@@ -43,19 +46,27 @@ export const WheelFace = memo(function WheelFace({ size }: { size: number }) {
               stroke={colors.gold}
               strokeWidth={1.5}
             />
-            <SvgText
-              x={x}
-              y={y + 8}
-              fill={colors.white}
-              fontSize={24}
-              fontFamily="sans-serif"
-              fontWeight="bold"
-              textAnchor="middle"
+            {/* The digit stands upright to the rim; its underline turns with it. */}
+            <G
               rotation={digit * SECTOR_DEGREES}
               origin={`${x}, ${y}`}
+              testID={`wheel-digit-${digit}`}
             >
-              {String(digit)}
-            </SvgText>
+              <SvgText
+                x={x}
+                y={y + 8}
+                fill={colors.white}
+                fontSize={24}
+                fontFamily="sans-serif"
+                fontWeight="bold"
+                textAnchor="middle"
+              >
+                {String(digit)}
+              </SvgText>
+              {UNDERLINED.has(digit) && (
+                <Rect x={x - 7} y={y + 11} width={14} height={2.5} fill={colors.white} />
+              )}
+            </G>
           </G>
         );
       })}

@@ -25,10 +25,8 @@ const LineRow = memo(function LineRow({ line, numberText, onRemove }: LineRowPro
       <Text style={styles.cell}>{numberText(entry.number)}</Text>
       <Text style={styles.cell}>{entry.amount}</Text>
       <Pressable
-        style={styles.remove}
+        style={[styles.remove, styles.removeBox]}
         onPress={() => onRemove(line.id)}
-        // The column is 32 dp wide and the row short; the touch area reaches 48 each way.
-        hitSlop={{ top: 12, bottom: 12, left: 8, right: 8 }}
         accessibilityRole="button"
         accessibilityLabel={own(REMOVE_LINE)}
         testID="line-remove"
@@ -89,8 +87,10 @@ const styles = StyleSheet.create({
   },
   heading: { backgroundColor: colors.lightGrey },
   closing: { borderBottomWidth: 0 },
-  cell: { flex: 1, fontSize: 15, color: colors.black },
+  cell: { flex: 1, paddingRight: 4, fontSize: 15, color: colors.black },
   totalCaption: { flex: 2, fontSize: 15, color: colors.black },
   bold: { fontWeight: 'bold' },
-  remove: { width: 32, alignItems: 'center' },
+  remove: { width: 48, alignItems: 'center' },
+  // A 48 dp box in a 44 dp row: the margins keep the row as high as the others.
+  removeBox: { height: 48, marginVertical: -2, justifyContent: 'center' },
 });

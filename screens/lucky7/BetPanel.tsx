@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { Lucky7BetType } from '../../api/types';
 import { useT } from '../../text';
 import { colors } from '../../widgets/colors';
+import { figureSize } from '../../widgets/figureSize';
 import { Theme } from '../../widgets/Theme';
 import { StakeField } from './StakeField';
 import type { Amounts } from './bets';
@@ -41,7 +42,12 @@ export const BetPanel = memo(function BetPanel({
 }: Props) {
   const t = useT();
   return (
-    <ScrollView style={styles.panel} contentContainerStyle={styles.content} nestedScrollEnabled>
+    <ScrollView
+      style={styles.panel}
+      contentContainerStyle={styles.content}
+      nestedScrollEnabled
+      testID="bet-panel"
+    >
       {ROWS.map((row, index) => (
         <View key={row[0]} style={styles.row}>
           {row.map((type, column) => (
@@ -65,8 +71,11 @@ export const BetPanel = memo(function BetPanel({
 
       {open ? (
         <View style={styles.sendRow}>
-          <View>
-            <Text style={styles.total} testID="lucky7-total">
+          <View style={styles.totalBox}>
+            <Text
+              style={[styles.total, { fontSize: figureSize(String(total), TOTAL_SIZE, 10) }]}
+              testID="lucky7-total"
+            >
               {total}
             </Text>
             <Text style={styles.totalCaption}>{t('total_amount')}</Text>
@@ -110,13 +119,13 @@ export const BetPanel = memo(function BetPanel({
         {lastResult && (
           <Pressable
             onPress={onOpenResults}
-            style={styles.linkButton}
-            // A small pill in the strip of cards; its touch area is the strip's full height.
-            hitSlop={{ top: 12, bottom: 12, left: 4, right: 4 }}
+            style={styles.linkBox}
             accessibilityRole="button"
             testID="see-all-results"
           >
-            <Text style={styles.linkText}>See All Result</Text>
+            <View style={styles.linkButton}>
+              <Text style={styles.linkText}>See All Result</Text>
+            </View>
           </Pressable>
         )}
       </ScrollView>
@@ -134,6 +143,7 @@ export const BetPanel = memo(function BetPanel({
 });
 
 const LUCKY = 64;
+const TOTAL_SIZE = 28;
 
 const styles = StyleSheet.create({
   panel: {
@@ -169,9 +179,12 @@ const styles = StyleSheet.create({
     paddingHorizontal: 4,
     marginTop: 2,
   },
-  total: { color: colors.white, fontSize: 28, fontWeight: 'bold' },
+  // The total gives way to Submit Bet: a long one shrinks, then wraps, inside what is left.
+  totalBox: { flex: 1, minWidth: 0, marginRight: 8 },
+  total: { color: colors.white, fontSize: TOTAL_SIZE, fontWeight: 'bold' },
   totalCaption: { color: colors.white, fontSize: 12 },
   submit: {
+    flexShrink: 0,
     backgroundColor: colors.white,
     borderRadius: 22,
     borderWidth: 1,
@@ -194,6 +207,8 @@ const styles = StyleSheet.create({
   stripContent: { alignItems: 'center', paddingVertical: 4 },
   stripLabel: { color: colors.white, fontSize: 13, fontWeight: 'bold', marginRight: 8 },
   tile: { marginRight: 6 },
+  // A small pill in the strip of cards, in a 48 dp box.
+  linkBox: { minHeight: 48, justifyContent: 'center' },
   linkButton: {
     borderWidth: 1,
     borderColor: colors.white,

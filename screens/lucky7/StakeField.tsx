@@ -1,14 +1,17 @@
-import { memo, type ReactNode, useReducer } from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { memo, type ReactNode, useReducer, useState } from 'react';
+import { type LayoutRectangle, StyleSheet, Text, TextInput, View } from 'react-native';
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import Ionicons from '@expo/vector-icons/Ionicons';
 
 import type { Lucky7BetType } from '../../api/types';
 import { useT } from '../../text';
 import { colors } from '../../widgets/colors';
+import { figureSize } from '../../widgets/figureSize';
 import { TABLE_INK } from '../../images/cards/palette';
 import { SuitSymbol } from '../../images/cards/suits';
 import type { Suit } from '../../images/cards/cardTable';
+import { tellIfPointLost } from '../shared/pointNotice';
+import { takenAmount } from './bets';
 
 /** A suit's symbol on a white chip, so that hearts read on the red field and spades on black. */
 function SuitChip({ suit }: { suit: Suit }) {
@@ -84,6 +87,8 @@ export const StakeField = memo(function StakeField({
   const look = LOOKS[type];
   // A refused change leaves the value as it was; drawing again puts the field's text back too.
   const [, redraw] = useReducer((n: number) => n + 1, 0);
+  // Where the stake box is drawn, so that "SUSPENDED" is written on it, whatever the label's height.
+  const [box, setBox] = useState<LayoutRectangle | null>(null);
   return (
     <View style={[styles.field, { backgroundColor: look.colour }]} testID={`field-${type}`}>
       <View style={styles.label}>
@@ -93,10 +98,11 @@ export const StakeField = memo(function StakeField({
         {look.after}
       </View>
       <TextInput
-        style={styles.input}
+        style={[styles.input, { fontSize: figureSize(value, INPUT_SIZE, 10, 11) }]}
         value={value}
         onChangeText={(typed) => {
           redraw();
+          tellIfPointLost(typed, takenAmount(typed));
           onChange(type, typed);
         }}
         keyboardType="numeric"
@@ -105,18 +111,28 @@ export const StakeField = memo(function StakeField({
         placeholderTextColor={colors.hint}
         accessibilityLabel={`${t(type)} ${t('amount')}`}
         testID={`amount-${type}`}
+        onLayout={(event) => setBox(event.nativeEvent.layout)}
       />
       {suspended && (
-        <View
-          style={[styles.cover, side === 'left' ? styles.coverLeft : styles.coverRight]}
-          testID={`suspended-${type}`}
-        >
-          <Text style={styles.suspended}>SUSPENDED</Text>
+        <View style={styles.cover} testID={`suspended-${type}`}>
+          <View
+            style={[
+              styles.word,
+              box ? { top: box.y, height: box.height } : styles.wordCentred,
+              side === 'left' ? styles.wordLeft : styles.wordRight,
+            ]}
+          >
+            <Text style={styles.suspended} numberOfLines={1}>
+              SUSPENDED
+            </Text>
+          </View>
         </View>
       )}
     </View>
   );
 });
+
+const INPUT_SIZE = 16;
 
 const styles = StyleSheet.create({
   field: {
@@ -136,7 +152,7 @@ const styles = StyleSheet.create({
     borderRadius: 6,
     paddingHorizontal: 8,
     paddingVertical: 6,
-    fontSize: 16,
+    fontSize: INPUT_SIZE,
     color: colors.black,
     textAlign: 'center',
   },
@@ -147,10 +163,16 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     backgroundColor: TABLE_INK.suspended,
-    justifyContent: 'center',
-    paddingHorizontal: 12,
   },
-  coverLeft: { alignItems: 'flex-start' },
-  coverRight: { alignItems: 'flex-end' },
+  word: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+  },
+  wordCentred: { top: 0, bottom: 0 },
+  wordLeft: { alignItems: 'flex-start' },
+  wordRight: { alignItems: 'flex-end' },
   suspended: { fontSize: 14, fontWeight: 'bold', color: colors.black, letterSpacing: 1 },
 });

@@ -16,8 +16,13 @@ const DECIMAL = /^(\d+\.?\d*|\.\d+)$/;
  * pasted 1,000,000 still holds a comma and is refused.
  */
 export function cleanAmount(previous: string, typed: string): string {
+  return takenAmount(typed) ?? previous;
+}
+
+/** The text `typed` leaves in an amount field after cleaning, or undefined when it is refused. */
+export function takenAmount(typed: string): string | undefined {
   const cleaned = ['-', '.', ',', ' '].reduce((text, sign) => text.replace(sign, ''), typed);
-  return cleaned === '' || DECIMAL.test(cleaned) ? cleaned : previous;
+  return cleaned === '' || DECIMAL.test(cleaned) ? cleaned : undefined;
 }
 
 /** The sum of the filled fields, each read as a decimal number. */

@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
 
 import { useDialogBackKey } from '../../platform/backKey';
 import { t } from '../../text';
 import { colors } from '../../widgets/colors';
+import { PasswordEye } from '../../widgets/PasswordEye';
 import { DialogFrame } from '../../widgets/DialogFrame';
 import { Input } from '../../widgets/Input';
 
@@ -53,17 +53,7 @@ function PasswordField({
       autoCapitalize="none"
       autoComplete={autoComplete}
       testID={testID}
-      right={
-        <Pressable
-          onPress={onToggle}
-          hitSlop={13}
-          accessibilityRole="button"
-          accessibilityLabel={masked ? 'Show password' : 'Hide password'}
-          testID={`${testID}-eye`}
-        >
-          <Ionicons name={masked ? 'eye-off' : 'eye'} size={22} color={colors.disabled} />
-        </Pressable>
-      }
+      right={<PasswordEye masked={masked} onToggle={onToggle} testID={`${testID}-eye`} />}
     />
   );
 }

@@ -47,8 +47,6 @@ export function WithdrawDetail({
           <Pressable
             style={({ pressed }) => [styles.close, pressed && styles.pressed]}
             onPress={onClose}
-            // Drawn 42 dp high; the touch area reaches 48.
-            hitSlop={{ top: 3, bottom: 3 }}
             accessibilityRole="button"
             testID="withdraw-detail-close"
           >
@@ -86,6 +84,8 @@ const styles = StyleSheet.create({
   },
   close: {
     marginTop: 16,
+    minHeight: 48,
+    justifyContent: 'center',
     paddingVertical: 12,
     borderRadius: 6,
     alignItems: 'center',

@@ -8,6 +8,7 @@ import { showAlert } from '../../widgets/alert';
 import { colors } from '../../widgets/colors';
 import { Input } from '../../widgets/Input';
 import { Theme } from '../../widgets/Theme';
+import { tellIfPointLost } from '../shared/pointNotice';
 import { cleanAmount } from './figures';
 import { REQUEST_REFUSED } from './walletTexts';
 
@@ -51,7 +52,10 @@ export function AccentButton({
   );
 }
 
-/** An amount field under its label: what is typed follows the amount cleaning rule. */
+/**
+ * An amount field under its label: what is typed follows the amount cleaning rule, and a point
+ * it drops is told.
+ */
 export function AmountField({
   label,
   placeholder,
@@ -69,7 +73,9 @@ export function AmountField({
       <Input
         value={amount ?? ''}
         onChangeText={(typed) => {
-          const cleaned = cleanAmount(amount ?? undefined, typed);
+          const taken = cleanAmount(undefined, typed);
+          tellIfPointLost(typed, taken);
+          const cleaned = taken ?? amount ?? undefined;
           if (cleaned !== undefined) onAmount(cleaned);
         }}
         placeholder={placeholder}

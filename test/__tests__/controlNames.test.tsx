@@ -19,7 +19,8 @@ import { type } from '../type';
 
 // Every control a screen reader can land on says what it is: its own label, or a text inside it.
 // An icon alone draws no text, so an icon-only button without a label is read out as "button".
-// Every control is big enough for a fingertip, 48 dp each way counting its hitSlop.
+// Every control's own box is big enough for a fingertip, 48 dp each way: a hitSlop does not count,
+// as the web ignores it and Android's accessibility checks measure the view.
 // This covers the routes no screen opens as well, and the dialogs and states the screens open.
 
 jest.mock('../../platform/sound', () => ({
@@ -209,7 +210,7 @@ const press = async (testID: string) => {
   fireEvent.press(screen.getByTestId(testID));
   await pass(600);
 };
-it('finds a control smaller than a fingertip, and takes one whose hitSlop makes up the rest', () => {
+it('finds a control smaller than a fingertip, also one whose hitSlop would make up the rest, and takes one padded to 48', () => {
   render(
     <View style={{ alignItems: 'flex-start' }}>
       <Pressable onPress={() => {}} accessibilityRole="button" accessibilityLabel="Bare">
@@ -231,10 +232,22 @@ it('finds a control smaller than a fingertip, and takes one whose hitSlop makes 
       >
         <View style={{ width: 24, height: 24 }} />
       </Pressable>
+      <Pressable
+        onPress={() => {}}
+        style={{ padding: 12, margin: -12 }}
+        accessibilityRole="button"
+        accessibilityLabel="Padded"
+      >
+        <View style={{ width: 24, height: 24 }} />
+      </Pressable>
     </View>,
   );
   // The third stretches across the screen but is 44 dp high.
-  expect(smallTargets(screen.toJSON())).toEqual(['button "Bare" 24×24', 'button "Wide" 390×44']);
+  expect(smallTargets(screen.toJSON())).toEqual([
+    'button "Bare" 24×24',
+    'button "Slop" 24×24',
+    'button "Wide" 390×44',
+  ]);
 });
 
 it.each(ROUTES)(

@@ -72,6 +72,7 @@ describe('stakes', () => {
     expect([0, 1, 2].map((digit) => screen.getByTestId(`harf-stake-${digit}`).props.value)).toEqual(
       ['15', '1000', ''],
     );
+    expect(notices()).toEqual(['Whole rupees only']);
     expect(screen.getByTestId('harf-total')).toHaveTextContent('1015/-');
     await type('harf-stake-0', '');
     expect(screen.getByTestId('harf-total')).toHaveTextContent('1000/-');
@@ -92,7 +93,7 @@ describe('stakes', () => {
       countDownTime: 1800,
       rouletteState: 'stop',
     });
-    expect(notices()).toEqual(['Bet placed for round 9']);
+    expect(notices()).toEqual(['Whole rupees only', 'Bet placed for round 9']);
     expect(screen.getByTestId('harf-total')).toHaveTextContent('0/-');
     expect(requests().filter((r) => r.path === '/wallet').length).toBe(walletReads + 1);
   });

@@ -313,7 +313,7 @@ describe('bets', () => {
     expect(screen.getByTestId('amount-odd').props.value).toBe('20');
   });
 
-  it('cleans what is typed: 1.5 becomes 15, 12a is refused, a pasted 1,000 becomes 1000', async () => {
+  it('cleans what is typed: 1.5 becomes 15 and says why, 12a is refused, a pasted 1,000 becomes 1000', async () => {
     await openForBets();
     type('odd', '1');
     type('odd', '1.5');
@@ -325,5 +325,6 @@ describe('bets', () => {
     expect(screen.getByTestId('amount-black').props.value).toBe('1000');
     expect(screen.getByTestId('amount-high').props.value).toBe('');
     expect(screen.getByTestId('lucky7-total')).toHaveTextContent('1015');
+    expect(notices()).toEqual(['Whole rupees only']);
   });
 });
