@@ -125,7 +125,6 @@ export const en = {
   colorgame: 'Color Prediction',
   qrcode:
     'Download the QR code or scan it and make the payment. Send the screenshot of success payment to the helpline.',
-  whole_rupees: 'Whole rupees only',
 } as const;
 
 export type TextKey = keyof typeof en;

@@ -120,5 +120,4 @@ export const hi: Readonly<Record<TranslatedKey, string>> = {
   lucky: 'लकी',
   colorgame: 'कलर प्रेडिक्शन',
   qrcode: 'QR कोड डाउनलोड करें या स्कैन करके भुगतान करें। सफल भुगतान का स्क्रीनशॉट हेल्पलाइन पर भेजें।',
-  whole_rupees: 'केवल पूरे रुपये',
 };

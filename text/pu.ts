@@ -120,5 +120,4 @@ export const pu: Readonly<Record<TranslatedKey, string>> = {
   lucky: 'ਲੱਕੀ',
   colorgame: 'ਕਲਰ ਪ੍ਰੀਡਿਕਸ਼ਨ',
   qrcode: "QR ਕੋਡ ਡਾਊਨਲੋਡ ਕਰੋ ਜਾਂ ਸਕੈਨ ਕਰਕੇ ਭੁਗਤਾਨ ਕਰੋ। ਸਫਲ ਭੁਗਤਾਨ ਦਾ ਸਕ੍ਰੀਨਸ਼ਾਟ ਹੈਲਪਲਾਈਨ 'ਤੇ ਭੇਜੋ।",
-  whole_rupees: 'ਸਿਰਫ਼ ਪੂਰੇ ਰੁਪਏ',
 };

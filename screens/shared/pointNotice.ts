@@ -1,5 +1,12 @@
-import { t } from '../../text';
+import { own, type OwnText } from '../../text/own';
 import { Notice } from '../../widgets/Notice';
+
+/** The app's own text: the server's tables have none for it. */
+export const WHOLE_RUPEES: OwnText = {
+  en: 'Whole rupees only',
+  hi: 'केवल पूरे रुपये',
+  pu: 'ਸਿਰਫ਼ ਪੂਰੇ ਰੁਪਏ',
+};
 
 const points = (text: string) => text.split('.').length - 1;
 
@@ -14,5 +21,5 @@ export function losesPoint(typed: string, taken: string | null | undefined): boo
 
 /** A player who typed 100.50 and sees 10050 is told why the point did not appear. */
 export function tellIfPointLost(typed: string, taken: string | null | undefined): void {
-  if (losesPoint(typed, taken)) Notice.show(t('whole_rupees'));
+  if (losesPoint(typed, taken)) Notice.show(own(WHOLE_RUPEES));
 }

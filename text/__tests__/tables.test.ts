@@ -136,7 +136,6 @@ const english: [TextKey, string][] = [
     'qrcode',
     'Download the QR code or scan it and make the payment. Send the screenshot of success payment to the helpline.',
   ],
-  ['whole_rupees', 'Whole rupees only'],
 ];
 const englishKeys = english.map(([key]) => key);
 
@@ -157,8 +156,8 @@ const devanagari = /[\u0900-\u097F]/;
 const gurmukhi = /[\u0A00-\u0A7F]/;
 
 describe('English table', () => {
-  it('holds the 122 keys in their fixed order', () => {
-    expect(englishKeys).toHaveLength(122);
+  it('holds the 121 keys in their fixed order', () => {
+    expect(englishKeys).toHaveLength(121);
     expect(Object.keys(en)).toEqual(englishKeys);
   });
 
@@ -175,7 +174,7 @@ describe.each([
     const expected = englishKeys.filter(
       (key) => !(englishOnlyKeys as readonly string[]).includes(key),
     );
-    expect(expected).toHaveLength(118);
+    expect(expected).toHaveLength(117);
     expect(Object.keys(table)).toEqual(expected);
   });
 
