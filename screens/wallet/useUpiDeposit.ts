@@ -5,12 +5,14 @@ import { Session } from '../../api/session';
 import { useReplies } from '../../api/useReplies';
 import { payByUpi, type UpiOutcome } from '../../platform/upi';
 import { useLatest } from '../../platform/useLatest';
+import { own } from '../../text/own';
 import { Notice } from '../../widgets/Notice';
 import { useWaits, type WaitToken } from '../../widgets/WaitDialog';
 import { freshKey } from '../shared/submitKey';
 import { depositBody, operatorMessage, PAYEE_NAME, transactionRef, upiOutcome } from './deposit';
 import { depositReports, type ReportEvent } from './depositReports';
 import { showRequestSent } from './formParts';
+import { REPORT_DELAYED } from './walletTexts';
 
 interface UpiDepositOptions {
   /** The player's name for the operator's notes. */
@@ -52,17 +54,20 @@ export function useUpiDeposit({
   );
 
   useEffect(() => {
-    const own = mine.current;
+    const queued = mine.current;
     const stop = depositReports.listen((event: ReportEvent) => {
       const reports = event.kind === 'delayed' ? event.reports : [event.report];
-      const ours = reports.filter(({ key }) => own.has(key));
-      for (const { key } of ours) waits.hide(own.get(key));
+      const ours = reports.filter(({ key }) => queued.has(key));
+      for (const { key } of ours) waits.hide(queued.get(key));
       if (event.kind === 'delayed') {
-        ours.forEach(({ key }) => own.set(key, null));
-        return false;
+        if (ours.length === 0) return false;
+        ours.forEach(({ key }) => queued.set(key, null));
+        // A toast, not a dialog: a resend answered a moment later must not leave it standing.
+        Notice.show(own(REPORT_DELAYED));
+        return true;
       }
       if (ours.length === 0) return false;
-      own.delete(event.report.key);
+      queued.delete(event.report.key);
       latest.current.recheck();
       if (event.kind !== 'accepted') return false;
       // A payment the app reported only as submitted keeps its amount for another try.

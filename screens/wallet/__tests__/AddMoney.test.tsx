@@ -132,6 +132,7 @@ describe('a payment handed to a UPI app', () => {
     const sentBodies = () => deposits().map((r) => JSON.parse(r.body ?? ''));
     const sentKeys = () => deposits().map((r) => r.headers['Idempotency-Key']);
     const told = (message: string) => alert.mock.calls.filter(([, text]) => text === message);
+    const toldInToast = (message: string) => notices().filter((text) => text === message);
 
     it('reports them in order, each under its own key, sending one with no answer again under its key first', async () => {
       on('POST /add/money', never(), json({ success: true }));
@@ -145,7 +146,7 @@ describe('a payment handed to a UPI app', () => {
       // The first gets no answer within the time limit: the player hears once, for all three,
       // that they go when the server can be reached, and the first goes again under its key.
       await pass(30_000);
-      expect(told(DELAYED)).toHaveLength(1);
+      expect(toldInToast(DELAYED)).toHaveLength(1);
       await pass(1_000);
       expect(sentKeys()).toHaveLength(4);
 
@@ -171,14 +172,14 @@ describe('a payment handed to a UPI app', () => {
       on('POST /add/money', fail(), never(), text('Bad gateway', 502), json({ success: true }));
       await open({ setting: UPI_APP, upi: { qr: 'payee@bank' } });
       await deposit('500');
-      expect(told(DELAYED)).toHaveLength(1);
+      expect(toldInToast(DELAYED)).toHaveLength(1);
       expect(waitShown()).toBe(false);
 
       await passSeconds(10 * 60);
       expect(deposits()).toHaveLength(4);
       expect(new Set(sentKeys()).size).toBe(1);
       expect(new Set(deposits().map((r) => r.body)).size).toBe(1);
-      expect(told(DELAYED)).toHaveLength(1);
+      expect(toldInToast(DELAYED)).toHaveLength(1);
       expect(told('Your Add Money Request has been sent')).toHaveLength(1);
       expect(await depositReports.waiting()).toEqual([]);
     });

@@ -20,7 +20,9 @@ import {
 } from '../../../test/screenFaults';
 import { pressIfThere, typeIfThere } from '../../../test/type';
 import { pass, settle } from '../../../test/settle';
+import { own } from '../../../text/own';
 import AddMoney from '../AddMoney';
+import { REPORT_DELAYED } from '../walletTexts';
 import AddMoneyList from '../AddMoneyList';
 import AddMoneyPaytm from '../AddMoneyPaytm';
 import Passbook from '../Passbook';
@@ -263,8 +265,13 @@ describe.each(writes)('$route', ({ route, screen: Screen, path, fill, submit, en
           if (pays) await pass(30_000);
         }
         expect(waitShown()).toBe(false);
-        // Without a reply the player is told the outcome is unknown; a reply speaks for itself.
-        if (answer().kind !== 'json') expect(watch.alerts().length).toBeGreaterThan(0);
+        // Without a reply the player is told the outcome is unknown, or for a payment that it is
+        // reported later; a reply speaks for itself.
+        if (answer().kind !== 'json' && pays) {
+          expect(watch.notices()).toContain(own(REPORT_DELAYED));
+        } else if (answer().kind !== 'json') {
+          expect(watch.alerts().length).toBeGreaterThan(0);
+        }
         expect(entered()).toEqual(before);
 
         if (pays && answer().kind !== 'json') {
