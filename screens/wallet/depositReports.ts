@@ -1,3 +1,5 @@
+import { AppState } from 'react-native';
+
 import { Api } from '../../api/Api';
 import { PostApi } from '../../api/PostApi';
 import { isSet, recordOf, textOf } from '../../api/readers';
@@ -128,9 +130,26 @@ export class DepositReports {
     else await Store.setRecord(STORE_KEY, { reports: queue });
   }
 
+  /** Told when a screen can show it: a dialog raised while the app is in the background is lost. */
   private tell(event: ReportEvent): void {
-    for (const listener of [...this.listeners]) if (listener(event)) return;
-    this.fallback(event);
+    const generation = this.generation;
+    let told = false;
+    const now = () => {
+      if (told || generation !== this.generation) return;
+      told = true;
+      for (const listener of [...this.listeners]) if (listener(event)) return;
+      this.fallback(event);
+    };
+    const state: unknown = AppState.currentState;
+    if (state !== 'background' && state !== 'inactive') {
+      now();
+      return;
+    }
+    const subscription = AppState.addEventListener('change', (state) => {
+      if (state !== 'active') return;
+      subscription.remove();
+      now();
+    });
   }
 
   private async run(): Promise<void> {

@@ -1,3 +1,6 @@
+import { AppState } from 'react-native';
+import { act } from '@testing-library/react-native';
+
 import { Session } from '../../../api/session';
 import { Store } from '../../../api/store';
 import { json, never, on } from '../../../test/fakeServer';
@@ -59,6 +62,29 @@ describe('a queued deposit report', () => {
     expect(alertsSaying(/750.*session has ended/)).toBe(1);
     expect(await depositReports.waiting()).toEqual([]);
     expect(await Store.get('deposit_reports')).toBeNull();
+  });
+
+  it('tells of a refusal once, when the app is back in front, and keeps it no longer', async () => {
+    const inFront = AppState.currentState;
+    const setState = (state: unknown) =>
+      Object.defineProperty(AppState, 'currentState', { value: state, configurable: true });
+    setState('background');
+    try {
+      on('POST /add/money', json({ errorMsg: 'Amount too low' }));
+      await depositReports.add(queuedReport('k1'));
+      await settle();
+      expect(await depositReports.waiting()).toEqual([]);
+      expect(alertsSaying('Amount too low')).toBe(0);
+
+      setState('active');
+      const listener = jest.mocked(AppState.addEventListener).mock.calls.at(-1)?.[1];
+      act(() => listener?.('active'));
+      act(() => listener?.('active'));
+      expect(alertsSaying('Amount too low')).toBe(1);
+      expect(reportsSent()).toHaveLength(1);
+    } finally {
+      setState(inFront);
+    }
   });
 
   it('reads a damaged store as an empty queue', async () => {
