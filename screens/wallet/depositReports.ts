@@ -51,6 +51,7 @@ function readQueue(stored: Record<string, unknown> | null): DepositReport[] {
     const r = recordOf(report);
     return (
       typeof r?.key === 'string' &&
+      typeof r.amount === 'string' &&
       recordOf(r.body) !== undefined &&
       recordOf(r.session) !== undefined
     );
@@ -124,10 +125,15 @@ export class DepositReports {
     return this.queue;
   }
 
+  /** Never fails: a store that refuses a write still leaves the reports to send from memory. */
   private async save(): Promise<void> {
     const queue = this.queue ?? [];
-    if (queue.length === 0) await Store.remove(STORE_KEY);
-    else await Store.setRecord(STORE_KEY, { reports: queue });
+    try {
+      if (queue.length === 0) await Store.remove(STORE_KEY);
+      else await Store.setRecord(STORE_KEY, { reports: queue });
+    } catch {
+      // The next change writes the whole queue again.
+    }
   }
 
   /** Told when a screen can show it: a dialog raised while the app is in the background is lost. */

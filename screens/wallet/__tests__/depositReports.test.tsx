@@ -1,5 +1,6 @@
 import { AppState } from 'react-native';
 import { act } from '@testing-library/react-native';
+import * as SecureStore from 'expo-secure-store';
 
 import { Session } from '../../../api/session';
 import { Store } from '../../../api/store';
@@ -85,6 +86,15 @@ describe('a queued deposit report', () => {
     } finally {
       setState(inFront);
     }
+  });
+
+  it('is still sent when the store refuses to keep it', async () => {
+    jest.mocked(SecureStore.setItemAsync).mockRejectedValueOnce(new Error('keystore locked'));
+    on('POST /add/money', json({ success: true }));
+    await depositReports.add(queuedReport('k1'));
+    await settle();
+    expect(reportsSent()).toEqual([['k1', 'tok']]);
+    expect(alertsSaying('Your Add Money Request has been sent')).toBe(1);
   });
 
   it('reads a damaged store as an empty queue', async () => {
