@@ -1,6 +1,6 @@
 module.exports = {
   preset: 'jest-expo/android',
-  setupFiles: ['./test/setup.ts'],
+  setupFilesAfterEnv: ['./test/setup.ts'],
   // Screen tests drive whole rounds through fake timers; on a busy machine one takes several seconds.
   testTimeout: 30_000,
   // Half the cores, not jest's cores-minus-one. Every worker ends the run holding 0.6-1.5 GB of heap,

@@ -1,6 +1,6 @@
 import { AppConfig } from './config';
 import { type RequestPlan, send } from './request';
-import type { ApiResponse, SessionReply } from './types';
+import type { ApiResponse, SessionRecord, SessionReply } from './types';
 
 type PostPlan = Omit<RequestPlan, 'method' | 'base' | 'path' | 'body' | 'idempotencyKey'>;
 
@@ -48,8 +48,9 @@ export const PostApi = {
   Withdraw: (body: object, idempotencyKey?: string) =>
     post('/withdraw', body, withToken, idempotencyKey),
 
-  AddMoney: (body: object, idempotencyKey?: string) =>
-    post('/add/money', body, withToken, idempotencyKey),
+  /** A deposit report goes with the session of the player who paid, when it is given. */
+  AddMoney: (body: object, idempotencyKey?: string, session?: SessionRecord) =>
+    post('/add/money', body, { ...withToken, sessionRecord: session }, idempotencyKey),
 
   ChangePassword: (body: object) => post('/change/password', body, withToken),
 

@@ -46,6 +46,8 @@ export interface RequestPlan {
   session?: SessionRule;
   /** Where the record is kept; "user" unless stated. */
   sessionKey?: 'user' | 'user_bkp';
+  /** The record to send for, in place of the stored one: a write queued by a player signed in then. */
+  sessionRecord?: SessionRecord;
   /** The parameters in the order they are sent, `language` excepted. */
   query?: (session: SessionParams) => readonly Param[];
   /** Appends `language` with the active code as the last parameter. */
@@ -104,7 +106,8 @@ export async function send<T>(plan: RequestPlan): Promise<T> {
   const rule = plan.session ?? 'none';
   let session: SessionRecord | null = null;
   if (rule !== 'none') {
-    session = await Store.getRecord<SessionRecord>(plan.sessionKey ?? 'user');
+    session =
+      plan.sessionRecord ?? (await Store.getRecord<SessionRecord>(plan.sessionKey ?? 'user'));
     if (session === null && rule === 'silent') {
       throw new RequestFailure('no-session', `No session record for ${plan.path}.`);
     }

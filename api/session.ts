@@ -5,6 +5,14 @@ import { recordOf } from './readers';
 /** The reply text of an operation whose token the server no longer accepts. */
 export const UNAUTHENTICATED = 'Unauthenticated.';
 
+type SessionListener = (record: SessionRecord | null) => void;
+
+const listeners = new Set<SessionListener>();
+
+function changed(record: SessionRecord | null) {
+  listeners.forEach((listener) => listener(record));
+}
+
 /** The one home of the player's session record: "user", and "user_bkp" during a recovery. */
 export const Session = {
   /** The signed-in player's record, or null. */
@@ -31,18 +39,31 @@ export const Session = {
     const record = recordOf(data);
     if (!record) return false;
     await Store.setRecord(key, record);
+    if (key === 'user') changed(record);
     return true;
   },
 
   /** Makes the recovery record the session once its new password has been accepted. */
   async promoteRecovery(): Promise<void> {
     const kept = await Session.readRecovery();
-    if (kept) await Store.setRecord('user', kept);
+    if (!kept) return;
+    await Store.setRecord('user', kept);
+    changed(kept);
   },
 
   /** Ends the session on the phone: at log-out, or when the server no longer knows the token. */
-  clear(): Promise<void> {
-    return Store.remove('user');
+  async clear(): Promise<void> {
+    // Told first: what belongs to the player must go even when the store fails to forget them.
+    changed(null);
+    await Store.remove('user');
+  },
+
+  /** Hears each change of the signed-in player's record: kept, promoted, or cleared (null). */
+  onChange(listener: SessionListener): () => void {
+    listeners.add(listener);
+    return () => {
+      listeners.delete(listener);
+    };
   },
 };
 

@@ -3,9 +3,11 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { secureStore } from '../platform/secureStore';
 import { recordOf } from './readers';
 
-export type StoreKey = 'user' | 'user_bkp' | 'language' | 'setting' | 'upi' | 'volumn';
+export type StoreKey =
+  'user' | 'user_bkp' | 'language' | 'setting' | 'upi' | 'volumn' | 'deposit_reports';
 
-const SECRET_KEYS: readonly StoreKey[] = ['user', 'user_bkp'];
+// Deposit reports waiting to be sent keep the token of the player who paid.
+const SECRET_KEYS: readonly StoreKey[] = ['user', 'user_bkp', 'deposit_reports'];
 
 function backend(key: StoreKey) {
   return SECRET_KEYS.includes(key) ? secureStore : AsyncStorage;

@@ -7,6 +7,7 @@ import { Session } from '../api/session';
 import { useReplies } from '../api/useReplies';
 import { readHomeAhead } from '../screens/colour/readAhead';
 import { openHome } from '../screens/shared/navigation';
+import { depositReports } from '../screens/wallet/depositReports';
 import { applyLanguage } from '../text';
 import type { StackProps } from '../screens/shared/routes';
 import { LogoScreen } from './LogoScreen';
@@ -40,6 +41,8 @@ export default function Splash({ navigation }: StackProps<'Splash'>) {
     const timer = setTimeout(
       async () => {
         const kept = await Session.isKept();
+        // Payments reported before the app last closed that had no answer yet.
+        if (kept) depositReports.resume();
         const language = kept ? null : await Store.get('language');
         const route = startRoute(kept, language);
         if (route === 'Home') openHome(navigation);

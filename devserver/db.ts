@@ -226,6 +226,44 @@ const MIGRATIONS: string[] = [
   -- Replies kept before this step have none and are replayed as they were.
   ALTER TABLE idempotent_replies ADD COLUMN request_digest TEXT;
   `,
+  `
+  -- A UPI payment is known by the references its report names, so a second report of it, under
+  -- any key or none, records nothing. Of reports kept before this step, the first of each
+  -- reference holds it.
+  ALTER TABLE entries ADD COLUMN txn_ref TEXT;
+  ALTER TABLE entries ADD COLUMN txn_id TEXT;
+  UPDATE entries SET txn_ref = json_extract(request, '$.txnRef')
+   WHERE id IN (SELECT MIN(id) FROM entries
+                 WHERE kind = 'deposit' AND json_valid(request)
+                   AND json_extract(request, '$.txnRef') IS NOT NULL
+                 GROUP BY json_extract(request, '$.txnRef'));
+  UPDATE entries SET txn_id = json_extract(request, '$.txnId')
+   WHERE id IN (SELECT MIN(id) FROM entries
+                 WHERE kind = 'deposit' AND json_valid(request)
+                   AND json_extract(request, '$.txnId') IS NOT NULL
+                 GROUP BY json_extract(request, '$.txnId'));
+  CREATE UNIQUE INDEX entries_txn_ref ON entries(txn_ref) WHERE txn_ref IS NOT NULL;
+  CREATE UNIQUE INDEX entries_txn_id ON entries(txn_id) WHERE txn_id IS NOT NULL;
+
+  -- Replies kept for repeats of an Idempotency-Key belong to a player or to the operator's desk.
+  CREATE TABLE idempotent_replies_by_owner (
+    owner          TEXT    NOT NULL,
+    key            TEXT    NOT NULL,
+    operation      TEXT    NOT NULL,
+    request_digest TEXT,
+    status         INTEGER NOT NULL,
+    body           TEXT    NOT NULL,
+    created_at     INTEGER NOT NULL,
+    PRIMARY KEY (owner, key)
+  );
+  INSERT INTO idempotent_replies_by_owner
+         (owner, key, operation, request_digest, status, body, created_at)
+  SELECT 'player ' || user_id, key, operation, request_digest, status, body, created_at
+    FROM idempotent_replies;
+  DROP TABLE idempotent_replies;
+  ALTER TABLE idempotent_replies_by_owner RENAME TO idempotent_replies;
+  CREATE INDEX idempotent_replies_age ON idempotent_replies(created_at);
+  `,
 ];
 
 export const SCHEMA_VERSION = MIGRATIONS.length;
@@ -276,14 +314,15 @@ export function openDatabase(path: string): DB {
   return db;
 }
 
-export function migrate(db: DB): void {
+/** Brings the schema up to date; `upTo` stops earlier, to make a database as an older service left it. */
+export function migrate(db: DB, upTo: number = MIGRATIONS.length): void {
   const current = db.pragma('user_version', { simple: true }) as number;
   if (current > MIGRATIONS.length) {
     throw new Error(
       `The database has schema version ${current}, newer than this service knows (${MIGRATIONS.length}).`,
     );
   }
-  for (let step = current; step < MIGRATIONS.length; step++) {
+  for (let step = current; step < upTo; step++) {
     db.transaction(() => {
       db.exec(MIGRATIONS[step]);
       db.pragma(`user_version = ${step + 1}`);

@@ -6,7 +6,7 @@ import { configure } from 'safe-stable-stringify';
 import type { Context } from './context';
 import { writeTransaction } from './db';
 import { answer, refuse, signedIn } from './http';
-import { picked, type Fields } from './input';
+import { fields, picked, type Fields } from './input';
 import { isRefusal, refusal } from './refusal';
 
 /** How long a reply is kept for the repeats of its Idempotency-Key. */
@@ -30,6 +30,7 @@ const canonical = configure({ deterministic: true });
  * the write and the stored reply with its request's digest are one transaction, so neither a
  * repeat sent while the first is running nor a crash between them applies the write twice.
  * Without the header the write simply runs. `write` must be synchronous, as the database is.
+ * Keys are the signed-in player's unless `owner` names another holder, such as the operator's desk.
  */
 export function writeOnce(
   ctx: Context,
@@ -37,6 +38,7 @@ export function writeOnce(
   reply: FastifyReply,
   reads: readonly string[],
   write: (body: Fields) => object,
+  owner: () => string = () => `player ${signedIn(request).player.id}`,
 ) {
   const body = picked(request.body, reads);
   const key = request.headers['idempotency-key'];
@@ -45,8 +47,8 @@ export function writeOnce(
     return refuse(reply, 'The Idempotency-Key must be 1 to 200 visible characters', 400);
   }
   const { db } = ctx;
-  const { player } = signedIn(request);
-  const operation = `${request.method} ${request.routeOptions.url ?? request.url}`;
+  const keyOwner = owner();
+  const operation = operationOf(request);
   const digest = createHash('sha256').update(canonical(body)).digest('base64url');
   const outcome = writeTransaction(db, () => {
     const now = ctx.clock.now();
@@ -54,9 +56,9 @@ export function writeOnce(
     const first = db
       .prepare(
         `SELECT operation, request_digest, status, body FROM idempotent_replies
-          WHERE user_id = ? AND key = ?`,
+          WHERE owner = ? AND key = ?`,
       )
-      .get(player.id, key) as
+      .get(keyOwner, key) as
       | { operation: string; request_digest: string | null; status: number; body: string }
       | undefined;
     if (first && first.operation !== operation) {
@@ -80,11 +82,18 @@ export function writeOnce(
     const code = isRefusal(written) ? 422 : 200;
     db.prepare(
       `INSERT INTO idempotent_replies
-         (user_id, key, operation, request_digest, status, body, created_at)
+         (owner, key, operation, request_digest, status, body, created_at)
        VALUES (?, ?, ?, ?, ?, ?, ?)`,
-    ).run(player.id, key, operation, digest, code, JSON.stringify(written), now);
+    ).run(keyOwner, key, operation, digest, code, JSON.stringify(written), now);
     return { status: code, body: written, replayed: false };
   });
   if (outcome.replayed) reply.header('idempotent-replayed', 'true');
   return reply.code(outcome.status).send(outcome.body);
+}
+
+/** What a key was used for: the route, and the record it names in its path, if any. */
+function operationOf(request: FastifyRequest): string {
+  const route = `${request.method} ${request.routeOptions.url ?? request.url}`;
+  const params = Object.entries(fields(request.params));
+  return params.length === 0 ? route : `${route} ${JSON.stringify(Object.fromEntries(params))}`;
 }

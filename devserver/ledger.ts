@@ -49,13 +49,17 @@ export function addEntry(
     paymentBy?: string;
     request?: unknown;
     betId?: number;
+    /** The UPI payment's own references, each unique among all entries. */
+    txnRef?: string;
+    txnId?: string;
   },
 ): number {
   const { lastInsertRowid } = db
     .prepare(
       `INSERT INTO entries
-         (user_id, kind, direction, status, amount, message, payment_by, request, bet_id, created_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+         (user_id, kind, direction, status, amount, message, payment_by, request, bet_id,
+          txn_ref, txn_id, created_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     )
     .run(
       entry.userId,
@@ -67,6 +71,8 @@ export function addEntry(
       entry.paymentBy ?? '',
       entry.request === undefined ? null : JSON.stringify(entry.request),
       entry.betId ?? null,
+      entry.txnRef ?? null,
+      entry.txnId ?? null,
       now,
     );
   return Number(lastInsertRowid);

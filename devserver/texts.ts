@@ -269,6 +269,11 @@ export const TEXTS: readonly Translation[] = [
     pu: 'UPI ਭੁਗਤਾਨ ਪੂਰਾ ਨਹੀਂ ਹੋਇਆ',
   },
   {
+    en: 'This payment was reported from another account',
+    hi: 'यह भुगतान किसी दूसरे खाते से बताया जा चुका है',
+    pu: 'ਇਹ ਭੁਗਤਾਨ ਕਿਸੇ ਹੋਰ ਖਾਤੇ ਤੋਂ ਦੱਸਿਆ ਜਾ ਚੁੱਕਾ ਹੈ',
+  },
+  {
     en: 'Your withdrawal request of {amount} has been sent. It will be paid after approval.',
     hi: '{amount} निकालने का आपका अनुरोध भेज दिया गया है। मंज़ूरी के बाद भुगतान किया जाएगा।',
     pu: '{amount} ਕਢਵਾਉਣ ਦੀ ਤੁਹਾਡੀ ਬੇਨਤੀ ਭੇਜ ਦਿੱਤੀ ਗਈ ਹੈ। ਮਨਜ਼ੂਰੀ ਤੋਂ ਬਾਅਦ ਭੁਗਤਾਨ ਕੀਤਾ ਜਾਵੇਗਾ।',

@@ -277,20 +277,52 @@ export function requestDeposit(
     }
   }
   const paise = amount * 100;
-  const now = ctx.clock.now();
-  addEntry(ctx.db, now, {
-    userId,
-    kind: 'deposit',
-    direction: 'credit',
-    status: 'process',
-    amount: paise,
-    message: paytm ? 'Recharge request by Paytm' : 'Add money by UPI',
-    paymentBy: paytm ? 'paytm' : 'upi',
-    request,
+  const refs = { txnRef: refText(request.txnRef), txnId: refText(request.txnId) };
+  return writeTransaction(ctx.db, () => {
+    const known = paymentReported(ctx.db, refs);
+    if (known && known.user_id !== userId) {
+      return refusal('This payment was reported from another account');
+    }
+    // The same payment reported again is answered as it was the first time.
+    if (known) return depositReceived(known.amount);
+    addEntry(ctx.db, ctx.clock.now(), {
+      userId,
+      kind: 'deposit',
+      direction: 'credit',
+      status: 'process',
+      amount: paise,
+      message: paytm ? 'Recharge request by Paytm' : 'Add money by UPI',
+      paymentBy: paytm ? 'paytm' : 'upi',
+      request,
+      ...refs,
+    });
+    return depositReceived(paise);
   });
+}
+
+function refText(value: unknown): string | undefined {
+  return typeof value === 'string' ? value : undefined;
+}
+
+function depositReceived(paise: number) {
   return {
     success: `Your request to add ${formatRupees(paise)} has been received. It will be credited once the payment is confirmed.`,
   };
+}
+
+/** The deposit first recorded for a payment with either of these references, if any. */
+function paymentReported(
+  db: DB,
+  { txnRef, txnId }: { txnRef?: string; txnId?: string },
+): { user_id: number; amount: number } | undefined {
+  if (txnRef === undefined && txnId === undefined) return undefined;
+  return db
+    .prepare(
+      `SELECT user_id, amount FROM entries
+        WHERE txn_ref = ? OR txn_id = ?
+        ORDER BY id LIMIT 1`,
+    )
+    .get(txnRef ?? null, txnId ?? null) as { user_id: number; amount: number } | undefined;
 }
 
 export interface PendingRequest {

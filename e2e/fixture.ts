@@ -115,25 +115,34 @@ export interface SlowProxy {
   origin: string;
   /** How many requests with this method went to a path starting with `path`. */
   seen(method: string, path: string): number;
+  /** The Idempotency-Key of each of those requests, in the order they came. */
+  keys(method: string, path: string): (string | undefined)[];
   stop(): Promise<void>;
 }
 
 /**
  * A proxy in front of the service that passes every request straight on but holds back the
  * answers to those that `slow` picks for `delayMs`: a service that takes what it is sent at once
- * and answers late, as on a poor phone network.
+ * and answers late, as on a poor phone network. Those that `cutOff` picks never reach the service:
+ * the connection drops, as when the phone loses the network mid-send.
  */
 export async function slowProxy(
   service: Service,
   slow: (method: string, url: string) => boolean,
   delayMs: number,
+  cutOff: (method: string, url: string) => boolean = () => false,
 ): Promise<SlowProxy> {
   const target = new URL(service.origin);
-  const sent: { method: string; url: string }[] = [];
+  const sent: { method: string; url: string; key?: string }[] = [];
   const server = createHttpServer((request, response) => {
     const method = request.method ?? 'GET';
     const url = request.url ?? '/';
-    sent.push({ method, url });
+    const key = request.headers['idempotency-key'];
+    sent.push({ method, url, key: typeof key === 'string' ? key : undefined });
+    if (cutOff(method, url)) {
+      request.socket.destroy();
+      return;
+    }
     const upstream = httpRequest(
       {
         host: target.hostname,
@@ -166,6 +175,8 @@ export async function slowProxy(
     origin: `http://127.0.0.1:${(server.address() as AddressInfo).port}`,
     seen: (method, path) =>
       sent.filter((r) => r.method === method && r.url.startsWith(path)).length,
+    keys: (method, path) =>
+      sent.filter((r) => r.method === method && r.url.startsWith(path)).map((r) => r.key),
     stop: () =>
       new Promise<void>((resolve) => {
         server.closeAllConnections();

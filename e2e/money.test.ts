@@ -103,3 +103,116 @@ test('a Crossing sheet that got no answer, sent again after the balance was read
     await proxy.stop();
   }
 });
+
+const REPORT = '/api/v1/add/money';
+
+/** The demo player's UPI deposits as the service holds them, newest first. */
+async function deposits() {
+  const reply = await fetch(
+    `${service.api}/wallet?api_token=${user.api_token}&type=add_money_withdraw`,
+  );
+  const { transection } = (await reply.json()) as {
+    transection: {
+      message: string;
+      status: string;
+      amount: number;
+      request: { txnRef?: string };
+    }[];
+  };
+  return transection.filter((entry) => entry.message === 'Add money by UPI');
+}
+
+/** Waits until the service holds `count` more deposits than `before`, or fails. */
+async function depositsReach(before: number, count: number, withinMs: number) {
+  const until = Date.now() + withinMs;
+  for (;;) {
+    const held = await deposits();
+    if (held.length >= before + count || Date.now() > until) return held;
+    await new Promise((resolve) => setTimeout(resolve, 250));
+  }
+}
+
+/** Pays 500 on the development UPI sheet, behind `proxy`, and waits for the app to report it. */
+async function payThrough(proxy: { origin: string }) {
+  phone = await openPhone();
+  const { page } = phone;
+  await keepSession(phone, user);
+  await page.goto(proxy.origin);
+  await page.getByTestId('deposit').click({ timeout: 20_000 });
+  await page.getByTestId('amount').fill('500');
+  await page.getByTestId('add-money').click();
+  await page.getByTestId('dev-upi-success').click();
+  return page;
+}
+
+const cases: [string, { cutOffFirst: boolean; lateFirst: boolean }][] = [
+  ['cut off before it reaches the service', { cutOffFirst: true, lateFirst: false }],
+  ['whose answer was lost', { cutOffFirst: false, lateFirst: true }],
+];
+for (const [name, { cutOffFirst, lateFirst }] of cases) {
+  test(`a deposit report ${name} is sent again by itself under its key, and one deposit is held`, async () => {
+    const report = (method: string, url: string) => method === 'POST' && url.startsWith(REPORT);
+    let late = 0;
+    let cut = 0;
+    const proxy = await slowProxy(
+      service,
+      (method, url) => lateFirst && report(method, url) && late++ === 0,
+      35_000,
+      // Chromium itself sends a request once more on a dropped connection: two drops reach the app.
+      (method, url) => cutOffFirst && report(method, url) && cut++ < 2,
+    );
+    try {
+      const before = (await deposits()).length;
+      // The player pays and does nothing more.
+      const page = await payThrough(proxy);
+      const held = await depositsReach(before, 1, 50_000);
+      assert.equal(held.length, before + 1);
+      // An answer that was lost comes again only after the app's own time limit.
+      await page.getByText('Your Add Money Request has been sent').waitFor({ timeout: 45_000 });
+      await new Promise((resolve) => setTimeout(resolve, 3_000));
+      assert.equal((await deposits()).length, before + 1, 'one deposit, however often it was sent');
+      const keys = proxy.keys('POST', REPORT);
+      assert.equal(keys.length, cutOffFirst ? 3 : 2);
+      assert.equal(new Set(keys).size, 1);
+      assert.match(keys[0] ?? '', /^[0-9a-f]{32}$/);
+      assert.equal(held[0].status, 'process');
+      assert.ok(held[0].request.txnRef, 'the payment reference reaches the operator');
+    } finally {
+      await phone?.close();
+      phone = undefined;
+      await proxy.stop();
+    }
+  });
+}
+
+test('a deposit report queued when the app is reloaded goes from its next start, under its key', async () => {
+  let reloaded = false;
+  const proxy = await slowProxy(
+    service,
+    () => false,
+    0,
+    (method, url) => !reloaded && method === 'POST' && url.startsWith(REPORT),
+  );
+  try {
+    const before = (await deposits()).length;
+    const page = await payThrough(proxy);
+    await page
+      .getByTestId('notice')
+      .filter({ hasText: 'will be reported as soon as the server can be reached' })
+      .waitFor({ timeout: 20_000 });
+    assert.equal((await deposits()).length, before);
+
+    await page.reload();
+    reloaded = true;
+    const held = await depositsReach(before, 1, 20_000);
+    assert.equal(held.length, before + 1);
+    await page.getByText('Your Add Money Request has been sent').waitFor({ timeout: 10_000 });
+    const keys = proxy.keys('POST', REPORT);
+    assert.ok(keys.length >= 2, 'cut off before the reload, sent after it');
+    assert.equal(new Set(keys).size, 1);
+  } finally {
+    await phone?.close();
+    phone = undefined;
+    await proxy.stop();
+  }
+});

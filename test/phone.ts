@@ -6,6 +6,7 @@ import { Store } from '../api/store';
 import type { SessionRecord } from '../api/types';
 import { reachability } from '../screens/shared/reachability';
 import { submissionKeys } from '../screens/shared/submitKey';
+import { depositReports } from '../screens/wallet/depositReports';
 import { applyLanguage } from '../text';
 import { drawnWait, overlayStore } from '../widgets/overlayStore';
 import { withFakeServer } from './fakeServer';
@@ -20,6 +21,7 @@ export async function freshPhone(): Promise<void> {
   applyLanguage('en');
   // Nor a key kept for a submission that got no answer, which a restart forgets too.
   submissionKeys.clear();
+  depositReports.reset();
   reachability.reset();
   overlayStore.update((s) => ({
     ...s,

@@ -10,6 +10,7 @@ import { cleanup, screen } from '@testing-library/react-native';
 import { FORBIDDEN_TEXTS } from './arbitraryReplies';
 import { type Answer, fail, json, never, text } from './fakeServer';
 import { waitDrawn, waitShown } from './phone';
+import { interceptThrows } from './rejections';
 
 /** A rendered element as the test renderer writes it out. */
 interface JsonNode {
@@ -76,22 +77,10 @@ const ACT_ADVICE = /not wrapped in act|act\(\.\.\.\)/;
  */
 export function watchFaults(): Watch {
   const thrown: unknown[] = [];
-  const realThen = Promise.prototype.then;
-  const noting = (callback: unknown) =>
-    typeof callback !== 'function'
-      ? callback
-      : function (this: unknown, value: unknown) {
-          try {
-            return (callback as (v: unknown) => unknown).call(this, value);
-          } catch (error) {
-            thrown.push(error);
-            throw error;
-          }
-        };
-  // eslint-disable-next-line no-extend-native -- the point: see throws that would vanish
-  Promise.prototype.then = function then(this: Promise<unknown>, onFulfilled, onRejected) {
-    return realThen.call(this, noting(onFulfilled) as never, noting(onRejected) as never);
-  } as typeof realThen;
+  const stopWatchingThrows = interceptThrows((error) => {
+    thrown.push(error);
+    return false;
+  });
 
   // A suite may have mocked these already; the watch then reads what they note from now on and
   // leaves them mocked when it stops.
@@ -136,8 +125,7 @@ export function watchFaults(): Watch {
       call[2]?.find((button) => button.text === text)?.onPress?.();
     },
     stop() {
-      // eslint-disable-next-line no-extend-native -- putting the real one back
-      Promise.prototype.then = realThen;
+      stopWatchingThrows();
       if (!consoleWasMocked) consoleError.mockRestore();
       if (!alertWasMocked) alert.mockRestore();
     },

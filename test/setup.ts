@@ -1,4 +1,6 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
+import { nextTurn } from './rejections';
+
 // Native modules that the android preset does not provide.
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
@@ -55,3 +57,8 @@ jest.mock('expo-crypto', () => ({
 jest.mock('expo-intent-launcher', () => ({
   startActivityAsync: jest.fn(async () => ({ resultCode: 0 })),
 }));
+
+// A throw after an `await` in a handler reaches no check of its own. Jest fails the running test
+// on an unhandled rejection only while that test runs, and Node reports one only once a turn's
+// microtasks are done, so every test waits for a real turn before it counts as passed.
+afterEach(nextTurn);

@@ -1,8 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { Context } from '../context';
-import { answer, refuse, UNAUTHENTICATED } from '../http';
-import { fields, positiveWhole, text } from '../input';
+import { refuse, UNAUTHENTICATED } from '../http';
+import { writeOnce } from '../idempotency';
+import { positiveWhole, text } from '../input';
 import { counter } from '../limits';
 import { isRefusal } from '../refusal';
 import { sameHash, sha256 } from '../secrets';
@@ -38,20 +39,45 @@ export function backofficeRoutes(app: FastifyInstance, ctx: Context): void {
 
   app.get('/pending', async () => ({ data: pendingRequests(ctx.db) }));
 
+  // The desk's writes honour an Idempotency-Key as the players' do, with keys of its own.
+  const desk = () => 'operator';
+
   for (const decision of ['approve', 'reject'] as Decision[]) {
     app.post<{ Params: { id: string } }>(`/requests/:id/${decision}`, async (request, reply) => {
       const id = positiveWhole(request.params.id);
       if (id === undefined) return refuse(reply, 'Unknown request', 404);
-      const result = decide(ctx, id, decision, text(fields(request.body).note) ?? null);
-      if (isRefusal(result)) return answer(reply, result);
-      return { success: `Request ${id} ${decision === 'approve' ? 'approved' : 'rejected'}` };
+      return writeOnce(
+        ctx,
+        request,
+        reply,
+        ['note'],
+        (body) => {
+          const result = decide(ctx, id, decision, text(body.note) ?? null);
+          if (isRefusal(result)) return result;
+          return { success: `Request ${id} ${decision === 'approve' ? 'approved' : 'rejected'}` };
+        },
+        desk,
+      );
     });
   }
 
-  app.post('/credit', async (request, reply) => {
-    const f = fields(request.body);
-    const result = operatorCredit(ctx, text(f.mobile) ?? '', f.amount, text(f.message));
-    if (isRefusal(result)) return answer(reply, result);
-    return { success: 'Credited', balance: result.balance };
-  });
+  app.post('/credit', async (request, reply) =>
+    writeOnce(
+      ctx,
+      request,
+      reply,
+      ['mobile', 'amount', 'message'],
+      (body) => {
+        const result = operatorCredit(
+          ctx,
+          text(body.mobile) ?? '',
+          body.amount,
+          text(body.message),
+        );
+        if (isRefusal(result)) return result;
+        return { success: 'Credited', balance: result.balance };
+      },
+      desk,
+    ),
+  );
 }

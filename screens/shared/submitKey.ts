@@ -1,3 +1,4 @@
+import { Session } from '../../api/session';
 import { randomKey } from '../../platform/randomKey';
 
 /** How long the key of a submission that got no answer waits for the same entries again. */
@@ -20,10 +21,12 @@ interface Kept {
 /**
  * The keys of money-moving submissions that got no answer, by where they were sent from and what
  * the player entered. It outlives the screen, so that a player who backs out and sends the same
- * entries again re-sends the same submission, which the server applies once.
+ * entries again re-sends the same submission, which the server applies once. The keys belong to
+ * one player: another player signing in on the phone, or a log-out, starts with none.
  */
 export class SubmissionKeys {
   private readonly kept = new Map<string, Kept>();
+  private player: string | null = null;
 
   constructor(
     private readonly fresh: () => string = freshKey,
@@ -47,6 +50,13 @@ export class SubmissionKeys {
     this.kept.delete(scope + '\n' + entries);
   }
 
+  /** The player now signed in, or null after a log-out: keys of any other player go. */
+  forPlayer(id: unknown): void {
+    const player = id === undefined || id === null ? null : String(id);
+    if (player === null || player !== this.player) this.kept.clear();
+    this.player = player;
+  }
+
   clear(): void {
     this.kept.clear();
   }
@@ -54,3 +64,5 @@ export class SubmissionKeys {
 
 /** The one store every Submit of the app shares. */
 export const submissionKeys = new SubmissionKeys();
+
+Session.onChange((record) => submissionKeys.forPlayer(record?.id));

@@ -125,8 +125,12 @@ export function useSubmit(options: SubmitOptions): Submit {
           if (text !== undefined) submissionKeys.answered(scope, text);
           endWait();
           reachability.answered();
-          if (mounted.current) onReply(reply);
-          unlock(lockAfterReplyMs);
+          // Released however the handler ends: a throw must not leave Submit locked for good.
+          try {
+            if (mounted.current) onReply(reply);
+          } finally {
+            unlock(lockAfterReplyMs);
+          }
         },
         (error: unknown) => {
           // Kept even when the screen has gone: the player may come back and send it again.

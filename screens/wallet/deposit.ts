@@ -78,7 +78,17 @@ export function operatorMessage(
   return textOf(name) + STAGES[stage] + (amount ?? '');
 }
 
-/** The add-money request: the UPI app's whole result with the amount set. */
-export function depositBody(result: Record<string, unknown>, amount: string | undefined) {
-  return { ...result, amount };
+/**
+ * The add-money request: the UPI app's whole result with the amount set. A result that names no
+ * `txnRef` carries the reference this app gave the payment, so the operator can match it and the
+ * service knows a second report of it; one the UPI app gave stays as it came.
+ */
+export function depositBody(
+  result: Record<string, unknown>,
+  amount: string | undefined,
+  ref: string,
+): Record<string, unknown> {
+  const { txnRef } = result;
+  const named = txnRef !== undefined && txnRef !== null && txnRef !== '';
+  return { ...result, ...(named ? {} : { txnRef: ref }), amount };
 }

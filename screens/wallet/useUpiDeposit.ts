@@ -1,16 +1,18 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 
 import { Api } from '../../api/Api';
-import { PostApi } from '../../api/PostApi';
-import { isSet } from '../../api/readers';
-import type { ApiResponse } from '../../api/types';
+import { Session } from '../../api/session';
 import { useReplies } from '../../api/useReplies';
 import { payByUpi, type UpiOutcome } from '../../platform/upi';
+import { useLatest } from '../../platform/useLatest';
+import { own } from '../../text/own';
 import { Notice } from '../../widgets/Notice';
+import { useWaits, type WaitToken } from '../../widgets/WaitDialog';
 import { freshKey } from '../shared/submitKey';
-import { type Submission, useSubmit } from '../shared/useSubmit';
-import { showRefusal, showRequestSent } from './formParts';
 import { depositBody, operatorMessage, PAYEE_NAME, transactionRef, upiOutcome } from './deposit';
+import { depositReports, type ReportEvent } from './depositReports';
+import { showRequestSent } from './formParts';
+import { REPORT_DELAYED } from './walletTexts';
 
 interface UpiDepositOptions {
   /** The player's name for the operator's notes. */
@@ -19,22 +21,15 @@ interface UpiDepositOptions {
   /** Empties the amount field after a payment the UPI app called a success. */
   clearAmount: () => void;
   onAccepted: () => void;
+  /** Re-reads the balance once a report has its answer. */
   recheck: () => void;
-}
-
-/** An accepted payment waiting to be reported to the operator. */
-interface Report {
-  body: Record<string, unknown>;
-  /** The reference this app gave the payment, which no other payment shares. */
-  ref: string;
-  amount: string;
-  via: UpiOutcome['via'];
 }
 
 /**
  * A deposit through a UPI app: the payment handed over, the app's answer read, and every accepted
- * payment reported for the operator to confirm, with a note to the operator at each stage. The
- * reports go one at a time in the order paid; none is dropped, not even when the screen is left.
+ * payment put in the deposit-report queue, which reports it to the operator until the service
+ * answers, with a note to the operator at each stage. While the screen is open it tells the
+ * player about its own reports; once it has gone, the queue does.
  */
 export function useUpiDeposit({
   name,
@@ -44,11 +39,12 @@ export function useUpiDeposit({
   recheck,
 }: UpiDepositOptions) {
   const call = useReplies();
-  const { submit, busy } = useSubmit({ dismissible: true, recheck });
+  const waits = useWaits();
+  const latest = useLatest({ clearAmount, onAccepted, recheck });
   // One payment at a time: a UPI app is already open for the first press.
   const paying = useRef(false);
-  const reports = useRef<Report[]>([]);
-  const [reported, setReported] = useState(0);
+  // The wait of each report this screen queued, by its key, until the report's first outcome.
+  const mine = useRef(new Map<string, WaitToken | null>());
 
   const tell = useCallback(
     (stage: Parameters<typeof operatorMessage>[1], amount: string) => {
@@ -57,41 +53,31 @@ export function useUpiDeposit({
     [call, name],
   );
 
-  const report = useCallback(
-    ({ body, ref, amount, via }: Report): Submission<ApiResponse> => ({
-      // Its own reference gives each payment its own key, even for the same amount.
-      entries: { ...body, transactionRef: ref },
-      send: (key) => PostApi.AddMoney(body, key),
-      onReply: (reply) => {
-        if (!isSet(reply.success)) {
-          showRefusal(reply.errorMsg);
-          return;
-        }
-        tell('success', amount);
-        // A payment the app reported only as submitted keeps its amount for another try.
-        if (via === 'success') clearAmount();
-        showRequestSent('Your Add Money Request has been sent', onAccepted);
-      },
-    }),
-    [tell, clearAmount, onAccepted],
-  );
-
-  // The next report goes once the one before it has its answer or has none.
   useEffect(() => {
-    if (busy) return;
-    const next = reports.current.shift();
-    if (next) submit(report(next));
-  }, [busy, reported, submit, report]);
-
-  // Reports still waiting when the screen goes are sent all the same; only the telling is lost.
-  useEffect(
-    () => () => {
-      for (const { body } of reports.current.splice(0)) {
-        PostApi.AddMoney(body, freshKey()).catch(() => undefined);
+    const queued = mine.current;
+    const stop = depositReports.listen((event: ReportEvent) => {
+      const reports = event.kind === 'delayed' ? event.reports : [event.report];
+      const ours = reports.filter(({ key }) => queued.has(key));
+      for (const { key } of ours) waits.hide(queued.get(key));
+      if (event.kind === 'delayed') {
+        if (ours.length === 0) return false;
+        ours.forEach(({ key }) => queued.set(key, null));
+        // A toast, not a dialog: a resend answered a moment later must not leave it standing.
+        Notice.show(own(REPORT_DELAYED));
+        return true;
       }
-    },
-    [],
-  );
+      if (ours.length === 0) return false;
+      queued.delete(event.report.key);
+      latest.current.recheck();
+      if (event.kind !== 'accepted') return false;
+      // A payment the app reported only as submitted keeps its amount for another try.
+      if (event.report.via === 'success') latest.current.clearAmount();
+      showRequestSent('Your Add Money Request has been sent', () => latest.current.onAccepted());
+      return true;
+    });
+    depositReports.resume();
+    return stop;
+  }, [waits, latest]);
 
   const settle = useCallback(
     ({ via, result }: UpiOutcome, amount: string, ref: string) => {
@@ -101,10 +87,19 @@ export function useUpiDeposit({
         if (outcome === 'failed') Notice.show('Your Add Money Request Failed');
         return;
       }
-      reports.current.push({ body: depositBody(result, amount), ref, amount, via });
-      setReported((count) => count + 1);
+      const key = freshKey();
+      mine.current.set(key, waits.show(true));
+      void Session.read().then((session) =>
+        depositReports.add({
+          key,
+          body: depositBody(result, amount, ref),
+          amount,
+          via,
+          session: session ?? {},
+        }),
+      );
     },
-    [tell],
+    [tell, waits],
   );
 
   return useCallback(

@@ -51,3 +51,16 @@ export const WITHDRAWAL_DETAILS: OwnText = {
   hi: 'निकासी का विवरण',
   pu: 'ਨਿਕਾਸੀ ਦਾ ਵੇਰਵਾ',
 };
+
+export const REPORT_DELAYED: OwnText = {
+  en: 'Your payment is kept on this phone and will be reported as soon as the server can be reached. Do not pay again.',
+  hi: 'आपका भुगतान इस फ़ोन पर सुरक्षित है और सर्वर से संपर्क होते ही भेज दिया जाएगा। दोबारा भुगतान न करें।',
+  pu: 'ਤੁਹਾਡਾ ਭੁਗਤਾਨ ਇਸ ਫ਼ੋਨ ਉੱਤੇ ਸੁਰੱਖਿਅਤ ਹੈ ਅਤੇ ਸਰਵਰ ਨਾਲ ਸੰਪਰਕ ਹੁੰਦੇ ਹੀ ਭੇਜ ਦਿੱਤਾ ਜਾਵੇਗਾ। ਦੁਬਾਰਾ ਭੁਗਤਾਨ ਨਾ ਕਰੋ।',
+};
+
+// {amount} is the payment's amount as the player entered it.
+export const REPORT_ENDED: OwnText = {
+  en: 'Your payment of {amount} could not be reported because its session has ended. Please send the screenshot of the payment to the helpline.',
+  hi: '{amount} का आपका भुगतान भेजा नहीं जा सका क्योंकि उसका सेशन समाप्त हो गया है। कृपया भुगतान का स्क्रीनशॉट हेल्पलाइन पर भेजें।',
+  pu: '{amount} ਦਾ ਤੁਹਾਡਾ ਭੁਗਤਾਨ ਭੇਜਿਆ ਨਹੀਂ ਜਾ ਸਕਿਆ ਕਿਉਂਕਿ ਉਸਦਾ ਸੈਸ਼ਨ ਖ਼ਤਮ ਹੋ ਗਿਆ ਹੈ। ਕਿਰਪਾ ਕਰਕੇ ਭੁਗਤਾਨ ਦਾ ਸਕ੍ਰੀਨਸ਼ਾਟ ਹੈਲਪਲਾਈਨ ਉੱਤੇ ਭੇਜੋ।',
+};

@@ -3,7 +3,9 @@ import { Alert, Pressable, Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { RequestFailure } from '../../../api/request';
-import { freshPhone, notices, waitShown } from '../../../test/phone';
+import { Session } from '../../../api/session';
+import { freshPhone, notices, PLAYER, waitShown } from '../../../test/phone';
+import { caughtThrows } from '../../../test/rejections';
 import { settle } from '../../../test/settle';
 import { applyLanguage } from '../../../text';
 import type { OwnText } from '../../../text/own';
@@ -38,6 +40,8 @@ type FormProps = {
   options?: Partial<SubmitOptions>;
   entries?: () => unknown;
   unknownOutcome?: OwnText;
+  /** A reply handler with a fault of its own. */
+  throwing?: boolean;
 };
 
 /** The drawn form's press handler, to press twice before React draws again. */
@@ -47,14 +51,17 @@ const drawn = { press: () => {} };
  * A form with one Submit that stays pressable while busy, as a confirm button inside a dialog
  * does, or a web button clicked twice before the page redraws: only the helper holds the lock.
  */
-function Form({ options, entries, unknownOutcome }: FormProps) {
+function Form({ options, entries, unknownOutcome, throwing }: FormProps) {
   const { submit, busy } = useSubmit({ dismissible: true, recheck, ...options });
   const press = () => {
     const submission: Submission<unknown> = {
       entries: entries?.(),
       unknownOutcome,
       send,
-      onReply: (reply) => replies.push(reply),
+      onReply: (reply) => {
+        replies.push(reply);
+        if (throwing) throw new Error('handler fault');
+      },
       onNoReply: (failure) => noReplies.push(failure),
     };
     submit(submission);
@@ -141,6 +148,20 @@ describe('the lock', () => {
 
     act(() => jest.advanceTimersByTime(1));
     expect(busy()).toBe(false);
+    press();
+    expect(sent).toHaveLength(2);
+  });
+
+  it('is released when the reply handler throws', async () => {
+    render(<Form throwing />);
+    const fault = (error: unknown) => error instanceof Error && error.message === 'handler fault';
+    const thrown = await caughtThrows(fault, async () => {
+      press();
+      await act(async () => sent[0].reply.resolve({ success: 'Done' }));
+    });
+    expect(thrown).toHaveLength(1);
+    expect(busy()).toBe(false);
+    expect(waitShown()).toBe(false);
     press();
     expect(sent).toHaveLength(2);
   });
@@ -292,6 +313,29 @@ describe('the idempotency key of a money write', () => {
     render(<Form entries={entries} />);
     press();
     expect(sent[1].key).toBe(sent[0].key);
+  });
+
+  it.each<[string, () => Promise<unknown>, boolean]>([
+    [
+      'kept when the same player signs in again',
+      () => Session.keep('user', { ...PLAYER, api_token: 't2' }),
+      true,
+    ],
+    [
+      'fresh when another player signs in',
+      () => Session.keep('user', { ...PLAYER, id: 99 }),
+      false,
+    ],
+    ['fresh after a log-out', () => Session.clear(), false],
+  ])('belongs to the player who signed in: %s', async (_case, between, kept) => {
+    await Session.keep('user', PLAYER);
+    stake = 10;
+    render(<Form entries={entries} />);
+    press();
+    await answer('none');
+    await between();
+    press();
+    expect(sent[1].key === sent[0].key).toBe(kept);
   });
 
   it('is not sent with a write that moves no money', () => {

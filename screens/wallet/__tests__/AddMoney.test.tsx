@@ -3,19 +3,15 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { Store } from '../../../api/store';
 import { payByUpi, type UpiOutcome } from '../../../platform/upi';
-import {
-  heldBack,
-  json,
-  never,
-  on,
-  requests,
-  text,
-  withFakeServer,
-} from '../../../test/fakeServer';
-import { notices, signedInPhone } from '../../../test/phone';
+import { fail, json, never, on, requests, text, withFakeServer } from '../../../test/fakeServer';
+import { notices, signedInPhone, waitShown } from '../../../test/phone';
 import { renderRoutes } from '../../../test/routes';
+import { passSeconds } from '../../../test/reports';
 import { pass, settle } from '../../../test/settle';
+import { own } from '../../../text/own';
 import AddMoney from '../AddMoney';
+import { depositReports } from '../depositReports';
+import { REPORT_DELAYED } from '../walletTexts';
 
 jest.mock('../../../platform/upi', () => ({ payByUpi: jest.fn() }));
 jest.mock('../../../platform/capture', () => ({
@@ -63,6 +59,7 @@ const operatorNotes = () =>
     .filter((r) => r.path === '/send/message')
     .map((r) => r.params.message);
 const deposits = () => requests().filter((r) => r.method === 'POST' && r.path === '/add/money');
+const DELAYED = own(REPORT_DELAYED);
 
 describe('a payment handed to a UPI app', () => {
   it.each<[string, UpiOutcome, { sent: boolean; cleared: boolean; notice?: string }]>([
@@ -97,7 +94,12 @@ describe('a payment handed to a UPI app', () => {
     expect(request?.transactionRef).toMatch(/^[0-9a-z]{1,26}$/);
     expect(deposits()).toHaveLength(expected.sent ? 1 : 0);
     if (expected.sent) {
-      expect(JSON.parse(deposits()[0].body ?? '')).toEqual({ ...outcome.result, amount: '500' });
+      // The app's own reference goes along when the UPI app names none.
+      expect(JSON.parse(deposits()[0].body ?? '')).toEqual({
+        ...outcome.result,
+        txnRef: request?.transactionRef,
+        amount: '500',
+      });
       expect(deposits()[0].headers['Idempotency-Key']).toMatch(/^[0-9a-f]{32}$/);
       expect(alert).toHaveBeenCalledWith(
         'Congratulation',
@@ -127,45 +129,78 @@ describe('a payment handed to a UPI app', () => {
     });
     const sentRefs = () => jest.mocked(payByUpi).mock.calls.map(([r]) => r.transactionRef);
 
-    it('reports each one in turn with a key of its own, after an answer or none', async () => {
-      const second = heldBack(json({ success: true }));
-      on('POST /add/money', never(), second.answer, json({ success: true }));
+    const sentBodies = () => deposits().map((r) => JSON.parse(r.body ?? ''));
+    const sentKeys = () => deposits().map((r) => r.headers['Idempotency-Key']);
+    const told = (message: string) => alert.mock.calls.filter(([, text]) => text === message);
+    const toldInToast = (message: string) => notices().filter((text) => text === message);
+
+    it('reports them in order, each under its own key, sending one with no answer again under its key first', async () => {
+      on('POST /add/money', never(), json({ success: true }));
       await open({ setting: UPI_APP, upi: { qr: 'payee@bank' } });
       await deposit('500');
-      await deposit('500');
-      await deposit('500');
+      await deposit('600');
+      await deposit('700');
       expect(sentRefs()).toHaveLength(3);
       expect(deposits()).toHaveLength(1);
 
-      // The first gets no answer: the second goes once the time limit has passed.
+      // The first gets no answer within the time limit: the player hears once, for all three,
+      // that they go when the server can be reached, and the first goes again under its key.
       await pass(30_000);
-      expect(deposits()).toHaveLength(2);
-      second.release();
-      await settle();
-      expect(deposits()).toHaveLength(3);
+      expect(toldInToast(DELAYED)).toHaveLength(1);
+      await pass(1_000);
+      expect(sentKeys()).toHaveLength(4);
 
-      const keys = deposits().map((r) => r.headers['Idempotency-Key']);
-      expect(new Set(keys).size).toBe(3);
-      expect(deposits().map((r) => JSON.parse(r.body ?? ''))).toEqual([
-        { Status: 'SUCCESS', amount: '500' },
-        { Status: 'SUCCESS', amount: '500' },
-        { Status: 'SUCCESS', amount: '500' },
+      const [first, again, second, third] = sentKeys();
+      expect(again).toBe(first);
+      expect(new Set([first, second, third]).size).toBe(3);
+      expect(sentBodies()).toEqual(
+        [0, 0, 1, 2].map((n) => ({
+          Status: 'SUCCESS',
+          txnRef: sentRefs()[n],
+          amount: ['500', '600', '700'][n],
+        })),
+      );
+      expect(told('Your Add Money Request has been sent')).toHaveLength(3);
+      expect(operatorNotes().filter((note) => note.includes('successfully'))).toEqual([
+        'Asha want to successfully add money. amount 500',
+        'Asha want to successfully add money. amount 600',
+        'Asha want to successfully add money. amount 700',
       ]);
-      expect(operatorNotes().filter((note) => note.includes('successfully'))).toHaveLength(2);
     });
 
-    it('sends the reports still waiting when the player leaves the screen', async () => {
-      on('POST /add/money', never());
+    it('sends a report with no answer again by itself, with the same key and body, until one comes', async () => {
+      on('POST /add/money', fail(), never(), text('Bad gateway', 502), json({ success: true }));
+      await open({ setting: UPI_APP, upi: { qr: 'payee@bank' } });
+      await deposit('500');
+      expect(toldInToast(DELAYED)).toHaveLength(1);
+      expect(waitShown()).toBe(false);
+
+      await passSeconds(10 * 60);
+      expect(deposits()).toHaveLength(4);
+      expect(new Set(sentKeys()).size).toBe(1);
+      expect(new Set(deposits().map((r) => r.body)).size).toBe(1);
+      expect(toldInToast(DELAYED)).toHaveLength(1);
+      expect(told('Your Add Money Request has been sent')).toHaveLength(1);
+      expect(await depositReports.waiting()).toEqual([]);
+    });
+
+    it('goes on reporting once the player has left the screen, and tells them there', async () => {
+      on('POST /add/money', never(), json({ success: true }), json({ errorMsg: 'Amount too low' }));
       await open({ setting: UPI_APP, upi: { qr: 'payee@bank' } });
       await deposit('500');
       await deposit('700');
       expect(deposits()).toHaveLength(1);
       screen.unmount();
-      await settle();
-      expect(deposits().map((r) => JSON.parse(r.body ?? '').amount)).toEqual(['500', '700']);
-      const keys = deposits().map((r) => r.headers['Idempotency-Key']);
-      expect(keys[1]).toMatch(/^[0-9a-f]{32}$/);
-      expect(keys[1]).not.toBe(keys[0]);
+      await passSeconds(32);
+      expect(sentBodies().map((body) => body.amount)).toEqual(['500', '500', '700']);
+      expect(sentKeys()[1]).toBe(sentKeys()[0]);
+      expect(sentKeys()[2]).not.toBe(sentKeys()[0]);
+      // Each outcome is told once: the first accepted, the second refused, and neither is kept.
+      expect(told('Your Add Money Request has been sent')).toHaveLength(1);
+      expect(told('Amount too low')).toHaveLength(1);
+      expect(await depositReports.waiting()).toEqual([]);
+      await passSeconds(60);
+      expect(deposits()).toHaveLength(3);
     });
   });
 

@@ -20,7 +20,9 @@ import {
 } from '../../../test/screenFaults';
 import { pressIfThere, typeIfThere } from '../../../test/type';
 import { pass, settle } from '../../../test/settle';
+import { own } from '../../../text/own';
 import AddMoney from '../AddMoney';
+import { REPORT_DELAYED } from '../walletTexts';
 import AddMoneyList from '../AddMoneyList';
 import AddMoneyPaytm from '../AddMoneyPaytm';
 import Passbook from '../Passbook';
@@ -260,24 +262,33 @@ describe.each(writes)('$route', ({ route, screen: Screen, path, fill, submit, en
           await pressIfThere(submit);
           expect(posted(path)).toHaveLength(1);
           await pass(30_000);
-          if (pays) {
-            // That press was a second payment: once the first report has ended, it is reported
-            // too, as a payment of its own.
-            expect(posted(path)).toHaveLength(2);
-            expect(new Set(keys(path)).size).toBe(2);
-            await pass(30_000);
-          }
+          if (pays) await pass(30_000);
         }
         expect(waitShown()).toBe(false);
-        // Without a reply the player is told the outcome is unknown; a reply speaks for itself.
-        if (answer().kind !== 'json') expect(watch.alerts().length).toBeGreaterThan(0);
+        // Without a reply the player is told the outcome is unknown, or for a payment that it is
+        // reported later; a reply speaks for itself.
+        if (answer().kind !== 'json' && pays) {
+          expect(watch.notices()).toContain(own(REPORT_DELAYED));
+        } else if (answer().kind !== 'json') {
+          expect(watch.alerts().length).toBeGreaterThan(0);
+        }
         expect(entered()).toEqual(before);
 
-        // Submit is back, and a press sends again.
-        const sent = posted(path).length;
-        fireEvent.press(screen.getByTestId(submit));
-        await settle();
-        expect(posted(path)).toHaveLength(sent + 1);
+        if (pays && answer().kind !== 'json') {
+          // Each press was a payment of its own, queued behind the first report, which goes
+          // again under its own key until it has an answer.
+          expect(new Set(keys(path)).size).toBe(1);
+          const paid = jest.mocked(payByUpi).mock.calls.length;
+          fireEvent.press(screen.getByTestId(submit));
+          await settle();
+          expect(payByUpi).toHaveBeenCalledTimes(paid + 1);
+        } else {
+          // Submit is back, and a press sends again.
+          const sent = posted(path).length;
+          fireEvent.press(screen.getByTestId(submit));
+          await settle();
+          expect(posted(path)).toHaveLength(sent + 1);
+        }
         expectClean(watch);
       } finally {
         watch.stop();

@@ -130,9 +130,26 @@ describe('add money', () => {
     expect(operatorMessage('Asha', 'recharge', '300')).toBe(
       'Asha want to successfully Recharge. amount 300',
     );
-    expect(JSON.stringify(depositBody({ amount: '1', Status: 'SUCCESS', txnId: 'T' }, '500'))).toBe(
-      '{"amount":"500","Status":"SUCCESS","txnId":"T"}',
-    );
+  });
+
+  it.each<[string, Record<string, unknown>, string]>([
+    [
+      "no txnRef from the UPI app: the app's own reference",
+      { amount: '1', Status: 'SUCCESS', txnId: 'T' },
+      '{"amount":"500","Status":"SUCCESS","txnId":"T","txnRef":"own7ref"}',
+    ],
+    [
+      'an empty or null txnRef counts as none',
+      { Status: 'SUCCESS', txnRef: '', other: null },
+      '{"Status":"SUCCESS","txnRef":"own7ref","other":null,"amount":"500"}',
+    ],
+    [
+      "the UPI app's txnRef stays as it came",
+      { txnRef: 'APP-REF', Status: 'SUCCESS' },
+      '{"txnRef":"APP-REF","Status":"SUCCESS","amount":"500"}',
+    ],
+  ])('sends the result with the amount and a reference: %s', (_case, result, sent) => {
+    expect(JSON.stringify(depositBody(result, '500', 'own7ref'))).toBe(sent);
   });
 });
 
