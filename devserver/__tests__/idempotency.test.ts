@@ -128,11 +128,11 @@ describe('a repeated Idempotency-Key', () => {
       h.db
         .prepare(
           `INSERT INTO idempotent_replies
-             (user_id, key, operation, request_digest, status, body, created_at)
+             (owner, key, operation, request_digest, status, body, created_at)
            VALUES (?, ?, ?, ?, 200, ?, ?)`,
         )
         .run(
-          player.id,
+          `player ${player.id}`,
           `kept-${path}`,
           `POST /api/v1/${path}`,
           createHash('sha256').update(text).digest('base64url'),
