@@ -1,6 +1,6 @@
 import { useLayoutEffect } from 'react';
 
-import { dialogOpened } from './dialogs';
+import { dialogOpened, isDialogOpen } from './dialogs';
 import { useLatest } from './useLatest';
 
 /** Says whether it took the back key; the newest handler is asked first. */
@@ -9,7 +9,6 @@ export type BackKeyHandler = () => boolean;
 // The web has no back key of its own: the browser's Back stands for it, and screens and dialogs
 // take it here, in the order the phone would ask them.
 const handlers: BackKeyHandler[] = [];
-let dialogsOpen = 0;
 
 /** Hears the back key until the returned function is called. */
 export function addBackHandler(handler: BackKeyHandler): () => void {
@@ -34,14 +33,12 @@ export function backKeyClosesDialog(onBack: () => void): () => void {
 }
 
 function addDialog(onBack: () => void): () => void {
-  dialogsOpen += 1;
   const closed = dialogOpened();
   const remove = addBackHandler(() => {
     onBack();
     return true;
   });
   return () => {
-    dialogsOpen -= 1;
     closed();
     remove();
   };
@@ -149,7 +146,7 @@ export function followBrowserBack(followsNavigator: () => boolean): void {
     }
     const delta = to !== undefined && shown !== undefined ? to - shown : -1;
     // Forward, while a dialog is up, is refused rather than taken as the back key.
-    const taken = delta !== 0 && !followsNavigator() && (delta < 0 ? pressBack() : dialogsOpen > 0);
+    const taken = delta !== 0 && !followsNavigator() && (delta < 0 ? pressBack() : isDialogOpen());
     if (!taken) {
       shown = to;
       return;
