@@ -31,12 +31,32 @@ export interface Size {
 export const SMALL: Size = { players: 10, bets: 200, withdrawals: 20 };
 export const FULL: Size = { players: 50, bets: 2000, withdrawals: 200 };
 
-const LOAD_ENV = { LIMITS_FACTOR: '1000', COLOUR_ROUND_SECONDS: '3600' };
+const ROUND_SECONDS = 3600;
+const LOAD_ENV = { LIMITS_FACTOR: '1000', COLOUR_ROUND_SECONDS: String(ROUND_SECONDS) };
+
+/** Betting closes this long before a round's end; a check's bets must all land before that. */
+const BETTING_CLOSES_MS = 30_000;
+/** Longer than the slowest check (FULL, with a restart) takes from start to its last resend. */
+const CHECK_MS = 60_000;
+
+/**
+ * Rounds sit on the hour, so a check begun just before the hour's last half minute would see its
+ * later bets (or their resends after a restart) refused as late. Such a check waits for the next
+ * round instead.
+ */
+async function waitForRoomInRound(now = Date.now()) {
+  const roundMs = ROUND_SECONDS * 1000;
+  const left = roundMs - (now % roundMs);
+  if (left < BETTING_CLOSES_MS + CHECK_MS) {
+    await new Promise((resolve) => setTimeout(resolve, left + 1000));
+  }
+}
 
 async function withService<T>(
   env: Record<string, string>,
   work: (service: Service, dbPath: string, restart: () => Promise<Service>) => Promise<T>,
 ): Promise<T> {
+  if (env === LOAD_ENV) await waitForRoomInRound();
   const dir = mkdtempSync(join(tmpdir(), 'pelorand-load-'));
   const dbPath = join(dir, 'service.sqlite');
   const running: Service[] = [await startService(dbPath, env)];
@@ -120,6 +140,8 @@ export interface CrashFigures {
   /** Of those, sent again after the restart with their key: found already applied. */
   alreadyApplied: number;
   appliedOnResend: number;
+  /** Resends answered with neither: their status and body. */
+  refusedOnResend: string[];
   /** Acknowledged writes missing from the database after the restart. */
   lost: number;
   /** Entries beyond one per accepted key. */
@@ -157,6 +179,7 @@ export async function crashCheck(size: Size): Promise<CrashFigures> {
     const silent = run.outcomes.filter((outcome) => !outcome.reply);
     let alreadyApplied = 0;
     let appliedOnResend = 0;
+    const refusedOnResend: string[] = [];
     for (const outcome of silent) {
       const { write } = outcome;
       outcome.reply = await resender.call(
@@ -167,6 +190,7 @@ export async function crashCheck(size: Size): Promise<CrashFigures> {
       );
       if (outcome.reply.replayed) alreadyApplied++;
       else if (typeof outcome.reply.body.success === 'string') appliedOnResend++;
+      else refusedOnResend.push(`${outcome.reply.status} ${JSON.stringify(outcome.reply.body)}`);
     }
     resender.close();
     await again.stop();
@@ -179,6 +203,7 @@ export async function crashCheck(size: Size): Promise<CrashFigures> {
       unanswered: silent.length,
       alreadyApplied,
       appliedOnResend,
+      refusedOnResend,
       lost: acknowledged.filter((o) => !keys.has(o.write.key)).length,
       duplicated: books.bets + books.withdrawals - keys.size,
       books,

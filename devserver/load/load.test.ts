@@ -20,6 +20,7 @@ test('under concurrent load every write is answered and the kept balances match 
 test('kill -9 halfway loses no acknowledged write, and resending with the key applies none twice', async () => {
   const crash = await crashCheck(SMALL);
   assert.ok(crash.unanswered > 0, 'the kill left writes without a reply');
+  assert.deepEqual(crash.refusedOnResend, []);
   assert.equal(crash.alreadyApplied + crash.appliedOnResend, crash.unanswered);
   assert.deepEqual([crash.lost, crash.duplicated], [0, 0]);
   assert.deepEqual([crash.books.mismatched, crash.books.negative], [0, 0]);
