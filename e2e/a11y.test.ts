@@ -15,6 +15,7 @@ import {
   type Service,
   type SlowProxy,
 } from './fixture';
+import { serviceClock, type ServiceClock } from './clock';
 import { openRoute, watchRenders } from './openRoute';
 
 // axe-core over every screen and dialog of the web build in each of the three languages: the
@@ -109,13 +110,17 @@ let game: object;
 /** Requests whose answers the proxy holds back, by the session that sends them, to catch a wait. */
 const holdBacks = new Map<string, RegExp>();
 const HOLD_MS = 2500;
+const ROUND_SECONDS = 900;
+let clock: ServiceClock;
 
 before(async () => {
-  // Long rounds, so the colour game's betting and Lucky 7's stay open while the scans run.
+  // Long rounds, begun just now, so the colour game's betting and Lucky 7's stay open while the
+  // scans run.
   service = await startService({
-    COLOUR_ROUND_SECONDS: '900',
-    LUCKY7_ROUND_SECONDS: '900',
-    HARF_ROUND_SECONDS: '900',
+    COLOUR_ROUND_SECONDS: String(ROUND_SECONDS),
+    LUCKY7_ROUND_SECONDS: String(ROUND_SECONDS),
+    HARF_ROUND_SECONDS: String(ROUND_SECONDS),
+    DEV_CLOCK: 'manual',
     // The three languages sign up, log in and check passwords side by side from one address.
     LIMITS_FACTOR: '4',
   });
@@ -124,6 +129,8 @@ before(async () => {
     (_method, url) => [...holdBacks].some(([token, held]) => url.includes(token) && held.test(url)),
     HOLD_MS,
   );
+  clock = serviceClock(service);
+  await clock.toSecondsLeft(ROUND_SECONDS, ROUND_SECONDS - 1);
   const { api_token } = await demoSession(service);
   const list = (await (
     await fetch(`${service.api}/delhi/game/timer?api_token=${api_token}&language=en`)
@@ -131,6 +138,7 @@ before(async () => {
   assert.ok(list.data?.[0], 'the service lists no Delhi game');
   game = list.data[0];
   phone = await openPhone();
+  await clock.keep(phone);
 });
 
 after(async () => {

@@ -3,6 +3,7 @@ import { after, afterEach, before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { serviceClock, type ServiceClock } from './clock';
 import {
   askWithdrawal,
   demoSession,
@@ -22,10 +23,17 @@ let phone: Phone | undefined;
 let user: { api_token: string };
 // Which of the proxy's answers come late, changed by the test that needs a wait to stay up.
 let slow: (method: string, url: string) => boolean = () => false;
+const ROUND_SECONDS = 900;
+let clock: ServiceClock;
 
 before(async () => {
-  // Rounds long enough that betting stays open for the whole test.
-  service = await startService({ COLOUR_ROUND_SECONDS: '900' });
+  // A long round, begun just now, so that betting stays open for the whole file.
+  service = await startService({
+    COLOUR_ROUND_SECONDS: String(ROUND_SECONDS),
+    DEV_CLOCK: 'manual',
+  });
+  clock = serviceClock(service);
+  await clock.toSecondsLeft(ROUND_SECONDS, ROUND_SECONDS - 1);
   proxy = await slowProxy(service, (method, url) => slow(method, url), 4000);
   user = await demoSession(service);
   await askWithdrawal(service, user);
@@ -44,6 +52,7 @@ after(async () => {
 
 async function startPhone(signedIn: boolean): Promise<Page> {
   phone = await openPhone();
+  await clock.keep(phone);
   await phone.context.addInitScript(
     (stored) => {
       if (stored) localStorage.setItem('user', stored);
