@@ -88,20 +88,20 @@ export function permissionFaults(
   return faults;
 }
 
+/** Whether any of `elements` has the `android:name` given. */
+const named = (elements: Element[], name: string) =>
+  elements.some((element) => element.$?.['android:name'] === name);
+
 /** Whether the manifest declares it looks for apps that open `scheme:` links. */
 export function queriesScheme(manifest: AndroidManifest, scheme: string): boolean {
   return children(manifest.manifest, 'queries').some((queries) =>
     children(queries, 'intent').some(
       (intent) =>
-        children(intent, 'action').some(
-          (action) => action.$?.['android:name'] === 'android.intent.action.VIEW',
-        ) && children(intent, 'data').some((data) => data.$?.['android:scheme'] === scheme),
+        named(children(intent, 'action'), 'android.intent.action.VIEW') &&
+        children(intent, 'data').some((data) => data.$?.['android:scheme'] === scheme),
     ),
   );
 }
-
-const named = (elements: Element[], name: string) =>
-  elements.some((element) => element.$?.['android:name'] === name);
 
 /**
  * The schemes whose links, tapped in a browser or a message, open one of the manifest's

@@ -2,6 +2,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { BETTING_CLOSES_SECONDS } from '../settings';
 import { Client } from './client';
 import {
   accepted,
@@ -34,29 +35,25 @@ export const FULL: Size = { players: 50, bets: 2000, withdrawals: 200 };
 const ROUND_SECONDS = 3600;
 const LOAD_ENV = { LIMITS_FACTOR: '1000', COLOUR_ROUND_SECONDS: String(ROUND_SECONDS) };
 
-/** Betting closes this long before a round's end; a check's bets must all land before that. */
-const BETTING_CLOSES_MS = 30_000;
 /** Longer than the slowest check (FULL, with a restart) takes from start to its last resend. */
 const CHECK_MS = 60_000;
 
 /**
- * Rounds sit on the hour, so a check begun just before the hour's last half minute would see its
- * later bets (or their resends after a restart) refused as late. Such a check waits for the next
+ * Rounds sit on the hour, so a check begun just before betting closes would see its later bets (or
+ * their resends after a restart) refused as late. Such a check waits for the next
  * round instead.
  */
 async function waitForRoomInRound(now = Date.now()) {
   const roundMs = ROUND_SECONDS * 1000;
   const left = roundMs - (now % roundMs);
-  if (left < BETTING_CLOSES_MS + CHECK_MS) {
+  if (left < BETTING_CLOSES_SECONDS * 1000 + CHECK_MS) {
     await new Promise((resolve) => setTimeout(resolve, left + 1000));
   }
 }
 
-async function withService<T>(
-  env: Record<string, string>,
-  work: (service: Service, dbPath: string, restart: () => Promise<Service>) => Promise<T>,
-): Promise<T> {
-  if (env === LOAD_ENV) await waitForRoomInRound();
+type Work<T> = (service: Service, dbPath: string, restart: () => Promise<Service>) => Promise<T>;
+
+async function withService<T>(env: Record<string, string>, work: Work<T>): Promise<T> {
   const dir = mkdtempSync(join(tmpdir(), 'pelorand-load-'));
   const dbPath = join(dir, 'service.sqlite');
   const running: Service[] = [await startService(dbPath, env)];
@@ -70,6 +67,12 @@ async function withService<T>(
     for (const service of running) await service.stop();
     rmSync(dir, { recursive: true, force: true });
   }
+}
+
+/** A service for the checks that bet, begun where the round has room for a whole check. */
+async function withBettingService<T>(work: Work<T>): Promise<T> {
+  await waitForRoomInRound();
+  return withService(LOAD_ENV, work);
 }
 
 export interface Speed {
@@ -106,7 +109,7 @@ function speed(run: Awaited<ReturnType<typeof drive>>): Speed {
  * meet an empty wallet while others are running, as they should.
  */
 export async function loadCheck(size: Size): Promise<LoadFigures> {
-  return withService(LOAD_ENV, async (service, dbPath) => {
+  return withBettingService(async (service, dbPath) => {
     const client = new Client(service.origin, { sockets: size.players });
     const spend = (size.bets * 10 + size.withdrawals * 200) / size.players;
     const players = await makePlayers(client, size.players, Math.ceil(spend * 1.6));
@@ -154,7 +157,7 @@ export interface CrashFigures {
  * sent again with its Idempotency-Key.
  */
 export async function crashCheck(size: Size): Promise<CrashFigures> {
-  return withService(LOAD_ENV, async (service, dbPath, restart) => {
+  return withBettingService(async (service, dbPath, restart) => {
     const client = new Client(service.origin, { sockets: size.players });
     const players = await makePlayers(client, size.players, 100_000);
     const lanes = planWrites(players, size.bets, size.withdrawals);
@@ -228,7 +231,7 @@ export interface StallFigures {
  * sent again (as a phone would), with or without the Idempotency-Key, until a reply comes.
  */
 export async function stallCheck(size: Size, keys: boolean): Promise<StallFigures> {
-  return withService(LOAD_ENV, async (service, dbPath) => {
+  return withBettingService(async (service, dbPath) => {
     const client = new Client(service.origin, { sockets: size.players });
     const players = await makePlayers(client, size.players, 100_000);
     const lanes = planWrites(players, size.bets, size.withdrawals);
