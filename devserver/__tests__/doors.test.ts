@@ -238,7 +238,7 @@ describe('failed logins', () => {
     assert.equal((await login(DEMO.password, DEMO.mobile, '10.0.0.6')).status, 200);
   });
 
-  test('refused for a locked number leave the client behind the same address free', async () => {
+  test('a login refused for a locked number counts nothing against its address', async () => {
     h = await harness({
       limits: limits({
         failedLoginsPerNumber: { max: 2, windowMs: 15 * MINUTE },
