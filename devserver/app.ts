@@ -131,7 +131,8 @@ export async function buildApp(
     logger: deps.logger ? { level: 'info', stream: lineStream } : false,
     // Requests carry the token in their address; they are not logged.
     logController: new LogController({ disableRequestLogging: true }),
-    trustProxy: false,
+    // Only the front named in TRUST_PROXY may say who a client is; without it, nobody.
+    trustProxy: settings.trustProxy.length > 0 ? settings.trustProxy : false,
     clientErrorHandler: clientError,
     // A bad URL or a route parameter past its length (414) is refused before any route runs.
     frameworkErrors: (error, _request, reply: FastifyReply) => {

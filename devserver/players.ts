@@ -1,7 +1,7 @@
 import type { Context } from './context';
 import { isUniqueViolation, writeTransaction, type DB } from './db';
 import { addEntry, move } from './ledger';
-import { hashPassword, newReferralCode, newToken, sha256 } from './secrets';
+import { hashPassword, newReferralCode, newToken, sha256, verifyPassword } from './secrets';
 
 export interface Player {
   id: number;
@@ -125,8 +125,8 @@ export function setPassword(db: DB, playerId: number, passwordHash: string): voi
   db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(passwordHash, playerId);
 }
 
-/** Ends every session of the player except one. */
-export function revokeOtherSessions(db: DB, now: number, playerId: number, keep: number): void {
+/** Ends every session of the player except `keep` (by default none: session ids start at 1). */
+export function revokeOtherSessions(db: DB, now: number, playerId: number, keep = 0): void {
   db.prepare(
     'UPDATE sessions SET revoked_at = ? WHERE user_id = ? AND id <> ? AND revoked_at IS NULL',
   ).run(now, playerId, keep);
@@ -150,13 +150,23 @@ export function referredPlayers(db: DB, playerId: number, level: number) {
 }
 
 /**
- * Makes sure the demo player of the settings exists, with its opening balance; an existing
- * player keeps its password and money.
+ * Makes sure the demo player of the settings exists, with its opening balance, and has the
+ * password of the settings: a database made by a local run holds the published default, which
+ * must stop working once the service starts with a DEMO_PASSWORD of its own. An existing player
+ * keeps its money; a password that changes here ends its sessions, as any password change does.
  */
 export async function ensureDemoPlayer(ctx: Context): Promise<Player> {
   const { db, settings, clock } = ctx;
   const existing = playerByMobile(db, settings.demo.mobile);
-  if (existing) return existing;
+  if (existing) {
+    if (await verifyPassword(settings.demo.password, existing.password_hash)) return existing;
+    const passwordHash = await hashPassword(settings.demo.password);
+    writeTransaction(db, () => {
+      setPassword(db, existing.id, passwordHash);
+      revokeOtherSessions(db, clock.now(), existing.id);
+    });
+    return playerById(db, existing.id) as Player;
+  }
   const passwordHash = await hashPassword(settings.demo.password);
   try {
     return writeTransaction(db, () => {

@@ -1,4 +1,7 @@
-import { isAbsolute, join, resolve } from 'node:path';
+import { readlinkSync, realpathSync } from 'node:fs';
+import { isIP } from 'node:net';
+import { tmpdir } from 'node:os';
+import { basename, dirname, isAbsolute, join, relative, resolve } from 'node:path';
 
 import { isLoopback } from './testClock';
 
@@ -7,8 +10,9 @@ export const ROOT = join(__dirname, '..');
 
 /**
  * The demo player's password when DEMO_PASSWORD is not set. It is printed by `npm start` so that
- * anyone can log in to a fresh local service; it guards nothing but play money on this machine,
- * and a service reachable from elsewhere refuses to start with it.
+ * anyone can log in to a local service; it guards nothing but play money on this machine, and a
+ * service reachable from elsewhere refuses to start with it. The demo player is given the
+ * password of the settings at every start, so a database made by a local run keeps it no longer.
  */
 export const DEFAULT_DEMO_PASSWORD = 'pelorand-demo';
 
@@ -138,6 +142,13 @@ export interface Settings {
    * that is not loopback needs, since its key would otherwise cross the network in the clear.
    */
   operatorHttps: boolean;
+  /**
+   * TRUST_PROXY: the TLS front's addresses or ranges (Fastify's `trustProxy`). A request arriving
+   * from one of them is taken to be from the client the front names in X-Forwarded-For, and every
+   * per-client limit counts that client; empty, forwarding headers are the client's own word and
+   * the connection's address is the client.
+   */
+  trustProxy: string[];
   /** The web build served at "/". */
   webRoot: string;
   limits: Limits;
@@ -160,6 +171,43 @@ export interface Settings {
 }
 
 export class SettingsError extends Error {}
+
+/** "10.0.0.5", "fd00::7", "10.0.0.0/24": one address, or a range that is not every address. */
+function isAddressOrRange(entry: string): boolean {
+  const [address, prefix, ...rest] = entry.split('/');
+  const family = isIP(address);
+  if (family === 0 || rest.length > 0) return false;
+  if (prefix === undefined) return true;
+  const bits = /^\d{1,3}$/.test(prefix) ? Number(prefix) : NaN;
+  return bits >= 1 && bits <= (family === 4 ? 32 : 128);
+}
+
+/** Where `path` really is: its links followed, also when it or its folders are not made yet. */
+function realLocation(path: string, hops = 0): string {
+  try {
+    return realpathSync(path);
+  } catch {
+    // Not there yet: a link to a file still to be made, or a file in a folder still to be made.
+  }
+  let target: string | undefined;
+  try {
+    target = readlinkSync(path);
+  } catch {
+    // Not a link.
+  }
+  if (target !== undefined && hops < 40) {
+    return realLocation(resolve(dirname(path), target), hops + 1);
+  }
+  const parent = dirname(path);
+  return parent === path ? path : join(realLocation(parent, hops), basename(path));
+}
+
+/** An in-memory database, or a file in the system's temporary folder: one a test may throw away. */
+export function isThrowaway(dbPath: string): boolean {
+  if (dbPath === ':memory:') return true;
+  const inside = relative(realLocation(tmpdir()), realLocation(resolve(dbPath)));
+  return inside !== '' && !inside.startsWith('..') && !isAbsolute(inside);
+}
 
 type Env = Record<string, string | undefined>;
 
@@ -223,6 +271,28 @@ export function loadSettings(env: Env = process.env): Settings {
   if (operatorHttps !== '0' && operatorHttps !== '1') {
     problems.push(`OPERATOR_HTTPS must be 1 or 0 (got "${operatorHttps}")`);
   }
+  const trustProxy = (value('TRUST_PROXY') ?? '')
+    .split(',')
+    .map((entry) => entry.trim())
+    .filter((entry) => entry !== '');
+  const untrusty = trustProxy.filter((entry) => !isAddressOrRange(entry));
+  if (untrusty.length > 0) {
+    problems.push(
+      `TRUST_PROXY must list the TLS front's addresses or ranges, separated by commas, such as "10.0.0.5" or "10.0.0.0/24" (got "${untrusty.join('", "')}")`,
+    );
+  }
+  // A test setting lets whoever reaches the service take over accounts or move its rounds, and a
+  // byte-level forwarder (ssh -L, socat) looks to it like a client on this machine.
+  const testSwitches = [
+    fixedOtp !== null && 'DEV_FIXED_OTP',
+    devClock === 'manual' && 'DEV_CLOCK=manual',
+    limitsFactor > 1 && 'LIMITS_FACTOR above 1',
+  ].filter((name): name is string => name !== false);
+  if (testSwitches.length > 0 && !(value('DEV_DB') && isThrowaway(dbPath))) {
+    problems.push(
+      `${testSwitches.join(', ')}: test settings run only on a throwaway database: DEV_DB=:memory: or a file in ${tmpdir()} (got "${dbPath}")`,
+    );
+  }
   // Anyone who can reach a service off loopback could use a test switch to take over accounts.
   if (!isLoopback(host)) {
     const offLoopback = (setting: string) =>
@@ -238,6 +308,11 @@ export function loadSettings(env: Env = process.env): Settings {
     if (operatorKey !== null && operatorHttps !== '1') {
       problems.push(
         `OPERATOR_KEY off loopback (HOST "${host}") would send the desk's key over plain http; terminate TLS in front of the service and set OPERATOR_HTTPS=1, or leave OPERATOR_KEY unset`,
+      );
+    }
+    if (operatorHttps === '1' && trustProxy.length === 0) {
+      problems.push(
+        `OPERATOR_HTTPS=1 puts a TLS front before the service, so without TRUST_PROXY every client arrives from the front's address and shares its limits (five wrong operator keys from anyone would lock out the desk); set TRUST_PROXY to the front's addresses or ranges`,
       );
     }
   }
@@ -274,6 +349,7 @@ export function loadSettings(env: Env = process.env): Settings {
     demo: { mobile, password, balance: whole('DEMO_BALANCE', 1000, 0, 10_000_000) },
     operatorKey,
     operatorHttps: operatorHttps === '1',
+    trustProxy,
     webRoot: value('WEB_ROOT') ? resolve(value('WEB_ROOT') as string) : join(ROOT, 'dist'),
     limits: scaledLimits(limitsFactor),
     sessionDays: whole('SESSION_DAYS', 30, 1, 3650),

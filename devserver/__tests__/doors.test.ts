@@ -238,6 +238,54 @@ describe('failed logins', () => {
     assert.equal((await login(DEMO.password, DEMO.mobile, '10.0.0.6')).status, 200);
   });
 
+  test('a login refused for a locked number counts nothing against its address', async () => {
+    h = await harness({
+      limits: limits({
+        failedLoginsPerNumber: { max: 2, windowMs: 15 * MINUTE },
+        failedLoginsPerClient: { max: 3, windowMs: 15 * MINUTE },
+      }),
+    });
+    const other = '9876500301';
+    await h.signUp(other);
+    // Someone elsewhere locks the demo number out.
+    for (let i = 0; i < 2; i++)
+      assert.equal((await login('guess', DEMO.mobile, '10.0.6.1')).status, 422);
+    // Its owner, behind an office's one address, keeps trying the right password: none is checked.
+    const office = '10.0.6.2';
+    for (let i = 0; i < 6; i++) {
+      assertTooMany(await login(DEMO.password, DEMO.mobile, office), /failed logins/i);
+    }
+    // So none is counted against the office, nor left holding a place among its password checks.
+    const colleague = await login('open-sesame', other, office);
+    assert.equal(colleague.status, 200, JSON.stringify(colleague.body));
+  });
+
+  test('at most two password checks run at once per client', async () => {
+    const many = { max: 1000, windowMs: MINUTE };
+    h = await harness({
+      limits: limits({ failedLoginsPerNumber: many, failedLoginsPerClient: many }),
+    });
+    const atOnce = await Promise.all(
+      Array.from({ length: 3 }, () => login('not-it', DEMO.mobile, '10.0.6.3')),
+    );
+    const refused = atOnce.filter((reply) => reply.status === 429);
+    assert.deepEqual(
+      atOnce.map((reply) => reply.status).sort(),
+      [422, 422, 429],
+      'two checked, the third turned away',
+    );
+    assertTooMany(refused[0], /still being checked/);
+    // Once they are over, their places are free again.
+    const after = await Promise.all([
+      login('not-it', DEMO.mobile, '10.0.6.3'),
+      login(DEMO.password, DEMO.mobile, '10.0.6.3'),
+    ]);
+    assert.deepEqual(
+      after.map((reply) => reply.status),
+      [422, 200],
+    );
+  });
+
   test('sent all at once from one client do not hold up another client', async () => {
     // Counts out of the way: only the password checks running at once hold the flood back.
     const many = { max: 1000, windowMs: MINUTE };

@@ -1,4 +1,6 @@
 import assert from 'node:assert/strict';
+import type { AddressInfo } from 'node:net';
+import { connect } from 'node:net';
 import { afterEach, beforeEach, describe, mock, test } from 'node:test';
 
 import { runOperator } from '../operatorCli';
@@ -118,6 +120,59 @@ describe('the operator desk over HTTP', () => {
 
     mock.timers.tick(DEFAULT_LIMITS.wrongOperatorKeysPerClient.windowMs);
     assert.equal((await from('10.0.4.1', 'desk-key-for-tests')).statusCode, 200);
+  });
+
+  test(
+    'counts wrong keys written at once on one connection as if sent one by one',
+    { timeout: 20_000 },
+    async () => {
+      await h.app.listen({ host: '127.0.0.1', port: 0 });
+      const { port } = h.app.server.address() as AddressInfo;
+      const guesses = 1000;
+      const statuses = await new Promise<string[]>((resolve, reject) => {
+        const socket = connect(port, '127.0.0.1');
+        let answers = '';
+        socket.on('data', (chunk) => {
+          answers += chunk.toString('latin1');
+          const seen = answers.match(/HTTP\/1\.1 \d{3} /g) ?? [];
+          if (seen.length === guesses) {
+            socket.destroy();
+            resolve(seen.map((line) => line.slice(9, 12)));
+          }
+        });
+        socket.on('error', reject);
+        let pipelined = '';
+        for (let i = 0; i < guesses; i++) {
+          pipelined += `GET /operator/pending HTTP/1.1\r\nHost: 127.0.0.1\r\nx-operator-key: guess-${i}\r\n\r\n`;
+        }
+        socket.write(pipelined);
+      });
+      const compared = statuses.filter((status) => status === '401').length;
+      assert.equal(compared, DEFAULT_LIMITS.wrongOperatorKeysPerClient.max);
+      assert.equal(statuses.filter((status) => status === '429').length, guesses - compared);
+    },
+  );
+
+  test('never refuses the right key to a client that is not locked out', async () => {
+    const from = (key: string) =>
+      h.app.inject({
+        method: 'GET',
+        url: '/operator/pending',
+        remoteAddress: '10.0.4.3',
+        headers: { 'x-operator-key': key },
+      });
+    const { max } = DEFAULT_LIMITS.wrongOperatorKeysPerClient;
+    for (let i = 1; i < max; i++) assert.equal((await from(`guess-${i}`)).statusCode, 401);
+    // The desk's own calls at once, one wrong key short of the lock, and again after them.
+    for (let round = 0; round < 2; round++) {
+      const calls = await Promise.all(Array.from({ length: 20 }, () => from('desk-key-for-tests')));
+      assert.deepEqual(
+        calls.map((reply) => reply.statusCode),
+        Array(20).fill(200),
+      );
+    }
+    assert.equal((await from('guess-last')).statusCode, 401);
+    assert.equal((await from('desk-key-for-tests')).statusCode, 429);
   });
 
   test('does not exist without an operator key', async () => {

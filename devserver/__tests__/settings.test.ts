@@ -1,9 +1,14 @@
 import assert from 'node:assert/strict';
+import { mkdtempSync, rmSync, symlinkSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { describe, test } from 'node:test';
 
+import { openDatabase } from '../db';
 import {
   DEFAULT_DEMO_PASSWORD,
   loadSettings,
+  ROOT,
   SHORTEST_ROUND_SECONDS,
   type Settings,
 } from '../settings';
@@ -56,6 +61,7 @@ describe('settings', () => {
 
   test('take the test switches and an operator key on plain http only on a loopback HOST', () => {
     const tests = {
+      DEV_DB: ':memory:',
       DEV_FIXED_OTP: '246810',
       LIMITS_FACTOR: '1000',
       DEV_CLOCK: 'manual',
@@ -108,22 +114,62 @@ describe('settings', () => {
     const off = { HOST: '0.0.0.0', DEMO_PASSWORD: 'operators-own-pass', OPERATOR_KEY: DESK_KEY };
     assert.throws(() => loadSettings(off), /OPERATOR_KEY .*plain http.*OPERATOR_HTTPS=1/);
     assert.throws(() => loadSettings({ ...off, OPERATOR_HTTPS: 'yes' }), /OPERATOR_HTTPS/);
-    const behindTls = loadSettings({ ...off, OPERATOR_HTTPS: '1' });
-    assert.deepEqual([behindTls.operatorKey, behindTls.operatorHttps], [DESK_KEY, true]);
+    assert.throws(
+      () => loadSettings({ ...off, OPERATOR_HTTPS: '1' }),
+      /OPERATOR_HTTPS=1 .*every client arrives from the front's address.*set TRUST_PROXY/,
+    );
+    const behindTls = loadSettings({ ...off, OPERATOR_HTTPS: '1', TRUST_PROXY: '10.9.0.1' });
+    assert.deepEqual(
+      [behindTls.operatorKey, behindTls.operatorHttps, behindTls.trustProxy],
+      [DESK_KEY, true, ['10.9.0.1']],
+    );
     assert.equal(loadSettings({ ...off, OPERATOR_KEY: '' }).operatorKey, null);
+  });
+
+  test('TRUST_PROXY names the TLS front by its addresses or ranges', () => {
+    const taken: [string | undefined, string[]][] = [
+      [undefined, []],
+      ['  ', []],
+      ['10.9.0.1', ['10.9.0.1']],
+      [
+        ' 10.9.0.1, 10.9.1.0/24 ,fd00::7,fd00:1::/64 ',
+        ['10.9.0.1', '10.9.1.0/24', 'fd00::7', 'fd00:1::/64'],
+      ],
+      ['127.0.0.1,::1', ['127.0.0.1', '::1']],
+    ];
+    for (const [TRUST_PROXY, front] of taken) {
+      assert.deepEqual(loadSettings({ TRUST_PROXY }).trustProxy, front, TRUST_PROXY);
+    }
+    // Anything that is not a front's address: a name, every address, a hop count, a bad range.
+    for (const TRUST_PROXY of [
+      'true',
+      'proxy.lan',
+      '0.0.0.0/0',
+      '::/0',
+      '2',
+      '10.0.0.0/33',
+      '10.0.0.0/8/1',
+      '10.0.0.300',
+    ]) {
+      assert.throws(
+        () => loadSettings({ TRUST_PROXY }),
+        /TRUST_PROXY must list the TLS front's addresses or ranges/,
+        TRUST_PROXY,
+      );
+    }
   });
 
   test('take the test clock only on a loopback HOST', () => {
     const hosts = [undefined, '127.0.0.1', '::1', 'localhost'];
     assert.deepEqual(
-      hosts.map((HOST) => loadSettings({ DEV_CLOCK: 'manual', HOST }).devClock),
+      hosts.map((HOST) => loadSettings({ DEV_DB: ':memory:', DEV_CLOCK: 'manual', HOST }).devClock),
       ['manual', 'manual', 'manual', 'manual'],
     );
     assert.equal(loadSettings({}).devClock, 'system');
   });
 
   test('LIMITS_FACTOR raises every limit at once', () => {
-    const { limits } = loadSettings({ LIMITS_FACTOR: '1000' });
+    const { limits } = loadSettings({ DEV_DB: ':memory:', LIMITS_FACTOR: '1000' });
     assert.deepEqual(
       [limits.codeSendsPerNumber, limits.failedLoginsPerClient.max, limits.passwordChecksAtOnce],
       [{ max: 3000, windowMs: 600_000 }, 20_000, 2000],
@@ -162,11 +208,83 @@ describe('settings', () => {
     });
   }
 
+  test('take the test settings only on a throwaway database', () => {
+    const dir = mkdtempSync(join(tmpdir(), 'pelorand-settings-'));
+    const lasting = join(ROOT, '.data', 'devserver.sqlite');
+    const linked = join(dir, 'linked.sqlite');
+    // Whether or not the lasting file has been made yet.
+    symlinkSync(lasting, linked);
+    try {
+      const switches = [
+        { DEV_FIXED_OTP: '246810' },
+        { DEV_CLOCK: 'manual' },
+        { LIMITS_FACTOR: '2' },
+      ];
+      const databases: [string | undefined, boolean][] = [
+        [undefined, false],
+        [lasting, false],
+        ['.data/devserver.sqlite', false],
+        [linked, false],
+        [':memory:', true],
+        [join(dir, 'run.sqlite'), true],
+        [join(dir, 'not', 'made', 'yet.sqlite'), true],
+      ];
+      for (const env of switches) {
+        for (const [DEV_DB, taken] of databases) {
+          const load = () => loadSettings({ ...env, DEV_DB });
+          const name = `${JSON.stringify(env)} on ${DEV_DB}`;
+          if (taken) assert.doesNotThrow(load, name);
+          else
+            assert.throws(
+              load,
+              /test settings run only on a throwaway database: DEV_DB=:memory: or a file in /,
+              name,
+            );
+        }
+      }
+      assert.doesNotThrow(() => loadSettings({ LIMITS_FACTOR: '1', DEV_CLOCK: 'system' }));
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+
   test('name every problem at once', () => {
     assert.throws(
       () => loadSettings({ PORT: 'x', DEMO_MOBILE: 'y' }),
       (error: Error) => /PORT/.test(error.message) && /DEMO_MOBILE/.test(error.message),
     );
+  });
+});
+
+describe('the demo player', () => {
+  test('does not log in with the published password off loopback on a database from a local run', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'pelorand-demo-'));
+    const DEV_DB = join(dir, 'devserver.sqlite');
+    const login = (h: Awaited<ReturnType<typeof harness>>, password: string) =>
+      h.post('/api/v1/login?language=en', { mobile: '9999999999', password });
+    try {
+      const local = await harness(loadSettings({ DEV_DB }), openDatabase(DEV_DB));
+      const localSession = await local.login('9999999999', DEFAULT_DEMO_PASSWORD);
+      await local.close();
+
+      const own = 'operators-own-pass';
+      const exposed = await harness(
+        loadSettings({ DEV_DB, HOST: '0.0.0.0', DEMO_PASSWORD: own }),
+        openDatabase(DEV_DB),
+      );
+      try {
+        const published = await login(exposed, DEFAULT_DEMO_PASSWORD);
+        assert.deepEqual([published.status, published.body.data], [422, undefined]);
+        assert.equal(typeof (await exposed.login('9999999999', own)), 'string');
+        const before = await exposed.get(`/api/v1/me?api_token=${localSession}`);
+        assert.equal(before.status, 401, 'a session won with the published password is ended');
+        assert.equal(exposed.ledgerSum('9999999999'), 1000, 'the money stays');
+      } finally {
+        await exposed.close();
+      }
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
   });
 });
 

@@ -28,13 +28,14 @@ export function backofficeRoutes(app: FastifyInstance, ctx: Context): void {
   );
 
   app.addHook('onRequest', async (request, reply) => {
-    const held = await wrongKeys.reached(request);
-    if (held) return reply.code(429).send(held);
     const given = request.headers['x-operator-key'];
-    if (typeof given !== 'string' || !sameHash(sha256(given), expected)) {
-      await wrongKeys.take(request);
-      await reply.code(401).send(UNAUTHENTICATED);
-    }
+    const right = typeof given === 'string' && sameHash(sha256(given), expected);
+    // A wrong key is counted by the very call that decides its answer, so keys sent together are
+    // limited as keys sent one by one are. A right key is not counted, so the desk's own calls at
+    // once cannot lock it out; it is refused only once the count is reached, as a wrong one is.
+    const held = right ? await wrongKeys.reached(request) : await wrongKeys.take(request);
+    if (held) return reply.code(429).send(held);
+    if (!right) return reply.code(401).send(UNAUTHENTICATED);
   });
 
   app.get('/pending', async () => ({ data: pendingRequests(ctx.db) }));
