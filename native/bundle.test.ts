@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { before, describe, it } from 'node:test';
 
-import { bundledSources, folderOf, packageOf } from './bundle';
+import { bundledSources, folderOf, packageOf, shippedAssetKinds } from './bundle';
 import { ROOT } from './prebuild';
 
 /** The folders of the app itself; '' is the entry and the app's own config at the root. */
@@ -64,6 +64,17 @@ describe('the Android bundle', () => {
   it('holds every dependency of the app but those it lists as never bundled, and none of those', () => {
     const missing = Object.keys(pkg.dependencies).filter((name) => !packages.has(name));
     assert.deepEqual(missing.sort(), Object.keys(NOT_BUNDLED).sort());
+  });
+});
+
+describe('the Android export’s assets', () => {
+  it('hold no font: icons are drawn as SVG, and an icon font ships whole for each glyph used', () => {
+    const kinds = shippedAssetKinds();
+    assert.ok(kinds.includes('png'), 'the export’s index names its assets by kind');
+    assert.deepEqual(
+      kinds.filter((kind) => ['ttf', 'otf', 'woff', 'woff2'].includes(kind)),
+      [],
+    );
   });
 });
 
