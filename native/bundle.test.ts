@@ -61,6 +61,19 @@ describe('the Android bundle', () => {
     );
   });
 
+  it('holds only the lucide icons the app draws, each its own module', () => {
+    const listed = [
+      ...readFileSync(join(ROOT, 'images', 'icons', 'index.ts'), 'utf8').matchAll(
+        /from 'lucide-react-native\/icons\/([\w-]+)'/g,
+      ),
+    ].map(([, name]) => name);
+    const bundled = sources
+      .map((source) => /lucide-react-native\/dist\/esm\/icons\/([\w-]+)\.mjs$/.exec(source)?.[1])
+      .filter((name) => name !== undefined);
+    assert.ok(listed.length > 0, 'images/icons lists its lucide icons');
+    assert.deepEqual(bundled.sort(), listed.sort());
+  });
+
   it('holds every dependency of the app but those it lists as never bundled, and none of those', () => {
     const missing = Object.keys(pkg.dependencies).filter((name) => !packages.has(name));
     assert.deepEqual(missing.sort(), Object.keys(NOT_BUNDLED).sort());

@@ -34,15 +34,13 @@ export const AlbumsFilled = glyph('AlbumsFilled', [
 
 /**
  * A hand showing two fingers, for "even": lucide has the pointing hand ("odd") but no two-finger
- * sign. Drawn on lucide's hand outlines: index and middle finger up, the others folded.
+ * sign. Index and middle finger spread in a V over the palm, the thumb folded across it.
  */
 export const HandTwoFingers = glyph('HandTwoFingers', [
-  { d: 'M10 10.5V5a2 2 0 1 0-4 0v9' },
-  { d: 'M14 11V4a2 2 0 1 0-4 0v1' },
-  { d: 'M18 12.5V10a2 2 0 0 0-2-2a2 2 0 0 0-2 2v1.4' },
+  { d: 'M7.09 12.6 4.59 4.6a2 2 0 0 1 3.82-1.2l2.5 8' },
+  { d: 'M11.63 10.8l3-8a2 2 0 0 1 3.74 1.4l-3 8' },
   {
-    d:
-      'm7 15-1.76-1.76a2 2 0 0 0-2.83 2.82l3.6 3.6C7.5 21.14 9.2 22 12 22h2a8 8 0 0 0 8-8' +
-      'v-1.5a2 2 0 1 0-4 0',
+    d: 'M7.09 12.6 7 17c0 3 2 5 5 5h2c3 0 5-2 5-5v-3.5a2 2 0 0 0-3.63-1.3',
   },
+  { d: 'M7.2 16.5c2.3 0 4.6-.6 6.3-2.3' },
 ]);
