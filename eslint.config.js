@@ -44,7 +44,7 @@ const layering = [
 // Icons are SVG components, each its own module, taken from images/icons: an icon font ships whole
 // for every glyph used, and lucide's root module pulls all of its icons into the bundle.
 const ICON_FONTS = {
-  group: ['@expo/vector-icons', '@expo/vector-icons/*', 'expo-font'],
+  group: ['@expo/vector-icons', '@expo/vector-icons/*'],
   message: 'Draw icons with the SVG components of images/icons, not a font.',
 };
 const ICON_HOME = {
