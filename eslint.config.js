@@ -41,6 +41,22 @@ const layering = [
   { target: client, from: './devserver' },
 ];
 
+// Icons are SVG components, each its own module, taken from images/icons: an icon font ships whole
+// for every glyph used, and lucide's root module pulls all of its icons into the bundle.
+const ICON_FONTS = {
+  group: ['@expo/vector-icons', '@expo/vector-icons/*'],
+  message: 'Draw icons with the SVG components of images/icons, not a font.',
+};
+const ICON_HOME = {
+  group: ['lucide-react-native/*'],
+  message: 'Take icons from images/icons, the one list of the icons the app draws.',
+};
+const LUCIDE_ROOT = {
+  name: 'lucide-react-native',
+  message:
+    "Import each icon from its own module ('lucide-react-native/icons/eye') in images/icons.",
+};
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -55,12 +71,14 @@ module.exports = defineConfig([
       'import/no-restricted-paths': ['error', { zones: layering }],
       'no-restricted-imports': [
         'error',
-        {
-          name: '@expo/vector-icons',
-          message:
-            "Import one icon family, e.g. '@expo/vector-icons/Ionicons': the package root pulls every family's glyph map into the bundle.",
-        },
+        { paths: [LUCIDE_ROOT], patterns: [ICON_FONTS, ICON_HOME] },
       ],
+    },
+  },
+  {
+    files: ['images/icons/**'],
+    rules: {
+      'no-restricted-imports': ['error', { paths: [LUCIDE_ROOT], patterns: [ICON_FONTS] }],
     },
   },
   {

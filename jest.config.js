@@ -18,7 +18,9 @@ module.exports = {
     '/native/',
     '/scripts/',
   ],
+  // lucide ships its icons as .mjs modules, which the preset's own transform leaves out.
+  transform: { '\\.mjs$': 'babel-jest' },
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-webview|react-native-view-shot|@react-native-picker/.*|@react-native-async-storage/.*))',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|lucide-react-native|react-native-webview|react-native-view-shot|@react-native-picker/.*|@react-native-async-storage/.*))',
   ],
 };

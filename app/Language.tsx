@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { StatusBar } from 'expo-status-bar';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
 import { Store } from '../api/store';
+import { Languages } from '../images/icons';
 import { applyLanguage } from '../text';
 import { colors } from '../widgets/colors';
 import { Theme } from '../widgets/Theme';
@@ -34,7 +34,7 @@ export default function Language({ navigation }: StackProps<'Language'>) {
           accessibilityRole="button"
           testID={`language-${code}`}
         >
-          <MaterialIcons name="translate" size={26} color={colors.white} />
+          <Languages size={26} color={colors.white} />
           <Text style={styles.label}>{label}</Text>
         </Pressable>
       ))}

@@ -1,6 +1,5 @@
-import type { ComponentProps } from 'react';
+import type { ComponentType } from 'react';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import Ionicons from '@expo/vector-icons/Ionicons';
 
 import GameList from '../screens/delhi/GameList';
 import MatkaGames from '../screens/delhi/MatkaGames';
@@ -11,6 +10,18 @@ import PlayHistory from '../screens/wallet/PlayHistory';
 import Win from '../screens/wallet/Win';
 import WithdrawList from '../screens/wallet/WithdrawList';
 import ColorGame from '../screens/colour/ColorGame';
+import {
+  AlbumsFilled,
+  GalleryVerticalEnd,
+  Gamepad2,
+  GamepadFilled,
+  type GlyphProps,
+  House,
+  HouseFilled,
+  type Icon,
+  Menu,
+  MenuFilled,
+} from '../images/icons';
 import { colors } from '../widgets/colors';
 import { useBottomInset } from '../widgets/insets';
 import { Theme } from '../widgets/Theme';
@@ -21,16 +32,19 @@ import type {
 } from '../screens/shared/routes';
 import { mainLandmark, tabBarLandmark } from './landmarks';
 
-type IconName = ComponentProps<typeof Ionicons>['name'];
-
-function icon(focusedName: IconName, restingName: IconName) {
+/** A tab's icon: filled while its tab is chosen, its holes in the bar's own colour. */
+function icon(Focused: ComponentType<GlyphProps>, Resting: Icon) {
   function TabIcon({ focused, color, size }: { focused: boolean; color: string; size: number }) {
-    return <Ionicons name={focused ? focusedName : restingName} color={color} size={size} />;
+    return focused ? (
+      <Focused color={color} size={size} hole={Theme.primary} />
+    ) : (
+      <Resting color={color} size={size} />
+    );
   }
   return TabIcon;
 }
 
-const albums = icon('albums', 'albums-outline');
+const albums = icon(AlbumsFilled, GalleryVerticalEnd);
 
 /**
  * The bars' own height, the phone's navigation bar aside: room for the icon and a full line of
@@ -62,20 +76,20 @@ export function HomeTabs() {
       <Tab.Screen
         name="Home"
         component={ColorGame}
-        options={{ tabBarLabel: 'Home', tabBarIcon: icon('home', 'home-outline') }}
+        options={{ tabBarLabel: 'Home', tabBarIcon: icon(HouseFilled, House) }}
       />
       <Tab.Screen
         name="GameList"
         component={GameList}
         options={{
           tabBarLabel: 'Play Delhi',
-          tabBarIcon: icon('game-controller', 'game-controller-outline'),
+          tabBarIcon: icon(GamepadFilled, Gamepad2),
         }}
       />
       <Tab.Screen
         name="More"
         component={More}
-        options={{ tabBarLabel: 'More', tabBarIcon: icon('menu', 'menu-outline') }}
+        options={{ tabBarLabel: 'More', tabBarIcon: icon(MenuFilled, Menu) }}
       />
     </Tab.Navigator>
   );

@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { before, describe, it } from 'node:test';
 
-import { bundledSources, folderOf, packageOf } from './bundle';
+import { bundledSources, folderOf, packageOf, shippedAssetKinds } from './bundle';
 import { ROOT } from './prebuild';
 
 /** The folders of the app itself; '' is the entry and the app's own config at the root. */
@@ -61,9 +61,33 @@ describe('the Android bundle', () => {
     );
   });
 
+  it('holds only the lucide icons the app draws, each its own module', () => {
+    const listed = [
+      ...readFileSync(join(ROOT, 'images', 'icons', 'index.ts'), 'utf8').matchAll(
+        /from 'lucide-react-native\/icons\/([\w-]+)'/g,
+      ),
+    ].map(([, name]) => name);
+    const bundled = sources
+      .map((source) => /lucide-react-native\/dist\/esm\/icons\/([\w-]+)\.mjs$/.exec(source)?.[1])
+      .filter((name) => name !== undefined);
+    assert.ok(listed.length > 0, 'images/icons lists its lucide icons');
+    assert.deepEqual(bundled.sort(), listed.sort());
+  });
+
   it('holds every dependency of the app but those it lists as never bundled, and none of those', () => {
     const missing = Object.keys(pkg.dependencies).filter((name) => !packages.has(name));
     assert.deepEqual(missing.sort(), Object.keys(NOT_BUNDLED).sort());
+  });
+});
+
+describe('the Android export’s assets', () => {
+  it('hold no font: icons are drawn as SVG, and an icon font ships whole for each glyph used', () => {
+    const kinds = shippedAssetKinds();
+    assert.ok(kinds.includes('png'), 'the export’s index names its assets by kind');
+    assert.deepEqual(
+      kinds.filter((kind) => ['ttf', 'otf', 'woff', 'woff2'].includes(kind)),
+      [],
+    );
   });
 });
 

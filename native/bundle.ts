@@ -6,16 +6,20 @@ import { ROOT } from './prebuild';
 /** Where `npm run build:android` writes the Hermes bundle, its source map and their index. */
 export const ANDROID_EXPORT = join(ROOT, '.expo', 'android-export');
 
+interface ExportIndex {
+  fileMetadata?: { android?: { bundle?: string; assets?: { path?: string; ext?: string }[] } };
+}
+
+function exportIndex(dir: string): NonNullable<ExportIndex['fileMetadata']>['android'] {
+  const index = join(dir, 'metadata.json');
+  return existsSync(index)
+    ? (JSON.parse(readFileSync(index, 'utf8')) as ExportIndex).fileMetadata?.android
+    : undefined;
+}
+
 /** The files the Android bundle was built from, as its source map names them. */
 export function bundledSources(dir: string = ANDROID_EXPORT): string[] {
-  const index = join(dir, 'metadata.json');
-  const bundle = existsSync(index)
-    ? (
-        JSON.parse(readFileSync(index, 'utf8')) as {
-          fileMetadata?: { android?: { bundle?: string } };
-        }
-      ).fileMetadata?.android?.bundle
-    : undefined;
+  const bundle = exportIndex(dir)?.bundle;
   if (!bundle || !existsSync(join(dir, `${bundle}.map`))) {
     throw new Error(
       `No Android bundle with a source map in ${dir}: run \`npm run build:android\` first`,
@@ -25,6 +29,16 @@ export function bundledSources(dir: string = ANDROID_EXPORT): string[] {
     sources: string[];
   };
   return sources;
+}
+
+/**
+ * The kind (file extension) of each asset shipped beside the bundle. The export names the files by
+ * their hash alone, so only its index tells a font from a picture.
+ */
+export function shippedAssetKinds(dir: string = ANDROID_EXPORT): string[] {
+  const assets = exportIndex(dir)?.assets;
+  if (!assets) throw new Error(`No Android export in ${dir}: run \`npm run build:android\` first`);
+  return assets.map(({ ext }) => String(ext ?? '').toLowerCase());
 }
 
 /** The npm package a bundled file belongs to, or undefined for the project's own files. */

@@ -8,9 +8,9 @@ import {
 } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
-import Ionicons from '@expo/vector-icons/Ionicons';
 
 import { textOf } from '../api/readers';
+import { ChevronLeft } from '../images/icons';
 import { Session } from '../api/session';
 import type { SessionRecord } from '../api/types';
 import { colors } from './colors';
@@ -78,7 +78,7 @@ export function Header({ title, showBack, showUser, balance }: HeaderProps) {
             accessibilityRole="button"
             accessibilityLabel="Back"
           >
-            <Ionicons name="chevron-back" size={26} color={colors.white} />
+            <ChevronLeft size={26} color={colors.white} />
           </Pressable>
         )}
         <View style={styles.middle}>

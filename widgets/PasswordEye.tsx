@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
 
+import { Eye, EyeOff } from '../images/icons';
 import { colors } from './colors';
 
 const EYE = 22;
@@ -28,7 +28,11 @@ export function PasswordEye({
       accessibilityLabel={masked ? 'Show password' : 'Hide password'}
       testID={testID}
     >
-      <Ionicons name={masked ? 'eye-off' : 'eye'} size={EYE} color={colors.disabled} />
+      {masked ? (
+        <EyeOff size={EYE} color={colors.disabled} />
+      ) : (
+        <Eye size={EYE} color={colors.disabled} />
+      )}
     </Pressable>
   );
 }

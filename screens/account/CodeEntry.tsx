@@ -6,6 +6,7 @@ import { Api } from '../../api/Api';
 import { PostApi } from '../../api/PostApi';
 import { isSet } from '../../api/readers';
 import { Session } from '../../api/session';
+import { ArrowRight, ChevronRight } from '../../images/icons';
 import { Logo } from '../../images/Logo';
 import { useT } from '../../text';
 import { colors } from '../../widgets/colors';
@@ -131,7 +132,7 @@ export function CodeEntry({ variant, id, onVerified }: Props) {
       </View>
       <View style={codeStyles.send}>
         <RoundButton
-          icon={recovery ? 'arrow-forward' : 'chevron-forward'}
+          icon={recovery ? ArrowRight : ChevronRight}
           color={colors.white}
           iconColor={colors.black}
           accessibilityLabel="Verify code"

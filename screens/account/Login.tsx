@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
 import { PostApi } from '../../api/PostApi';
 import { isSet } from '../../api/readers';
 import { Session } from '../../api/session';
+import { Headset, Lock } from '../../images/icons';
 import type { StackProps } from '../shared/routes';
 import { useT } from '../../text';
 import { colors } from '../../widgets/colors';
@@ -81,7 +81,7 @@ export default function Login({ navigation }: StackProps<'Login'>) {
             accessibilityRole="button"
             testID="login-forgot"
           >
-            <MaterialIcons name="lock-outline" size={34} color={colors.black} />
+            <Lock size={34} color={colors.black} />
             <Text style={styles.linkText}>{t('forgot_password')}?</Text>
           </Pressable>
           <Pressable
@@ -90,7 +90,7 @@ export default function Login({ navigation }: StackProps<'Login'>) {
             accessibilityRole="link"
             testID="login-help"
           >
-            <MaterialIcons name="support-agent" size={34} color={colors.black} />
+            <Headset size={34} color={colors.black} />
             <Text style={styles.linkText}>{t('help')}</Text>
           </Pressable>
         </View>

@@ -4,6 +4,7 @@ import { View } from 'react-native';
 import { PostApi } from '../../api/PostApi';
 import { isSet, textOf } from '../../api/readers';
 import { Session } from '../../api/session';
+import { Check } from '../../images/icons';
 import type { StackProps } from '../shared/routes';
 import { useT } from '../../text';
 import { showAlert } from '../../widgets/alert';
@@ -59,7 +60,7 @@ export default function Password({ navigation }: StackProps<'Password'>) {
       </View>
       <View style={codeStyles.send}>
         <RoundButton
-          icon="checkmark"
+          icon={Check}
           color={colors.salmon}
           iconColor={colors.white}
           accessibilityLabel="Save new password"

@@ -1,9 +1,9 @@
-import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
+
+import type { Icon } from '../../images/icons';
 
 type Props = {
-  icon: ComponentProps<typeof Ionicons>['name'];
+  icon: Icon;
   color: string;
   iconColor: string;
   accessibilityLabel: string;
@@ -13,7 +13,7 @@ type Props = {
 
 /** The round icon button that sends a code or a new password. */
 export function RoundButton({
-  icon,
+  icon: Glyph,
   color,
   iconColor,
   accessibilityLabel,
@@ -32,7 +32,7 @@ export function RoundButton({
       accessibilityLabel={accessibilityLabel}
       testID={testID}
     >
-      <Ionicons name={icon} size={30} color={iconColor} />
+      <Glyph size={30} color={iconColor} />
     </Pressable>
   );
 }

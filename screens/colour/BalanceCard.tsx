@@ -1,9 +1,9 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
-import Ionicons from '@expo/vector-icons/Ionicons';
 
 import { textOf } from '../../api/readers';
+import { Wallet } from '../../images/icons';
 import { useT } from '../../text';
 import { colors } from '../../widgets/colors';
 import { Theme } from '../../widgets/Theme';
@@ -19,7 +19,7 @@ export const BalanceCard = memo(function BalanceCard({ balance }: { balance: unk
         ₹ {textOf(balance)}
       </Text>
       <View style={styles.caption}>
-        <Ionicons name="wallet-outline" size={18} color={colors.disabled} />
+        <Wallet size={18} color={colors.disabled} />
         <Text style={styles.captionText}>{'  Wallet Balance'}</Text>
       </View>
       <View style={styles.buttons}>

@@ -1,9 +1,9 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
 
 import { type ColorBidRound } from '../../api/types';
 import { recordOf, textOf } from '../../api/readers';
+import { ChevronDown } from '../../images/icons';
 import { colors } from '../../widgets/colors';
 import { BidDetails } from './BidDetails';
 import { awaitsResult } from './bidLines';
@@ -36,7 +36,7 @@ const RoundRow = memo(function RoundRow({
       >
         <Text style={styles.period}>{textOf(game.period)}</Text>
         <Text style={styles.waiting}>{awaitsResult(game.is_active) ? 'Wait Result' : ''}</Text>
-        <Ionicons name="chevron-down" size={18} color={colors.disabled} />
+        <ChevronDown size={18} color={colors.disabled} />
       </Pressable>
       {open && <BidDetails round={round} />}
     </View>

@@ -1,9 +1,9 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
 
 import { type ColorResultPage } from '../../api/types';
 import { listOf, recordOf, textOf } from '../../api/readers';
+import { CircleChevronLeft, CircleChevronRight, type Icon } from '../../images/icons';
 import { colors } from '../../widgets/colors';
 import { ColourDots } from './ColourDots';
 
@@ -31,11 +31,11 @@ const ResultRow = memo(function ResultRow({ row }: { row: unknown }) {
 });
 
 function PagerButton({
-  icon,
+  icon: Glyph,
   label,
   onPress,
 }: {
-  icon: 'chevron-back-circle-outline' | 'chevron-forward-circle-outline';
+  icon: Icon;
   label: string;
   onPress: () => void;
 }) {
@@ -46,7 +46,7 @@ function PagerButton({
       accessibilityRole="button"
       accessibilityLabel={label}
     >
-      <Ionicons name={icon} size={32} color={colors.disabled} />
+      <Glyph size={32} color={colors.disabled} />
     </Pressable>
   );
 }
@@ -69,12 +69,8 @@ export const ResultsTable = memo(function ResultsTable({ page, onPrevious, onNex
           <Text style={styles.range} testID="results-range">
             {`${textOf(page.from)}-${textOf(page.to)} of ${textOf(page.total)}`}
           </Text>
-          <PagerButton
-            icon="chevron-back-circle-outline"
-            label="Previous page"
-            onPress={onPrevious}
-          />
-          <PagerButton icon="chevron-forward-circle-outline" label="Next page" onPress={onNext} />
+          <PagerButton icon={CircleChevronLeft} label="Previous page" onPress={onPrevious} />
+          <PagerButton icon={CircleChevronRight} label="Next page" onPress={onNext} />
         </View>
       )}
     </View>

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
 
+import { Minus, Plus } from '../../images/icons';
 import { colors } from '../../widgets/colors';
 import { SlideUpModal } from '../../widgets/SlideUpModal';
 import { Theme } from '../../widgets/Theme';
@@ -65,7 +65,7 @@ export function StakeDialog({
             testID="count-minus"
           >
             <View style={styles.stepFace}>
-              <Ionicons name="remove" size={22} color={colors.white} />
+              <Minus size={22} color={colors.white} />
             </View>
           </Pressable>
           <Text style={styles.count} testID="count">
@@ -79,7 +79,7 @@ export function StakeDialog({
             testID="count-plus"
           >
             <View style={styles.stepFace}>
-              <Ionicons name="add" size={22} color={colors.white} />
+              <Plus size={22} color={colors.white} />
             </View>
           </Pressable>
         </View>

@@ -1,7 +1,7 @@
 import { useCallback, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
 
+import { Check } from '../../images/icons';
 import type { StackProps } from '../shared/routes';
 import { t, useLanguage } from '../../text';
 import { colors } from '../../widgets/colors';
@@ -69,7 +69,7 @@ export default function DelhiCrossing({ route }: StackProps<'DelhiCrossing'>) {
             accessibilityElementsHidden
             aria-hidden
           >
-            {checked && <Ionicons name="checkmark" size={16} color={colors.white} />}
+            {checked && <Check size={16} color={colors.white} />}
           </View>
           <Text style={styles.checkText}> {t('crossing')}</Text>
         </Pressable>

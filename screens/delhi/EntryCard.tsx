@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
 
+import { Plus } from '../../images/icons';
 import { t } from '../../text';
 import { colors } from '../../widgets/colors';
 import { Theme } from '../../widgets/Theme';
@@ -27,7 +27,7 @@ export function EntryCard({ error, children, onAdd }: EntryCardProps) {
         accessibilityRole="button"
         testID="entry-add"
       >
-        <Ionicons name="add" size={20} color={colors.white} />
+        <Plus size={20} color={colors.white} />
         <Text style={styles.addText}> {t('add')}</Text>
       </Pressable>
     </View>

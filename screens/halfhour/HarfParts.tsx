@@ -1,9 +1,9 @@
 import { memo, useCallback, useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
 import Svg, { Defs, LinearGradient, Rect, Stop, Text as SvgText } from 'react-native-svg';
 
 import { textOf } from '../../api/readers';
+import { Volume2, VolumeX } from '../../images/icons';
 import { colors } from '../../widgets/colors';
 import { figureSize } from '../../widgets/figureSize';
 import { Theme } from '../../widgets/Theme';
@@ -26,7 +26,7 @@ export const SpeakerButton = memo(function SpeakerButton({
       accessibilityLabel="Sound"
       testID="harf-sound"
     >
-      <Ionicons name={on ? 'volume-high' : 'volume-mute'} size={26} color={colors.white} />
+      {on ? <Volume2 size={26} color={colors.white} /> : <VolumeX size={26} color={colors.white} />}
     </Pressable>
   );
 });

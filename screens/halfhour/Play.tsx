@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
 
 import { Api } from '../../api/Api';
 import { PostApi } from '../../api/PostApi';
 import { isSet, recordOf, textOf } from '../../api/readers';
+import { CircleX } from '../../images/icons';
 import type { StackProps } from '../shared/routes';
 import { useT } from '../../text';
 import { showAlert } from '../../widgets/alert';
@@ -142,7 +142,7 @@ export default function Play({ route }: StackProps<'Play'>) {
               accessibilityLabel={`Remove ${typeName(line.type)} ${String(line.number)}`}
               testID={`play-remove-${at}`}
             >
-              <Ionicons name="close-circle-outline" size={22} color={colors.red} />
+              <CircleX size={22} color={colors.red} />
             </Pressable>
           </View>
         ))}

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
 
+import { CircleX } from '../../images/icons';
 import { useLanguage, useT } from '../../text';
 import { own } from '../../text/own';
 import { colors } from '../../widgets/colors';
@@ -31,7 +31,7 @@ const LineRow = memo(function LineRow({ line, numberText, onRemove }: LineRowPro
         accessibilityLabel={own(REMOVE_LINE)}
         testID="line-remove"
       >
-        <Ionicons name="close-circle-outline" size={24} color={colors.red} />
+        <CircleX size={24} color={colors.red} />
       </Pressable>
     </View>
   );

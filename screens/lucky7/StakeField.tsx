@@ -1,13 +1,12 @@
 import { memo, type ReactNode, useReducer, useState } from 'react';
 import { type LayoutRectangle, StyleSheet, Text, TextInput, View } from 'react-native';
-import FontAwesome from '@expo/vector-icons/FontAwesome';
-import Ionicons from '@expo/vector-icons/Ionicons';
 
 import type { Lucky7BetType } from '../../api/types';
 import { useT } from '../../text';
 import { colors } from '../../widgets/colors';
 import { figureSize } from '../../widgets/figureSize';
 import { TABLE_INK } from '../../images/cards/palette';
+import { ChevronDown, ChevronUp, HandTwoFingers, Pointer } from '../../images/icons';
 import { SuitSymbol } from '../../images/cards/suits';
 import type { Suit } from '../../images/cards/cardTable';
 import { tellIfPointLost } from '../shared/pointNotice';
@@ -34,22 +33,22 @@ const LOOKS: Record<Lucky7BetType, Look> = {
   low: {
     colour: colors.yellow,
     ink: colors.black,
-    before: <Ionicons name="chevron-down" size={18} color={colors.black} />,
+    before: <ChevronDown size={18} color={colors.black} />,
   },
   high: {
     colour: colors.orange,
     ink: colors.black,
-    before: <Ionicons name="chevron-up" size={18} color={colors.black} />,
+    before: <ChevronUp size={18} color={colors.black} />,
   },
   even: {
     colour: colors.green,
     ink: colors.white,
-    before: <FontAwesome name="hand-peace-o" size={18} color={colors.white} />,
+    before: <HandTwoFingers size={18} color={colors.white} />,
   },
   odd: {
     colour: colors.blue,
     ink: colors.white,
-    before: <FontAwesome name="hand-o-up" size={18} color={colors.white} />,
+    before: <Pointer size={18} color={colors.white} />,
   },
   red: {
     colour: colors.red,

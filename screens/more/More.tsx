@@ -1,13 +1,24 @@
-import { useCallback, useEffect, useRef, useState, type ComponentProps } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 
 import { PostApi } from '../../api/PostApi';
 import { isSet, recordOf, textOf } from '../../api/readers';
 import { isUnauthenticated, Session } from '../../api/session';
 import { Store } from '../../api/store';
 import type { ApiResponse } from '../../api/types';
+import {
+  Asterisk,
+  Boxes,
+  ChevronRight,
+  CircleQuestionMark,
+  CreditCard,
+  Forward,
+  Gamepad2,
+  type Icon,
+  Languages,
+  Lock,
+} from '../../images/icons';
 import type { HomeTabProps } from '../shared/routes';
 import { useChoiceSheet } from '../../platform/actionSheet';
 import { isOpenableUrl, openUrl } from '../../platform/openUrl';
@@ -58,17 +69,17 @@ type Entry =
 const ENTRIES: {
   entry: Entry;
   label: TextKey;
-  icon: ComponentProps<typeof FontAwesome>['name'];
+  icon: Icon;
 }[] = [
-  { entry: 'language', label: 'language_change', icon: 'language' },
-  { entry: 'history', label: 'my_play_game_history', icon: 'gamepad' },
-  { entry: 'oldRecord', label: 'old_record', icon: 'cubes' },
-  { entry: 'accounting', label: 'accounting', icon: 'credit-card' },
-  { entry: 'share', label: 'share', icon: 'share' },
-  { entry: 'password', label: 'change_password', icon: 'lock' },
-  { entry: 'terms', label: 'terms_condition', icon: 'asterisk' },
-  { entry: 'support', label: 'help', icon: 'question-circle' },
-  { entry: 'logout', label: 'logout', icon: 'chevron-right' },
+  { entry: 'language', label: 'language_change', icon: Languages },
+  { entry: 'history', label: 'my_play_game_history', icon: Gamepad2 },
+  { entry: 'oldRecord', label: 'old_record', icon: Boxes },
+  { entry: 'accounting', label: 'accounting', icon: CreditCard },
+  { entry: 'share', label: 'share', icon: Forward },
+  { entry: 'password', label: 'change_password', icon: Lock },
+  { entry: 'terms', label: 'terms_condition', icon: Asterisk },
+  { entry: 'support', label: 'help', icon: CircleQuestionMark },
+  { entry: 'logout', label: 'logout', icon: ChevronRight },
 ];
 
 /** The third home tab: who is logged in, and the player's account functions. */
@@ -229,7 +240,7 @@ export default function More({ navigation }: HomeTabProps<'More'>) {
         </View>
       </View>
       <ScrollView contentContainerStyle={styles.list}>
-        {ENTRIES.map(({ entry, label, icon }) => (
+        {ENTRIES.map(({ entry, label, icon: Glyph }) => (
           <Pressable
             key={entry}
             style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
@@ -237,7 +248,9 @@ export default function More({ navigation }: HomeTabProps<'More'>) {
             accessibilityRole="button"
             testID={`more-${entry}`}
           >
-            <FontAwesome name={icon} size={20} color={Theme.secondry} style={styles.icon} />
+            <View style={styles.icon}>
+              <Glyph size={20} color={Theme.secondry} />
+            </View>
             <Text style={styles.label}> {table ? (table[label] ?? en[label]) : ''}</Text>
           </Pressable>
         ))}
@@ -281,6 +294,6 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
   },
   pressed: { opacity: 0.7 },
-  icon: { width: 26, textAlign: 'center' },
+  icon: { width: 26, alignItems: 'center' },
   label: { flex: 1, fontSize: 16, color: colors.black },
 });

@@ -1,8 +1,8 @@
 import { memo, useCallback, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SvgUri } from 'react-native-svg';
-import Ionicons from '@expo/vector-icons/Ionicons';
 
+import { Download, RefreshCw } from '../../images/icons';
 import { captureJpg } from '../../platform/capture';
 import { saveToGallery } from '../../platform/gallery';
 import { own } from '../../text/own';
@@ -25,7 +25,7 @@ function QrNotLoaded({ side, onRetry }: { side: number; onRetry: () => void }) {
       accessibilityRole="button"
       testID="qr-retry"
     >
-      <Ionicons name="refresh" size={28} color={colors.label} />
+      <RefreshCw size={28} color={colors.label} />
       <Text style={styles.failedText}>{own(QR_NOT_LOADED)}</Text>
     </Pressable>
   );
@@ -84,7 +84,7 @@ export const QrArea = memo(function QrArea({ uri }: { uri: string }) {
         accessibilityRole="button"
         testID="qr-download"
       >
-        <Ionicons name="download-outline" size={30} color={colors.label} />
+        <Download size={30} color={colors.label} />
         <Text style={styles.downloadText}>Download</Text>
       </Pressable>
     </>

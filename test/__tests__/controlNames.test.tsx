@@ -1,9 +1,9 @@
 import { Pressable, View } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { NavigationContainer } from '@react-navigation/native';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { Store } from '../../api/store';
+import { Volume2 } from '../../images/icons';
 import RootStack from '../../app/RootStack';
 import type { RouteName } from '../../screens/shared/routes';
 import { ChoiceSheetProvider } from '../../platform/actionSheet';
@@ -46,8 +46,21 @@ const CARD = { card: { card_name: '10H', card_character: 'H' } };
 /** One reply with what every screen reads, so that each draws all of its controls. */
 const EVERYTHING = {
   data: [
-    { ...GAME, title: 'How to add money', link: 'https://pelorand.example/add' },
-    { ...GAME, id: 5, status: 0, title: 'How to withdraw', link: 'https://pelorand.example/out' },
+    // Each also a round of the colour game's bid history, whose row its period names.
+    {
+      ...GAME,
+      title: 'How to add money',
+      link: 'https://pelorand.example/add',
+      game: { id: 1, period: '0042', is_active: '1' },
+    },
+    {
+      ...GAME,
+      id: 5,
+      status: 0,
+      title: 'How to withdraw',
+      link: 'https://pelorand.example/out',
+      game: { id: 1, period: '0041', is_active: '0' },
+    },
   ],
   wallet: { balance: 500 },
   transection: [{ amount: 10, transection: 'credit', status: 'success', message: 'Win' }],
@@ -181,10 +194,10 @@ it('finds an icon-only button without a label, and takes one with a label', () =
   render(
     <>
       <Pressable onPress={() => {}} accessibilityRole="button" testID="bare">
-        <Ionicons name="volume-high" size={20} />
+        <Volume2 size={20} />
       </Pressable>
       <Pressable onPress={() => {}} accessibilityRole="button" accessibilityLabel="Sound on">
-        <Ionicons name="volume-high" size={20} />
+        <Volume2 size={20} />
       </Pressable>
     </>,
   );

@@ -19,12 +19,15 @@ jest.mock('../../../widgets/Input', () => {
   };
 });
 
-jest.mock('@expo/vector-icons/Ionicons', () => {
+jest.mock('../../../images/icons', () => {
+  const actual = jest.requireActual('../../../images/icons');
   const { createElement } = jest.requireActual('react');
-  const { Text } = jest.requireActual('react-native');
-  return function CountedIcon(props: { name: string }) {
-    mockCount(props.name);
-    return createElement(Text, null, props.name);
+  return {
+    ...actual,
+    CircleX: function CountedIcon(props: object) {
+      mockCount('remove-icon');
+      return createElement(actual.CircleX, props);
+    },
   };
 });
 
@@ -55,10 +58,10 @@ it('redraws no other Crossing row when one line is removed', async () => {
   await type('crossing-amount', '1');
   await press('entry-add');
   expect(screen.getAllByTestId('line-row')).toHaveLength(100);
-  const before = mockDraws.get('close-circle-outline');
+  const before = mockDraws.get('remove-icon');
   await press('line-remove', 40);
   await settle();
   expect(screen.getAllByTestId('line-row')).toHaveLength(99);
-  expect(mockDraws.get('close-circle-outline')).toBe(before);
+  expect(mockDraws.get('remove-icon')).toBe(before);
   expect(screen.getByTestId('list-total')).toHaveTextContent('99');
 });
