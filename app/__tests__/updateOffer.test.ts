@@ -1,3 +1,6 @@
+import * as fc from 'fast-check';
+
+import { anyJson, malformed, runs } from '../../test/arbitraryReplies';
 import { isNewer, updateOffer, type OwnRelease } from '../updateOffer';
 
 describe('version order', () => {
@@ -129,5 +132,28 @@ describe('the update an answer offers', () => {
   ])('reads an answer of another shape as no update: %j', (reply) => {
     expect(updateOffer(reply, APK, true)).toBeNull();
     expect(updateOffer(reply, PAGE, true)).toBeNull();
+  });
+});
+
+describe('any answer at all', () => {
+  const sample = answer({
+    version: '1.2.10',
+    lowest_version: '1.2.10',
+    link: LINK,
+    web_build: 'bbbbbbbbbbbbbbbb',
+  });
+
+  it('never throws, and never offers an address that is not https outside development', () => {
+    fc.assert(
+      fc.property(fc.oneof(malformed(sample), anyJson), (reply) => {
+        for (const own of [APK, PAGE]) {
+          const offer = updateOffer(reply, own, false);
+          if (offer === null) continue;
+          if (own.kind === 'web') expect(offer.link).toBeNull();
+          else expect(offer.link).toMatch(/^https:\/\/[^\s]+$/i);
+        }
+      }),
+      { numRuns: runs(300) },
+    );
   });
 });
