@@ -36,6 +36,8 @@ interface Io {
   db: DB;
   clock: Clock;
   out: (line: string) => void;
+  /** The web build the service serves, whose id `update` shows; none when not given. */
+  webRoot?: string;
 }
 
 function describe(request: ReturnType<typeof pendingRequests>[number]): string {
@@ -119,7 +121,7 @@ export function runOperator(args: string[], io: Io): number {
     case 'update': {
       const [field, value, ...extra] = rest;
       if (field === undefined) {
-        out(JSON.stringify(updateAnswer(db, '{origin}', null), null, 2));
+        out(JSON.stringify(updateAnswer(db, '{origin}', io.webRoot ?? null), null, 2));
         return 0;
       }
       if (!Object.hasOwn(UPDATE_FIELDS, field) || !value || extra.length > 0) {
@@ -127,7 +129,7 @@ export function runOperator(args: string[], io: Io): number {
       }
       const result = setUpdate(db, field as UpdateField, value);
       if ('fault' in result) return fail(result.fault);
-      out(JSON.stringify(result.answer, null, 2));
+      out(JSON.stringify(updateAnswer(db, '{origin}', io.webRoot ?? null), null, 2));
       if (result.answer.link === null)
         out('No download address yet: phones are offered nothing until one is set.');
       return 0;
