@@ -31,7 +31,6 @@ async function readLastPut(): Promise<string | null> {
 function put(offer: UpdateOffer): void {
   if (!offer.forced) {
     // Once per version: a player who put it off is not asked again until there is a newer one.
-    if (lastPut === offer.key) return;
     lastPut = offer.key;
     void Store.set('update_offered', offer.key).catch(() => {});
   }
