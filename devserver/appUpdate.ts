@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { versionCodeOf } from '../app.config';
 import type { DB } from './db';
 import { operatorSettings, setOperatorSetting } from './operatorData';
 import { ROOT } from './settings';
@@ -25,18 +26,25 @@ export interface UpdateAnswer {
   web_build: string | null;
 }
 
-// major.minor.patch, as the app's build number is made from it; no leading zeros, nine digits at most.
-const VERSION = /^(0|[1-9]\d{0,8})\.(0|[1-9]\d{0,8})\.(0|[1-9]\d{0,8})$/;
+// No leading zeros, as the app reads a version: "1.02.0" would be no version to it.
+const VERSION = /^(0|[1-9]\d*)\.(0|[1-9]\d*)\.(0|[1-9]\d*)$/;
 
-export const isVersion = (text: unknown): text is string =>
-  typeof text === 'string' && VERSION.test(text);
+/** The build number of a version the app can be built at, or undefined for any other text. */
+function buildNumber(text: unknown): number | undefined {
+  if (typeof text !== 'string' || !VERSION.test(text)) return undefined;
+  try {
+    return versionCodeOf(text);
+  } catch {
+    return undefined;
+  }
+}
+
+/** Whether a text is a version the app can be built at (major.minor.patch, each part below 100). */
+export const isVersion = (text: unknown): text is string => buildNumber(text) !== undefined;
 
 /** Whether version `a` comes after version `b`; both must be versions. */
-export function versionAbove(a: string, b: string): boolean {
-  const [x, y] = [a, b].map((v) => v.split('.').map(Number));
-  for (let i = 0; i < 3; i++) if (x[i] !== y[i]) return x[i] > y[i];
-  return false;
-}
+const versionAbove = (a: string, b: string): boolean =>
+  (buildNumber(a) ?? 0) > (buildNumber(b) ?? 0);
 
 /** The app's own version: package.json's, which the app's build takes its version from. */
 export function appVersion(root = ROOT): string {
@@ -104,7 +112,7 @@ export type UpdateField = keyof typeof UPDATE_FIELDS;
 /** Why the operator's value cannot be set, or undefined when it can. */
 function updateFault(current: UpdateAnswer, field: UpdateField, value: string): string | undefined {
   if (field === 'link') return downloadLinkFault(value);
-  if (!isVersion(value)) return `"${value}" is not a version of the form 1.4.2`;
+  if (!isVersion(value)) return `"${value}" is not a version the app is built at, like 1.4.2`;
   const lowest = field === 'lowest' ? value : current.lowest_version;
   const newest = field === 'version' ? value : current.version;
   if (lowest !== null && versionAbove(lowest, newest)) {

@@ -95,6 +95,7 @@ describe('the operator’s update command', () => {
       ['version', '2.1'],
       ['version', 'v2.1.0'],
       ['version', '2.01.0'],
+      ['version', '2.100.0'], // no build number can carry it
       ['version', '1.4.9'], // below the lowest served
       ['lowest', '2.0.1'], // above the newest
       ['lowest', 'none'],
