@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto';
-import { readFileSync, writeFileSync } from 'node:fs';
+import { readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 /**
@@ -21,6 +21,9 @@ export function stampWebBuild(dist: string): string {
   const tag = `<meta name="pelorand-build" content="${id}">`;
   if (!page.includes('</head>')) throw new Error(`${path} has no </head> to name its build in`);
   writeFileSync(path, page.replace('</head>', `${tag}</head>`));
+  // A compressed copy made before the stamp would be served in its place, naming no build or an
+  // old one, and a tab would be offered a reload onto the page it already has.
+  for (const copy of ['.br', '.gz']) rmSync(path + copy, { force: true });
   return id;
 }
 

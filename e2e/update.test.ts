@@ -34,9 +34,6 @@ let pageErrors: string[] = [];
 before(async () => {
   webRoot = mkdtempSync(join(tmpdir(), 'pelorand-release-'));
   cpSync(join(__dirname, '..', 'dist'), webRoot, { recursive: true });
-  // The page is served as the test rewrites it, not from a compressed copy made beside it.
-  for (const copy of ['index.html.br', 'index.html.gz'])
-    rmSync(join(webRoot, copy), { force: true });
   stampWebBuild(webRoot);
   service = await startService({ WEB_ROOT: webRoot });
   user = await demoSession(service);

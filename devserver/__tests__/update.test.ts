@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, test } from 'node:test';
@@ -83,6 +83,10 @@ describe('/update', () => {
       readFileSync(join(webRoot, 'index.html'), 'utf8').match(/pelorand-build/g)?.length,
       1,
     );
+    // A compressed copy of the page made before the stamp would be served without it.
+    writeFileSync(join(webRoot, 'index.html.br'), 'stale');
+    stampWebBuild(webRoot);
+    assert.equal(existsSync(join(webRoot, 'index.html.br')), false);
   });
 });
 
