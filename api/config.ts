@@ -32,6 +32,13 @@ function splitAddress(address: string): AddressParts | null {
   return { scheme: match[1].toLowerCase(), host, origin: match[0] };
 }
 
+/** Whether an address is https, or plain http to this machine or the emulator's host alias. */
+export function isSecureAddress(address: string): boolean {
+  const parts = splitAddress(address);
+  if (parts === null) return false;
+  return parts.scheme === 'https' || (parts.scheme === 'http' && isDevelopmentHost(parts.host));
+}
+
 /**
  * The API base address for this build: the configured setting, or, when it is unset, the web
  * page's own origin + /api/v1 (origin given) or, in a development build, the emulator's host
@@ -55,12 +62,10 @@ export function resolveApiUrl(
   const address = (configured !== '' ? configured : origin ? origin + API_PATH : EMULATOR_API_URL)
     .trim()
     .replace(/\/+$/, '');
-  const parts = splitAddress(address);
-  if (parts === null) {
+  if (splitAddress(address) === null) {
     throw new Error(`The API address "${address}" is not an absolute http(s) address.`);
   }
-  if (parts.scheme === 'https') return address;
-  if (parts.scheme === 'http' && isDevelopmentHost(parts.host)) return address;
+  if (isSecureAddress(address)) return address;
   throw new Error(
     `The API address "${address}" must start with https:// ` +
       '(plain http is allowed only for localhost, 127.x.x.x, [::1] and 10.0.2.2). ' +

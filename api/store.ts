@@ -4,7 +4,14 @@ import { secureStore } from '../platform/secureStore';
 import { recordOf } from './readers';
 
 export type StoreKey =
-  'user' | 'user_bkp' | 'language' | 'setting' | 'upi' | 'volumn' | 'deposit_reports';
+  | 'user'
+  | 'user_bkp'
+  | 'language'
+  | 'setting'
+  | 'upi'
+  | 'volumn'
+  | 'deposit_reports'
+  | 'update_offered';
 
 // Deposit reports waiting to be sent keep the token of the player who paid.
 const SECRET_KEYS: readonly StoreKey[] = ['user', 'user_bkp', 'deposit_reports'];

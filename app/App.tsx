@@ -7,9 +7,11 @@ import { followLinks } from './followLinks';
 import { followBrowserBackKey, linking } from './linking';
 import { navigationRef } from './navigationRef';
 import RootStack from './RootStack';
+import { followUpdates } from './updates';
 
 followBrowserBackKey(navigationRef);
 followLinks(navigationRef);
+followUpdates(navigationRef);
 
 export default function App() {
   return (

@@ -13,6 +13,7 @@ import type { StackProps } from '../screens/shared/routes';
 import { LogoScreen } from './LogoScreen';
 import { takeTimeSinceLogo } from './startClock';
 import { startRoute } from './startRoute';
+import { checkForUpdate } from './updates';
 
 export const START_DELAY_MS = 2000;
 
@@ -34,6 +35,8 @@ export default function Splash({ navigation }: StackProps<'Splash'>) {
     });
     // The home tab opens with its data when its reads have gone out during the delay.
     void readHomeAhead();
+    // Asked of every phone, signed in or not: the answer waits until the player is in the app.
+    checkForUpdate();
 
     void Store.get('language').then((code) => applyLanguage(code ?? 'en'));
 

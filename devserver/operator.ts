@@ -4,11 +4,13 @@ import { loadSettings, SettingsError } from './settings';
 import { systemClock } from './time';
 
 try {
-  const db = openDatabase(loadSettings().dbPath);
+  const settings = loadSettings();
+  const db = openDatabase(settings.dbPath);
   const status = runOperator(process.argv.slice(2), {
     db,
     clock: systemClock,
     out: (line) => console.log(line),
+    webRoot: settings.webRoot,
   });
   db.close();
   process.exit(status);

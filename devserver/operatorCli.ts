@@ -1,3 +1,10 @@
+import {
+  setUpdate,
+  UPDATE_ENTRY,
+  UPDATE_FIELDS,
+  updateAnswer,
+  type UpdateField,
+} from './appUpdate';
 import type { DB } from './db';
 import { positiveWhole, toRupees } from './input';
 import {
@@ -19,12 +26,18 @@ export const USAGE = `Operator commands (npm run operator -- <command>):
   settings                         the settings record the app reads
   set <entry> <field> <value>      change one setting, e.g. set withdraw min_amount 500
   notify <title> <message>         publish a notification
+  update                           the update the app is offered
+  update version <1.4.2>           the newest version: a phone below it is offered the update
+  update lowest <1.4.0>            the lowest version still served: below it the update is a must
+  update link <https address>      the APK's download address ({origin}/... for this service's)
 Works on the database named by DEV_DB (default .data/devserver.sqlite).`;
 
 interface Io {
   db: DB;
   clock: Clock;
   out: (line: string) => void;
+  /** The web build the service serves, whose id `update` shows; none when not given. */
+  webRoot?: string;
 }
 
 function describe(request: ReturnType<typeof pendingRequests>[number]): string {
@@ -93,6 +106,7 @@ export function runOperator(args: string[], io: Io): number {
     case 'set': {
       const [entry, field, ...value] = rest;
       if (!entry || !field || value.length === 0) return fail('Usage: set <entry> <field> <value>');
+      if (entry === UPDATE_ENTRY) return fail('The update is set with: update <field> <value>');
       const stored = setOperatorSetting(db, entry, field, value.join(' '));
       out(`${entry}.${field} = ${JSON.stringify(stored)}`);
       return 0;
@@ -102,6 +116,22 @@ export function runOperator(args: string[], io: Io): number {
       if (!title || message.length === 0) return fail('Usage: notify <title> <message>');
       publishNotification(db, clock.now(), title, message.join(' '));
       out('Notification published.');
+      return 0;
+    }
+    case 'update': {
+      const [field, value, ...extra] = rest;
+      if (field === undefined) {
+        out(JSON.stringify(updateAnswer(db, '{origin}', io.webRoot ?? null), null, 2));
+        return 0;
+      }
+      if (!Object.hasOwn(UPDATE_FIELDS, field) || !value || extra.length > 0) {
+        return fail('Usage: update [version <1.4.2> | lowest <1.4.0> | link <https address>]');
+      }
+      const result = setUpdate(db, field as UpdateField, value);
+      if ('fault' in result) return fail(result.fault);
+      out(JSON.stringify(updateAnswer(db, '{origin}', io.webRoot ?? null), null, 2));
+      if (result.answer.link === null)
+        out('No download address yet: phones are offered nothing until one is set.');
       return 0;
     }
     case undefined:

@@ -46,8 +46,8 @@ export const DEFAULT_SETTINGS: SettingRecord = {
   payee: { qr: 'ferrowick@devbank' },
 };
 
-/** Entries not sent in the settings record. */
-const PRIVATE_ENTRIES = new Set(['payee']);
+/** Entries not sent in the settings record; the update is answered by /update. */
+const PRIVATE_ENTRIES = new Set(['payee', 'update']);
 
 /** The defaults with the operator's overrides, links resolved against the client's origin. */
 export function operatorSettings(db: DB, origin: string): SettingRecord {

@@ -3,6 +3,7 @@ import { readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { ROOT } from './settings';
+import { stampWebBuild } from './webRelease';
 
 /** What the web build is made from. Tests do not change the build, so they do not count. */
 export const APP_SOURCES = [
@@ -65,7 +66,9 @@ export function ensureWebBuild(root = ROOT): boolean {
     stdio: 'inherit',
     env: { ...process.env, CI: '1' },
   });
-  return build.status === 0;
+  if (build.status !== 0) return false;
+  stampWebBuild(dist);
+  return true;
 }
 
 if (require.main === module) {

@@ -15,6 +15,8 @@ export const DEMO = { mobile: '9999999999', password: 'demo-pass-123', balance: 
 export interface Service {
   origin: string;
   api: string;
+  /** The service's database file, for the operator's commands. */
+  db: string;
   /** What the service printed, for finding the stand-in SMS lines. */
   log(): string;
   stop(): Promise<void>;
@@ -48,6 +50,7 @@ export async function startService(env: Record<string, string> = {}): Promise<Se
   return {
     origin: running.origin,
     api: running.api,
+    db,
     log: () => running.log(),
     async stop() {
       await running.stop();

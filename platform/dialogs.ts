@@ -30,3 +30,9 @@ export function afterDialogs(run: () => void): void {
   if (open === 0) run();
   else waiting.push(run);
 }
+
+/** No dialog is up, as in a process just started; for tests that start the app again in one. */
+export function forgetDialogs(): void {
+  open = 0;
+  waiting = [];
+}

@@ -3,6 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
 import { Store } from '../api/store';
+import { forgetDialogs } from '../platform/dialogs';
 import type { SessionRecord } from '../api/types';
 import { reachability } from '../screens/shared/reachability';
 import { submissionKeys } from '../screens/shared/submitKey';
@@ -29,6 +30,8 @@ export async function freshPhone(): Promise<void> {
     alerts: [],
     notice: null,
   }));
+  // Nor a dialog still counted as up from an alert a test left unanswered.
+  forgetDialogs();
   jest.mocked(ToastAndroid.show).mockClear();
 }
 

@@ -369,7 +369,7 @@ describe('the other colour operations', () => {
 
   test('the update check needs no session', async () => {
     const reply = await h.get('/api/v1/update');
+    assert.equal(reply.status, 200);
     assert.match(reply.body.data.version, /^\d+\.\d+\.\d+$/);
-    assert.equal(reply.body.data.force_update, false);
   });
 });

@@ -3,6 +3,7 @@ import { request } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterEach, describe, test } from 'node:test';
 
+import { runOperator } from '../operatorCli';
 import { harness, type Harness } from './harness';
 
 let h: Harness;
@@ -11,6 +12,11 @@ afterEach(() => h.close());
 describe('links the service hands out', () => {
   async function links(host: string) {
     const token = await h.login();
+    runOperator(['update', 'link', '{origin}/pelorand.apk'], {
+      db: h.db,
+      clock: h.clock,
+      out() {},
+    });
     const ask = (url: string) =>
       h.inject({ method: 'GET', url: `${url}api_token=${token}`, headers: { host } });
     const how = (await ask('/api/v1/how?')).body.data.map((topic: { link: string }) => topic.link);

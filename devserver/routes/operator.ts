@@ -1,8 +1,6 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
-
 import type { FastifyInstance } from 'fastify';
 
+import { appVersion, updateAnswer } from '../appUpdate';
 import type { Context } from '../context';
 import { refuse, sessionGuard, signedIn } from '../http';
 import { fields, param, positiveWhole } from '../input';
@@ -18,20 +16,7 @@ import {
   TERMS_HTML,
 } from '../operatorData';
 import { originOf } from '../origin';
-import { ROOT } from '../settings';
 import { localDateTime } from '../time';
-
-/** The app's version as app.json names it, which the update check answers. */
-function appVersion(): string {
-  try {
-    const config = JSON.parse(readFileSync(join(ROOT, 'app.json'), 'utf8')) as {
-      expo?: { version?: unknown };
-    };
-    return typeof config.expo?.version === 'string' ? config.expo.version : '1.0.0';
-  } catch {
-    return '1.0.0';
-  }
-}
 
 const MESSAGE_MAX = 1000;
 const DEVICE_INFO_MAX = 4000;
@@ -103,11 +88,8 @@ export function operatorRoutes(app: FastifyInstance, ctx: Context): void {
     },
   );
 
+  // Asked before anyone signs in, so that every phone learns of a newer version.
   app.get('/update', async (request) => ({
-    data: {
-      version,
-      force_update: false,
-      link: String(operatorSettings(db, originOf(request, ctx)).app_link?.text ?? ''),
-    },
+    data: updateAnswer(db, originOf(request, ctx), ctx.settings.webRoot, version),
   }));
 }
