@@ -4,11 +4,11 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { ChoiceSheetProvider } from '../platform/actionSheet';
 import { OverlayHost } from '../widgets/OverlayHost';
 import { followLinks } from './followLinks';
-import { followBrowserBackKey, linking } from './linking';
+import { followBrowserHistory, linking } from './linking';
 import { navigationRef } from './navigationRef';
 import RootStack from './RootStack';
 
-followBrowserBackKey(navigationRef);
+followBrowserHistory(navigationRef);
 followLinks(navigationRef);
 
 export default function App() {
