@@ -50,12 +50,6 @@ export function backSteps(state: AnyState): Step[] {
   return routesBack(state).flatMap((route) => stepsOf(route, [], []));
 }
 
-/** The address of the screen in sight. */
-export function pathOf(state: AnyState): string {
-  const steps = backSteps(state);
-  return steps[steps.length - 1]?.path ?? '/';
-}
-
 /**
  * How the browser's entries follow the stack: go back `back` entries, write `replace` over the
  * entry reached, then add `push`. Entries the stack keeps stay as they are; those it left behind

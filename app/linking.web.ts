@@ -11,8 +11,6 @@ import type { RootStackParamList } from '../screens/shared/routes';
 import { holdLink } from './followLinks';
 import { backSteps, historyMove, traversal, type Step } from './historySteps';
 
-export { pathOf } from './historySteps';
-
 /**
  * The navigator writes no history of its own on the web: `followBrowserHistory` keeps the
  * browser's entries in step with the back key's path instead, one entry per press.

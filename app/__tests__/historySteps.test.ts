@@ -1,6 +1,6 @@
 import type { NavigationState, PartialState } from '@react-navigation/native';
 
-import { backSteps, historyMove, pathOf, traversal, type Step } from '../historySteps';
+import { backSteps, historyMove, traversal, type Step } from '../historySteps';
 
 type AnyState = PartialState<NavigationState>;
 type Route = AnyState['routes'][number];
@@ -67,7 +67,6 @@ describe('the back key’s path through the stack, one history entry per press',
     ],
   ])('%s', (_case, state, paths) => {
     expect(backSteps(state).map((step) => step.path)).toEqual(paths);
-    expect(pathOf(state)).toBe(paths[paths.length - 1]);
   });
 
   it('tells two screens at one address apart', () => {
