@@ -4,12 +4,12 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { ChoiceSheetProvider } from '../platform/actionSheet';
 import { OverlayHost } from '../widgets/OverlayHost';
 import { followLinks } from './followLinks';
-import { followBrowserBackKey, linking } from './linking';
+import { followBrowserHistory, linking } from './linking';
 import { navigationRef } from './navigationRef';
 import RootStack from './RootStack';
 import { followUpdates } from './updates';
 
-followBrowserBackKey(navigationRef);
+followBrowserHistory(navigationRef);
 followLinks(navigationRef);
 followUpdates(navigationRef);
 

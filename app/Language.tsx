@@ -6,6 +6,7 @@ import { Languages } from '../images/icons';
 import { applyLanguage } from '../text';
 import { colors } from '../widgets/colors';
 import { Theme } from '../widgets/Theme';
+import { openAlone } from '../screens/shared/navigation';
 import type { StackProps } from '../screens/shared/routes';
 
 // Each choice is written in its own script, so these never come from the text tables.
@@ -19,7 +20,8 @@ export default function Language({ navigation }: StackProps<'Language'>) {
   async function choose(code: string) {
     await Store.set('language', code);
     applyLanguage(code);
-    navigation.navigate('Login');
+    // The choice is made once; Back from Login asks before leaving rather than asking again.
+    openAlone(navigation, 'Login');
   }
 
   return (

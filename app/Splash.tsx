@@ -6,7 +6,7 @@ import { Store } from '../api/store';
 import { Session } from '../api/session';
 import { useReplies } from '../api/useReplies';
 import { readHomeAhead } from '../screens/colour/readAhead';
-import { openHome } from '../screens/shared/navigation';
+import { openAlone } from '../screens/shared/navigation';
 import { depositReports } from '../screens/wallet/depositReports';
 import { applyLanguage } from '../text';
 import type { StackProps } from '../screens/shared/routes';
@@ -47,9 +47,8 @@ export default function Splash({ navigation }: StackProps<'Splash'>) {
         // Payments reported before the app last closed that had no answer yet.
         if (kept) depositReports.resume();
         const language = kept ? null : await Store.get('language');
-        const route = startRoute(kept, language);
-        if (route === 'Home') openHome(navigation);
-        else navigation.navigate(route);
+        // The start-up screen is left behind for good: Back from where it leads closes the app.
+        openAlone(navigation, startRoute(kept, language));
       },
       START_DELAY_MS - Math.min(START_DELAY_MS, takeTimeSinceLogo()),
     );

@@ -32,7 +32,7 @@ export const linking: LinkingOptions<RootStackParamList> | undefined = {
   },
 };
 
-/** The phone's back key reaches the screens and dialogs on its own. */
-export function followBrowserBackKey(
+/** The phone keeps no history beside its back stack, and its back key reaches the screens itself. */
+export function followBrowserHistory(
   _navigation: NavigationContainerRefWithCurrent<RootStackParamList>,
 ): void {}

@@ -1,6 +1,6 @@
 import { useLayoutEffect } from 'react';
 
-import { dialogOpened, isDialogOpen } from './dialogs';
+import { dialogOpened } from './dialogs';
 import { useLatest } from './useLatest';
 
 /** Says whether it took the back key; the newest handler is asked first. */
@@ -76,83 +76,4 @@ export function backKeyClosesSheet(): () => void {
     up = false;
     remove();
   };
-}
-
-interface EntryList {
-  currentEntry: { index: number } | null;
-  addEventListener(type: 'currententrychange', listener: (event: Event) => void): void;
-}
-
-const entries = (): EntryList | undefined => (window as { navigation?: EntryList }).navigation;
-
-/** An entry's place in the tab's history, as kept beside the navigator's own id in its state. */
-function positionOf(state: unknown): number | undefined {
-  const position = (state as { position?: unknown } | null | undefined)?.position;
-  return typeof position === 'number' ? position : undefined;
-}
-
-/**
- * For browsers without the Navigation API, which say nothing of where a move went: every entry
- * the navigator writes carries its place beside the navigator's own id, one more than the entry
- * it was pushed from, and keeps it across a reload. `written` hears each write.
- */
-function numberEntries(written: () => void): void {
-  const { history } = window;
-  const numbered = (write: History['pushState'], step: number): History['pushState'] =>
-    function (this: History, data, unused, url) {
-      const place = (positionOf(history.state) ?? 0) + step;
-      const state = data !== null && typeof data === 'object' ? { ...data, position: place } : data;
-      write.call(this, state, unused, url);
-      written();
-    };
-  if (typeof history.pushState === 'function') history.pushState = numbered(history.pushState, 1);
-  if (typeof history.replaceState === 'function') {
-    history.replaceState = numbered(history.replaceState, 0);
-  }
-}
-
-/**
- * Makes the browser's Back the back key. Call before the navigator starts listening to the
- * history, so a going back that a dialog or a screen takes never reaches the navigator: the
- * browser is sent back to the entry still shown. `followsNavigator` tells whether the entry the
- * browser moved to is the one the navigator already shows: then the browser is only catching up
- * with a going back the app made itself. A move whose direction nothing tells is taken to have
- * gone back one entry.
- */
-export function followBrowserBack(followsNavigator: () => boolean): void {
-  const list = entries();
-  const where = () => (list ? list.currentEntry?.index : positionOf(window.history.state));
-  let shown = where();
-  let restoring = false;
-  if (list) {
-    list.addEventListener('currententrychange', (event) => {
-      if ((event as Event & { navigationType?: string }).navigationType !== 'traverse') {
-        shown = where();
-      }
-    });
-  } else {
-    numberEntries(() => (shown = where()));
-  }
-  window.addEventListener('popstate', (event) => {
-    const to = where();
-    if (restoring) {
-      restoring = false;
-      // Back on the entry still shown, the browser has carried out the restore. Anywhere else the
-      // restore never moved, and this is the player's own move.
-      if (to === undefined || to === shown) {
-        event.stopImmediatePropagation();
-        return;
-      }
-    }
-    const delta = to !== undefined && shown !== undefined ? to - shown : -1;
-    // Forward, while a dialog is up, is refused rather than taken as the back key.
-    const taken = delta !== 0 && !followsNavigator() && (delta < 0 ? pressBack() : isDialogOpen());
-    if (!taken) {
-      shown = to;
-      return;
-    }
-    event.stopImmediatePropagation();
-    restoring = true;
-    window.history.go(-delta);
-  });
 }

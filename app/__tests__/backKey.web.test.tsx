@@ -9,7 +9,7 @@ import { OverlayHost } from '../../widgets/OverlayHost';
 import { overlayStore } from '../../widgets/overlayStore';
 import { SlideUpModal } from '../../widgets/SlideUpModal';
 import { WaitDialog } from '../../widgets/WaitDialog';
-import { followBrowserBack, pressBack } from '../../platform/backKey.web';
+import { pressBack } from '../../platform/backKey.web';
 
 // Everything here takes the back key as the web build does, where the browser's Back stands for it.
 jest.mock('../../platform/backKey', () => jest.requireActual('../../platform/backKey.web'));
@@ -85,57 +85,5 @@ describe('the back key on the web', () => {
     expect(back()).toBe(true);
     expect(alertTitles()).toEqual(['Exit App']);
     expect(screen.getByTestId('login-screen')).toBeOnTheScreen();
-  });
-});
-
-describe('the browser’s Back', () => {
-  // The page's history, with the navigator's own listener registered after ours, as in the app.
-  const page = new EventTarget();
-  const go = jest.fn();
-  const navigatorHeard = jest.fn();
-  let navigatorShowsIt = false;
-  beforeAll(() => {
-    Object.assign(window, {
-      addEventListener: page.addEventListener.bind(page),
-      history: { go },
-    });
-    followBrowserBack(() => navigatorShowsIt);
-    page.addEventListener('popstate', navigatorHeard);
-  });
-  beforeEach(() => {
-    go.mockClear();
-    navigatorHeard.mockClear();
-    navigatorShowsIt = false;
-  });
-  const browserBack = () => act(() => void page.dispatchEvent(new Event('popstate')));
-
-  it('reaches the navigator when nothing takes it', () => {
-    browserBack();
-    expect([navigatorHeard.mock.calls.length, go.mock.calls]).toEqual([1, []]);
-  });
-
-  it('closes an open dialog instead, and the browser returns to the entry still shown', () => {
-    render(<OverlayHost />);
-    act(() => void WaitDialog.show(true));
-    browserBack();
-    expect(WaitDialog.isShown()).toBe(false);
-    expect(go.mock.calls).toEqual([[1]]);
-    // The browser's own move back to the entry is no going back either.
-    browserBack();
-    expect(navigatorHeard).not.toHaveBeenCalled();
-    browserBack();
-    expect(navigatorHeard).toHaveBeenCalledTimes(1);
-  });
-
-  it('leaves the dialog alone when the browser only follows a going back the app made', () => {
-    render(<OverlayHost />);
-    act(() => void WaitDialog.show(true));
-    navigatorShowsIt = true;
-    browserBack();
-    expect([WaitDialog.isShown(), navigatorHeard.mock.calls.length, go.mock.calls]).toEqual([
-      true,
-      1,
-      [],
-    ]);
   });
 });

@@ -7,7 +7,7 @@ import { Store } from '../../api/store';
 import { withFakeServer } from '../../test/fakeServer';
 import { freshPhone, PLAYER } from '../../test/phone';
 import { pass, settle } from '../../test/settle';
-import { openHome } from '../../screens/shared/navigation';
+import { openAlone } from '../../screens/shared/navigation';
 import { showAlert } from '../../widgets/alert';
 import { dropHeldLink, followLinks } from '../followLinks';
 import { linking } from '../linking';
@@ -47,8 +47,7 @@ async function start(url: string | null, stored: 'session' | 'language') {
   await pass(START_DELAY_MS);
 }
 
-const signIn = () =>
-  act(() => openHome({ dispatch: navigationRef.dispatch, getState: navigationRef.getRootState }));
+const signIn = () => act(() => openAlone(navigationRef, 'Home'));
 
 beforeEach(async () => {
   jest.useFakeTimers();
@@ -66,15 +65,15 @@ afterEach(() => {
 
 describe('a link the app is opened with', () => {
   it.each([
-    ['pelorand://lucky7', ['Splash', 'Home/Home', 'lucky7']],
-    ['pelorand:///Harf', ['Splash', 'Home/Home', 'Harf']],
-    ['pelorand://Statement/Win', ['Splash', 'Home/Home', 'Statement/Win']],
-    ['pelorand://Home/More', ['Splash', 'Home/More']],
-    ['pelorand://DelhiPlayOption', ['Splash', 'Home/Home']],
-    ['pelorand://Login', ['Splash', 'Home/Home']],
-    ['pelorand://lucky7?amount=500', ['Splash', 'Home/Home']],
-    ['pelorand://', ['Splash', 'Home/Home']],
-    [null, ['Splash', 'Home/Home']],
+    ['pelorand://lucky7', ['Home/Home', 'lucky7']],
+    ['pelorand:///Harf', ['Home/Home', 'Harf']],
+    ['pelorand://Statement/Win', ['Home/Home', 'Statement/Win']],
+    ['pelorand://Home/More', ['Home/More']],
+    ['pelorand://DelhiPlayOption', ['Home/Home']],
+    ['pelorand://Login', ['Home/Home']],
+    ['pelorand://lucky7?amount=500', ['Home/Home']],
+    ['pelorand://', ['Home/Home']],
+    [null, ['Home/Home']],
   ])('%s, with a session kept, opens after the start-up screen: %j', async (url, stack) => {
     await start(url, 'session');
     await pass(0);
@@ -84,10 +83,10 @@ describe('a link the app is opened with', () => {
   it('waits on the login screen for the sign-in, then opens above the home tabs', async () => {
     await start('pelorand://Profile', 'language');
     await pass(0);
-    expect(entries()).toEqual(['Splash', 'Login']);
+    expect(entries()).toEqual(['Login']);
     await signIn();
     await pass(0);
-    expect(entries()).toEqual(['Splash', 'Login', 'Home/Home', 'Profile']);
+    expect(entries()).toEqual(['Home/Home', 'Profile']);
   });
 });
 
@@ -97,35 +96,30 @@ describe('a link that arrives while the app runs', () => {
     await pass(0);
     await act(() => arrive('pelorand://lucky7'));
     await pass(0);
-    expect(entries()).toEqual(['Splash', 'Home/Home', 'lucky7']);
+    expect(entries()).toEqual(['Home/Home', 'lucky7']);
 
     let answered = false;
     act(() => showAlert('Sure?', undefined, [{ text: 'OK', onPress: () => (answered = true) }]));
     await act(() => arrive('pelorand://lucky7View'));
     await pass(0);
-    expect(entries()).toEqual(['Splash', 'Home/Home', 'lucky7']);
+    expect(entries()).toEqual(['Home/Home', 'lucky7']);
 
     const [, , buttons] = jest.mocked(Alert.alert).mock.calls[0];
     act(() => buttons?.[0].onPress?.());
     await pass(0);
     expect(answered).toBe(true);
-    expect(entries()).toEqual(['Splash', 'Home/Home', 'lucky7', 'lucky7View']);
+    expect(entries()).toEqual(['Home/Home', 'lucky7', 'lucky7View']);
   });
 
   it.each([
-    [
-      'a link not on the list goes back to the home tabs',
-      'Harf',
-      'OpenGame',
-      ['Splash', 'Home/Home'],
-    ],
-    ['a link to the screen in sight adds no copy', 'Harf', 'Harf', ['Splash', 'Home/Home', 'Harf']],
-    ['a tab link selects the home tab', 'Harf', 'Home/GameList', ['Splash', 'Home/GameList']],
+    ['a link not on the list goes back to the home tabs', 'Harf', 'OpenGame', ['Home/Home']],
+    ['a link to the screen in sight adds no copy', 'Harf', 'Harf', ['Home/Home', 'Harf']],
+    ['a tab link selects the home tab', 'Harf', 'Home/GameList', ['Home/GameList']],
     [
       'a tab link to the tabs in sight selects the tab',
       'Statement/Win',
       'Statement/Passbook',
-      ['Splash', 'Home/Home', 'Statement/Passbook'],
+      ['Home/Home', 'Statement/Passbook'],
     ],
   ])('%s', async (_case, from, to, stack) => {
     await start(`pelorand://${from}`, 'session');
@@ -141,9 +135,9 @@ describe('a link that arrives while the app runs', () => {
     act(() => navigationRef.navigate('Login'));
     await act(() => arrive('pelorand://How'));
     await pass(0);
-    expect(entries()).toEqual(['Splash', 'Home/Home', 'Login']);
+    expect(entries()).toEqual(['Home/Home', 'Login']);
     await signIn();
     await pass(0);
-    expect(entries()).toEqual(['Splash', 'Home/Home', 'How']);
+    expect(entries()).toEqual(['Home/Home', 'How']);
   });
 });

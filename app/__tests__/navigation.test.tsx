@@ -73,6 +73,8 @@ function focusedPath(): string[] {
   return path;
 }
 
+const stackNames = () => navigation.getRootState()!.routes.map((route) => route.name);
+
 function renderApp() {
   render(
     <NavigationContainer ref={navigation}>
@@ -127,6 +129,8 @@ describe('start-up routing', () => {
     });
     await flush();
     expect(focusedPath()[0]).toBe(route);
+    // The start-up screen is left behind, so the back key there closes the app.
+    expect(stackNames()).toEqual([route]);
     // The screen opened next makes its own requests; only the cached records are Splash's.
     const cached = requests()
       .map((r) => r.path)
@@ -222,7 +226,7 @@ describe('language screen', () => {
     expect(await AsyncStorage.getItem('language')).toBe(code);
     expect(getLanguageSelected()).toBe(code);
     expect(t('Login')).toBe(login);
-    expect(focusedPath()[0]).toBe('Login');
+    expect(stackNames()).toEqual(['Login']);
   });
 
   test('choosing Punjabi stores the code, applies the table and opens Login', async () => {
@@ -292,18 +296,7 @@ describe('route table', () => {
     act(() => navigation.navigate('AddMoney'));
     act(() => openHome(navigation));
     expect(focusedPath()).toEqual(['Home', 'More']);
-    expect(navigation.getRootState()!.routes.map((r) => r.name)).toEqual(['Splash', 'Home']);
-  });
-
-  test('opening Home with none below opens it on top, so the back key returns', async () => {
-    renderApp();
-    await flush();
-    act(() => navigation.navigate('Login'));
-    act(() => navigation.navigate('Signup'));
-    act(() => openHome(navigation));
-    expect(focusedPath()).toEqual(['Home', 'Home']);
-    pressBack();
-    expect(focusedPath()).toEqual(['Signup']);
+    expect(stackNames()).toEqual(['Splash', 'Home']);
   });
 
   test.each([

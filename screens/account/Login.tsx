@@ -14,7 +14,7 @@ import { Input } from '../../widgets/Input';
 import { Notice } from '../../widgets/Notice';
 import { Theme } from '../../widgets/Theme';
 import { MobileField } from '../shared/MobileField';
-import { openHome } from '../shared/navigation';
+import { openAlone } from '../shared/navigation';
 import { useSubmit } from '../shared/useSubmit';
 import { AccountForm } from './AccountForm';
 import { FormButton } from './FormButton';
@@ -42,7 +42,7 @@ export default function Login({ navigation }: StackProps<'Login'>) {
           return;
         }
         void Session.keep('user', reply.data).then((kept) => {
-          if (kept) openHome(navigation);
+          if (kept) openAlone(navigation, 'Home');
         });
       },
     });

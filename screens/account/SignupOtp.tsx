@@ -1,9 +1,13 @@
 import type { StackProps } from '../shared/routes';
-import { openHome } from '../shared/navigation';
+import { openAlone } from '../shared/navigation';
 import { CodeEntry } from './CodeEntry';
 
 export default function SignupOtp({ navigation, route }: StackProps<'SignupOtp'>) {
   return (
-    <CodeEntry variant="signup" id={route.params?.id} onVerified={() => openHome(navigation)} />
+    <CodeEntry
+      variant="signup"
+      id={route.params?.id}
+      onVerified={() => openAlone(navigation, 'Home')}
+    />
   );
 }

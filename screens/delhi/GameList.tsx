@@ -1,6 +1,6 @@
 import { useCallback, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { CommonActions, useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
 
 import { Api } from '../../api/Api';
 import { recordOf } from '../../api/readers';
@@ -10,6 +10,7 @@ import { t, useLanguage } from '../../text';
 import { showAlert } from '../../widgets/alert';
 import { colors } from '../../widgets/colors';
 import { Header } from '../../widgets/Header';
+import { openAlone } from '../shared/navigation';
 import { useWatchedRead } from '../shared/reachability';
 import { dataListOf, useListOnFocus } from '../shared/useWaitedLoad';
 import { type DelhiGameTimer, gameOf } from './game';
@@ -44,11 +45,7 @@ export default function GameList({ navigation }: HomeTabProps<'GameList'>) {
         setResults(answer?.data);
         if (isUnauthenticated(reply)) {
           // The session is over on the server: forget it, and leave nothing of it to go back to.
-          void Session.clear().then(() =>
-            (navigation.getParent() ?? navigation).dispatch(
-              CommonActions.reset({ index: 0, routes: [{ name: 'Login' }] }),
-            ),
-          );
+          void Session.clear().then(() => openAlone(navigation, 'Login'));
         }
       });
     }, [read, navigation]),

@@ -1,6 +1,7 @@
-import { CommonActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 
 import { Session } from '../../api/session';
+import { openAlone } from '../shared/navigation';
 
 /**
  * Forgets the session and shows Login with nothing under it: the home tabs of the player who
@@ -14,6 +15,5 @@ export async function leaveForLogin(
   } catch {
     // The player asked to leave; a store that failed to forget them must not keep them here.
   }
-  // The tabs cannot reset to a route they do not have, so the reset reaches the root stack.
-  navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'Login' }] }));
+  openAlone(navigation, 'Login');
 }

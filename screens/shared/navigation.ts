@@ -1,11 +1,16 @@
-import type { NavigationProp, NavigationState, ParamListBase } from '@react-navigation/native';
+import {
+  CommonActions,
+  type NavigationProp,
+  type NavigationState,
+  type ParamListBase,
+} from '@react-navigation/native';
 
 import type { HomeTabParamList } from './routes';
 
 /**
- * What opening "Home" needs of a screen's navigation: `dispatch`, and, to tell whether the home
- * tabs already lie in the stack, the navigator's state and its parent. A screen's own
- * `navigation` has all three.
+ * What opening "Home" needs of a screen's navigation: `dispatch`, and, to find the stack that
+ * holds the home tabs, the navigator's state and its parent. A screen's own `navigation` has all
+ * three.
  */
 export type HomeOpener = Pick<NavigationProp<ParamListBase>, 'dispatch'> & {
   getState?: () => NavigationState | undefined;
@@ -25,12 +30,10 @@ function rootStack(navigation: HomeOpener): NavigationState | undefined {
 
 function open(navigation: HomeOpener, params: object | undefined): void {
   const stack = rootStack(navigation);
-  const below = stack?.routes.slice(0, stack.index + 1) ?? [];
-  // With no home tabs below (after a login, or a sign-up's code), they are opened on top, so the
-  // back key still leads to the screen that opened them.
-  const type = stack && !below.some((route) => route.name === 'Home') ? 'PUSH' : 'POP_TO';
+  // The home tabs lie at the bottom of a signed-in player's stack: going back to them drops what
+  // lies above, where pushing would stack a second copy.
   navigation.dispatch({
-    type,
+    type: 'POP_TO',
     payload: { name: 'Home', params },
     ...(stack ? { target: stack.key } : {}),
   });
@@ -50,4 +53,17 @@ export function openHomeTab(navigation: HomeOpener, tab: keyof HomeTabParamList)
  */
 export function openHome(navigation: HomeOpener): void {
   open(navigation, undefined);
+}
+
+/**
+ * Shows `name` with nothing under it, for where the player starts anew: after the start-up
+ * screen, a sign-in or sign-up, a log-out, a session the service no longer takes. Back there does
+ * what it does at the bottom of the stack, and never returns to what was left. A tab navigator
+ * cannot reset to a route it does not have, so the reset reaches the stack that does.
+ */
+export function openAlone(
+  navigation: Pick<NavigationProp<ParamListBase>, 'dispatch'>,
+  name: 'Home' | 'Login' | 'Language',
+): void {
+  navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name }] }));
 }

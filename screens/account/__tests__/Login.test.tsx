@@ -1,4 +1,4 @@
-import { Alert, Linking, ToastAndroid } from 'react-native';
+import { Alert, BackHandler, Linking, ToastAndroid } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { Store } from '../../../api/store';
@@ -115,7 +115,7 @@ describe('logging in', () => {
     expect(await Store.getRecord('user')).toEqual(SESSION);
   });
 
-  it('returns to the home tabs below instead of opening a second copy', async () => {
+  it('leaves nothing under the home tabs, not even home tabs opened before', async () => {
     on('/help', json({ data: HELP }));
     on('POST /login', json({ data: SESSION }));
     await openLogin();
@@ -125,7 +125,7 @@ describe('logging in', () => {
     await type('login-password', 'secret1');
     fireEvent.press(screen.getAllByTestId('login-submit').at(-1)!);
     await waitFor(() => expect(currentRoute()?.name).toBe('Home'));
-    expect(stackNames()).toEqual(['Login', 'Home']);
+    expect(stackNames()).toEqual(['Home']);
   });
 
   it('sends one login for two quick presses; no answer ends the wait and says so', async () => {
@@ -223,7 +223,7 @@ describe('the recovery dialog', () => {
 describe('the back key', () => {
   const exitAsked = () => alert.mock.calls.filter(([title]) => title === 'Exit App').length;
 
-  it('asks before leaving while Login is on top, and goes back from Home without asking', async () => {
+  it('asks before leaving while Login is on top; after the login, Back on Home closes the app', async () => {
     on('/help', json({ data: HELP }));
     on('POST /login', json({ data: SESSION }));
     await openLogin();
@@ -235,12 +235,8 @@ describe('the back key', () => {
     fireEvent.press(screen.getByTestId('login-submit'));
     await waitFor(() => expect(currentRoute()?.name).toBe('Home'));
 
+    const closed = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});
     pressBack();
-    expect(currentRoute()?.name).toBe('Login');
-    expect(exitAsked()).toBe(1);
-
-    pressBack();
-    expect(exitAsked()).toBe(2);
-    expect(currentRoute()?.name).toBe('Login');
+    expect([closed.mock.calls.length, exitAsked(), currentRoute()?.name]).toEqual([1, 1, 'Home']);
   });
 });
