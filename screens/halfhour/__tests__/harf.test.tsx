@@ -6,6 +6,7 @@ import { speak, stopSpeaking } from '../../../platform/speech';
 import { loadSound, type Sound } from '../../../platform/sound';
 import { PAID_AFTER_END_MS } from '../../shared/useDrawnStakes';
 import {
+  NOW,
   ahead,
   asked,
   lastBody,
@@ -150,6 +151,28 @@ describe('the round', () => {
     expect(sounds().result.play).toHaveBeenCalledTimes(1);
     expect(speak).toHaveBeenCalledWith('7 नंबर रिजल्ट आया है ', 'hi-IN');
     expect(sounds().tick.play.mock.calls.length).toBeGreaterThan(55);
+  });
+
+  it('opened in the last second of a round, reads the next one by itself until it comes, and opens betting', async () => {
+    service(600);
+    // Round 9 ended 0.6 s after the screen opened; the service names it until 2.5 s.
+    on(harf('game/time'), () =>
+      Date.now() < NOW + 2_500
+        ? json({ id: 9, start: ahead(-60_000), end: ahead(NOW + 600 - Date.now()) })
+        : json({ id: 10, start: ahead(0), end: ahead(120_000) }),
+    );
+    await open('Harf');
+    const roundReads = () => requests().filter(harf('game/time')).length;
+    const opening = roundReads();
+    for (const reads of [1, 2, 3]) {
+      await pass(1000);
+      expect(roundReads()).toBe(opening + reads);
+    }
+    await pass(1000);
+    expect(screen.getByTestId('harf-countdown')).toHaveTextContent('00:01:59');
+    expect(strip()).toBeOnTheScreen();
+    await live(5000);
+    expect(roundReads()).toBe(opening + 3);
   });
 
   it('with the sound off ticks in silence, plays and says nothing, and still shows the result', async () => {

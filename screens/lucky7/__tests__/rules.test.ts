@@ -70,11 +70,24 @@ describe('a countdown tick', () => {
   });
 
   test.each([
-    ['an end that has passed', ahead(-1)],
     ['an end that is no date', 'soon'],
     ['an end of the wrong kind', 42],
   ])('%s does nothing, and the count runs on', (_case, end) => {
-    expect(tableTick(end, NOW)).toEqual({ cardDue: false, turnDue: false, stop: false });
+    expect(tableTick(end, NOW)).toEqual({
+      cardDue: false,
+      turnDue: false,
+      stop: false,
+      over: false,
+    });
+  });
+
+  test('an end that has passed, by a millisecond, ends the count as over and shows nothing new', () => {
+    expect(tableTick(ahead(-1), NOW)).toEqual({
+      cardDue: false,
+      turnDue: false,
+      stop: true,
+      over: true,
+    });
   });
 
   test('a round without an end counts as ending now: betting closed, the card due, stop', () => {
@@ -84,6 +97,7 @@ describe('a countdown tick', () => {
       turnDue: true,
       text: '00:00:00',
       stop: true,
+      over: false,
     });
   });
 });
