@@ -237,9 +237,10 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'space-between' },
   box: { flex: 1, marginHorizontal: 4, marginBottom: 10, alignItems: 'center' },
   digit: { color: colors.white, fontSize: 18, fontWeight: 'bold', marginBottom: 4 },
+  // A thumb's height; five to a row leaves each box wider than that on the smallest phone.
   amount: {
     alignSelf: 'stretch',
-    height: 40,
+    height: 48,
     borderRadius: 6,
     backgroundColor: colors.white,
     color: colors.black,

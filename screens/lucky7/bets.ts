@@ -25,14 +25,30 @@ export function takenAmount(typed: string): string | undefined {
   return cleaned === '' || DECIMAL.test(cleaned) ? cleaned : undefined;
 }
 
-/** The sum of the filled fields, each read as a decimal number. */
-export function total(amounts: Amounts): number {
-  const sum = BET_TYPES.reduce(
-    (acc, type) => (amounts[type] === '' ? acc : acc + parseFloat(amounts[type])),
-    0,
+/**
+ * The sum of decimal texts as the fields admit them ("100", "15.", ".5"), added digit by digit so
+ * that it is exact however long a stake is: a binary number loses the last digits of a sum past
+ * 16 digits. Written with no leading zeros and no trailing zeros after the point.
+ */
+export function exactSum(texts: readonly string[]): string {
+  const parts = texts.map((text) => {
+    const [whole = '', fraction = ''] = text.split('.');
+    return { whole, fraction };
+  });
+  const scale = Math.max(0, ...parts.map((part) => part.fraction.length));
+  const sum = parts.reduce(
+    (acc, { whole, fraction }) => acc + BigInt(`0${whole}${fraction.padEnd(scale, '0')}`),
+    BigInt(0),
   );
-  // A pasted amount may keep one point; hundredths are as fine as a stake can be.
-  return Math.round(sum * 100) / 100;
+  const digits = sum.toString().padStart(scale + 1, '0');
+  const whole = digits.slice(0, digits.length - scale);
+  const fraction = digits.slice(digits.length - scale).replace(/0+$/, '');
+  return fraction === '' ? whole : `${whole}.${fraction}`;
+}
+
+/** The sum of the filled fields, each read as a decimal number, exactly. */
+export function total(amounts: Amounts): string {
+  return exactSum(BET_TYPES.map((type) => amounts[type]).filter((amount) => amount !== ''));
 }
 
 /** What Submit Bet sends: one bet per filled field, in field order; possibly none. */
