@@ -10,7 +10,7 @@ import { figureSize } from '../../widgets/figureSize';
 import { TABLE_INK } from '../../images/cards/palette';
 import { SuitSymbol } from '../../images/cards/suits';
 import type { Suit } from '../../images/cards/cardTable';
-import { tellIfPointLost } from '../shared/pointNotice';
+import { usePointNote } from '../shared/pointNotice';
 import { takenAmount } from './bets';
 
 /** A suit's symbol on a white chip, so that hearts read on the red field and spades on black. */
@@ -89,6 +89,8 @@ export const StakeField = memo(function StakeField({
   const t = useT();
   const look = LOOKS[type];
   const input = useRef<TextInput>(null);
+  // Told in the label's place, so it stays on the box and off the total and Submit Bet.
+  const point = usePointNote();
   // A refused change leaves the value as it was; drawing again puts the field's text back too.
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   // Where the amount is drawn, so that "SUSPENDED" is written over it, whatever the label's height.
@@ -103,10 +105,23 @@ export const StakeField = memo(function StakeField({
       testID={`field-${type}`}
     >
       <View style={styles.label}>
-        {look.before}
-        {/* The blank the label's picture and text are written with. */}
-        <Text style={[styles.labelText, { color: look.ink }]}> {t(type)} </Text>
-        {look.after}
+        {point.note !== null ? (
+          <Text
+            style={[styles.note, { color: look.ink }]}
+            numberOfLines={1}
+            accessibilityLiveRegion="polite"
+            testID={`point-note-${type}`}
+          >
+            {point.note}
+          </Text>
+        ) : (
+          <>
+            {look.before}
+            {/* The blank the label's picture and text are written with. */}
+            <Text style={[styles.labelText, { color: look.ink }]}> {t(type)} </Text>
+            {look.after}
+          </>
+        )}
       </View>
       <TextInput
         ref={input}
@@ -114,7 +129,7 @@ export const StakeField = memo(function StakeField({
         value={value}
         onChangeText={(typed) => {
           redraw();
-          tellIfPointLost(typed, takenAmount(typed));
+          point.check(typed, takenAmount(typed), true);
           onChange(type, typed);
         }}
         keyboardType="numeric"
@@ -162,6 +177,7 @@ const styles = StyleSheet.create({
   },
   label: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', minHeight: 22 },
   labelText: { fontSize: 15, fontWeight: 'bold' },
+  note: { fontSize: 12, fontWeight: 'bold' },
   chip: { backgroundColor: colors.white, borderRadius: 4, padding: 2 },
   // One height whatever the stake's length: a long one shrinks its type, never its box.
   input: {

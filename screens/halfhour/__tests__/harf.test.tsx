@@ -73,7 +73,9 @@ describe('stakes', () => {
     expect([0, 1, 2].map((digit) => screen.getByTestId(`harf-stake-${digit}`).props.value)).toEqual(
       ['15', '1000', ''],
     );
-    expect(notices()).toEqual(['Whole rupees only']);
+    // Told in the place of the first row's digits, not as a toast over the total.
+    expect(screen.getByTestId('harf-point-note')).toHaveTextContent('Whole rupees only');
+    expect(notices()).toEqual([]);
     expect(screen.getByTestId('harf-total')).toHaveTextContent('1015/-');
     await type('harf-stake-0', '');
     expect(screen.getByTestId('harf-total')).toHaveTextContent('1000/-');
@@ -94,7 +96,7 @@ describe('stakes', () => {
       countDownTime: 1800,
       rouletteState: 'stop',
     });
-    expect(notices()).toEqual(['Whole rupees only', 'Bet placed for round 9']);
+    expect(notices()).toEqual(['Bet placed for round 9']);
     expect(screen.getByTestId('harf-total')).toHaveTextContent('0/-');
     expect(requests().filter((r) => r.path === '/wallet').length).toBe(walletReads + 1);
   });

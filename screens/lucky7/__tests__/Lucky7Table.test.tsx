@@ -1,5 +1,5 @@
 import { AppState, RefreshControl } from 'react-native';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { Store } from '../../../api/store';
 import { reachability } from '../../shared/reachability';
@@ -354,6 +354,12 @@ describe('bets', () => {
     expect(screen.getByTestId('amount-black').props.value).toBe('1000');
     expect(screen.getByTestId('amount-high').props.value).toBe('');
     expect(screen.getByTestId('lucky7-total')).toHaveTextContent('1015');
-    expect(notices()).toEqual(['Whole rupees only']);
+    // Told on the box typed into, in its label's place, not as a toast over the total.
+    expect(screen.getByTestId('point-note-odd')).toHaveTextContent('Whole rupees only');
+    expect(screen.queryByTestId('point-note-black')).toBeNull();
+    expect(notices()).toEqual([]);
+    await pass(3500);
+    expect(screen.queryByTestId('point-note-odd')).toBeNull();
+    expect(within(screen.getByTestId('field-odd')).getByText(/ODD/)).toBeOnTheScreen();
   });
 });
