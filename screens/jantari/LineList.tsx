@@ -85,10 +85,13 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.line,
   },
-  heading: { backgroundColor: colors.lightGrey },
-  closing: { borderBottomWidth: 0 },
-  cell: { flex: 1, paddingRight: 4, fontSize: 15, color: colors.black },
-  totalCaption: { flex: 2, fontSize: 15, color: colors.black },
+  // Texts of one line share its baseline, whatever the script's height: a Devanagari or Gurmukhi
+  // caption no longer sits above the figure beside it.
+  heading: { backgroundColor: colors.lightGrey, alignItems: 'baseline', paddingVertical: 8 },
+  closing: { borderBottomWidth: 0, alignItems: 'baseline', paddingVertical: 12 },
+  // A long heading wraps inside its column, clear of the next one.
+  cell: { flex: 1, paddingRight: 12, fontSize: 15, color: colors.black },
+  totalCaption: { flex: 2, paddingRight: 12, fontSize: 15, color: colors.black },
   bold: { fontWeight: 'bold' },
   remove: { width: 48, alignItems: 'center' },
   // A 48 dp box in a 44 dp row: the margins keep the row as high as the others.
