@@ -155,7 +155,7 @@ const styles = StyleSheet.create({
     backgroundColor: Theme.secondry,
   },
   content: { padding: 10 },
-  row: { flexDirection: 'row', marginBottom: 10, alignItems: 'stretch', gap: 8 },
+  row: { flexDirection: 'row', marginBottom: 8, alignItems: 'stretch', gap: 8 },
   lucky: {
     position: 'absolute',
     left: '50%',
