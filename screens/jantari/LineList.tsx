@@ -49,7 +49,7 @@ export function LineList({ lines, total, numberText, onRemove }: LineListProps) 
   const t = useT();
   return (
     <View style={styles.card}>
-      <View style={[styles.row, styles.heading]}>
+      <View style={[styles.row, styles.heading]} testID="list-heading">
         <Text style={[styles.cell, styles.bold]}>{t('number_type')}</Text>
         <Text style={[styles.cell, styles.bold]}>{t('number')}</Text>
         <Text style={[styles.cell, styles.bold]}>{t('amount')}</Text>
@@ -59,7 +59,9 @@ export function LineList({ lines, total, numberText, onRemove }: LineListProps) 
         <LineRow key={line.id} line={line} numberText={numberText} onRemove={onRemove} />
       ))}
       <View style={[styles.row, styles.closing]}>
-        <Text style={[styles.totalCaption, styles.bold]}>{t('total_amount')}</Text>
+        <Text style={[styles.totalCaption, styles.bold]} testID="list-total-caption">
+          {t('total_amount')}
+        </Text>
         <Text style={[styles.cell, styles.bold]} testID="list-total">
           {total}
         </Text>
