@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import Svg, { Defs, LinearGradient, Rect, Stop, Text as SvgText } from 'react-native-svg';
@@ -7,6 +7,7 @@ import { textOf } from '../../api/readers';
 import { colors } from '../../widgets/colors';
 import { figureSize } from '../../widgets/figureSize';
 import { Theme } from '../../widgets/Theme';
+import { exactSum } from '../shared/exactSum';
 import { usePointNote } from '../shared/pointNotice';
 import { cleanStake, type HarfStakes } from './harfStakes';
 
@@ -109,7 +110,6 @@ const ROWS = [DIGITS.slice(0, 5), DIGITS.slice(5)];
 
 interface StakeStripProps {
   stakes: HarfStakes;
-  total: number;
   onChange: (digit: number, text: string) => void;
   onSubmit: () => void;
 }
@@ -117,10 +117,12 @@ interface StakeStripProps {
 /** The ten amount boxes, five to a row, the total and the submit picture. */
 export const StakeStrip = memo(function StakeStrip({
   stakes,
-  total,
   onChange,
   onSubmit,
 }: StakeStripProps) {
+  // Drawn from the stakes' own digits, exact however long: the state's total, a number, is what
+  // the submission carries.
+  const total = useMemo(() => exactSum(stakes.map((stake) => stake?.amount ?? '')), [stakes]);
   // Told in the place of its row's digits, by the box typed into and off the total and submit.
   const point = usePointNote<number>();
   return (

@@ -1,4 +1,5 @@
 import type { Lucky7Bet, Lucky7BetBody, Lucky7BetType } from '../../api/types';
+import { exactSum } from '../shared/exactSum';
 
 /** The six amount fields, in the order their bets are sent. */
 export const BET_TYPES: readonly Lucky7BetType[] = ['low', 'high', 'even', 'odd', 'red', 'black'];
@@ -23,27 +24,6 @@ export function cleanAmount(previous: string, typed: string): string {
 export function takenAmount(typed: string): string | undefined {
   const cleaned = ['-', '.', ',', ' '].reduce((text, sign) => text.replace(sign, ''), typed);
   return cleaned === '' || DECIMAL.test(cleaned) ? cleaned : undefined;
-}
-
-/**
- * The sum of decimal texts as the fields admit them ("100", "15.", ".5"), added digit by digit so
- * that it is exact however long a stake is: a binary number loses the last digits of a sum past
- * 16 digits. Written with no leading zeros and no trailing zeros after the point.
- */
-export function exactSum(texts: readonly string[]): string {
-  const parts = texts.map((text) => {
-    const [whole = '', fraction = ''] = text.split('.');
-    return { whole, fraction };
-  });
-  const scale = Math.max(0, ...parts.map((part) => part.fraction.length));
-  const sum = parts.reduce(
-    (acc, { whole, fraction }) => acc + BigInt(`0${whole}${fraction.padEnd(scale, '0')}`),
-    BigInt(0),
-  );
-  const digits = sum.toString().padStart(scale + 1, '0');
-  const whole = digits.slice(0, digits.length - scale);
-  const fraction = digits.slice(digits.length - scale).replace(/0+$/, '');
-  return fraction === '' ? whole : `${whole}.${fraction}`;
 }
 
 /** The sum of the filled fields, each read as a decimal number, exactly. */

@@ -101,6 +101,16 @@ describe('stakes', () => {
     expect(requests().filter((r) => r.path === '/wallet').length).toBe(walletReads + 1);
   });
 
+  it('shows the total of long stakes exactly', async () => {
+    service(600_000);
+    await open('Harf');
+    await pass(1000);
+    await type('harf-stake-0', '1234567890123456');
+    await type('harf-stake-1', '9999999999999999');
+    await type('harf-stake-2', '15');
+    expect(screen.getByTestId('harf-total')).toHaveTextContent('11234567890123470/-');
+  });
+
   it('shows a refusal as a notice and keeps the stakes', async () => {
     service(600_000);
     on('POST /harf', json({ errorMsg: 'Insufficient wallet balance' }));

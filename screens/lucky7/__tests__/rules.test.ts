@@ -1,6 +1,6 @@
 import { type Rank, RANKS } from '../../../images/cards/cardTable';
 import { pipSpots } from '../../../images/cards/pips';
-import { betBody, cleanAmount, exactSum, NO_AMOUNTS, total } from '../bets';
+import { betBody, cleanAmount, NO_AMOUNTS, total } from '../bets';
 import { tableTick } from '../countdown';
 import { deckOf } from '../tableState';
 
@@ -22,37 +22,14 @@ describe('amount fields', () => {
   });
 });
 
-describe('the total', () => {
-  test.each([
-    // Past 2^53 a binary sum gives 11234567890123472.
-    [['1234567890123456', '9999999999999999', '15'], '11234567890123470'],
-    [['9'.repeat(30), '1'], `1${'0'.repeat(30)}`],
-    [
-      [
-        '9'.repeat(30),
-        '9'.repeat(30),
-        '9'.repeat(30),
-        '9'.repeat(30),
-        '9'.repeat(30),
-        '9'.repeat(30),
-      ],
-      `5${'9'.repeat(29)}4`,
-    ],
-    [['0.1', '0.2'], '0.3'],
-    [['15.', '.5', '007'], '22.5'],
-    [['1.25', '0.75'], '2'],
-    [['0.125', '1'], '1.125'],
-    [['0', '00'], '0'],
-    [[], '0'],
-  ])('%p adds up to %p', (texts, sum) => {
-    expect(exactSum(texts)).toBe(sum);
-  });
-});
-
 describe('the bets sent', () => {
   test('LOW 100 and RED 50: a total of 150 and two bets, low then red', () => {
     const amounts = { ...NO_AMOUNTS, red: '50', low: '100' };
     expect(total(amounts)).toBe('150');
+    // Exact past 16 digits, where a binary sum would end in ...472.
+    expect(
+      total({ ...NO_AMOUNTS, low: '1234567890123456', odd: '9999999999999999', red: '15' }),
+    ).toBe('11234567890123470');
     expect(JSON.stringify(betBody(amounts))).toBe(
       '{"number":[{"amount":"100","type":"low"},{"amount":"50","type":"red"}]}',
     );
