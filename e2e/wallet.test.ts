@@ -194,7 +194,7 @@ test('a UPI ID that is not 10 digits is refused on the phone with "Invalid Mobil
   assert.deepEqual(sent, []);
 });
 
-test('a point typed into Deposit is dropped with a notice in the player’s language', async () => {
+test('a point typed into Deposit is dropped with a note by the field in the player’s language', async () => {
   phone = await openPhone();
   await keepSession(phone, user);
   await phone.context.addInitScript(() => localStorage.setItem('language', 'hi'));
@@ -203,6 +203,7 @@ test('a point typed into Deposit is dropped with a notice in the player’s lang
   await page.getByTestId('colour-game').waitFor({ timeout: 20_000 });
   await page.getByTestId('deposit').click();
   await page.getByTestId('amount').pressSequentially('100.50');
-  await page.getByTestId('notice').filter({ hasText: 'केवल पूरे रुपये' }).waitFor();
+  await page.getByTestId('amount-note').filter({ hasText: 'केवल पूरे रुपये' }).waitFor();
   assert.equal(await page.getByTestId('amount').inputValue(), '10050');
+  assert.equal(await page.getByTestId('notice').count(), 0, 'the point was told as a toast too');
 });

@@ -140,12 +140,16 @@ function describe(node: TreeNode): string {
   return `${String(node.props.accessibilityRole ?? node.props.role ?? node.type)} "${name}"`;
 }
 
+/** A field or a picker is tapped as a button is, whatever role it reports. */
+const FIELDS = new Set(['TextInput', 'RNCAndroidDialogPicker', 'RNCAndroidDropdownPicker']);
+
 const isControl = (node: TreeNode) =>
-  node.props.accessible === true &&
-  CONTROL_ROLES.has(String(node.props.accessibilityRole ?? node.props.role ?? ''));
+  FIELDS.has(node.type) ||
+  (node.props.accessible === true &&
+    CONTROL_ROLES.has(String(node.props.accessibilityRole ?? node.props.role ?? '')));
 
 /**
- * The controls in `tree` whose laid-out box is under 48 dp either way, each as its name and
+ * The controls, fields and pickers in `tree` whose laid-out box is under 48 dp either way, each as its name and
  * estimated size; an ancestor that clips what overflows it clips the box too.
  */
 export function smallTargets(tree: unknown): string[] {

@@ -77,12 +77,7 @@ export default function Harf(_props: StackProps<'Harf'>) {
           result={state.result}
         />
         {state.bettingAllow ? (
-          <StakeStrip
-            stakes={state.number}
-            total={state.total}
-            onChange={round.stake}
-            onSubmit={round.send}
-          />
+          <StakeStrip stakes={state.number} onChange={round.stake} onSubmit={round.send} />
         ) : (
           <WaitText />
         )}

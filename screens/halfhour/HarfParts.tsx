@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop, Text as SvgText } from 'react-native-svg';
 
@@ -7,7 +7,8 @@ import { Volume2, VolumeX } from '../../images/icons';
 import { colors } from '../../widgets/colors';
 import { figureSize } from '../../widgets/figureSize';
 import { Theme } from '../../widgets/Theme';
-import { tellIfPointLost } from '../shared/pointNotice';
+import { exactSum } from '../shared/exactSum';
+import { usePointNote } from '../shared/pointNotice';
 import { cleanStake, type HarfStakes } from './harfStakes';
 
 export const SpeakerButton = memo(function SpeakerButton({
@@ -74,21 +75,22 @@ const StakeBox = memo(function StakeBox({
   digit,
   value,
   onChange,
+  onPoint,
 }: {
   digit: number;
   value: string;
   onChange: (digit: number, text: string) => void;
+  onPoint: (typed: string, taken: string | null | undefined, digit: number) => void;
 }) {
   const change = useCallback(
     (text: string) => {
-      tellIfPointLost(text, cleanStake(text));
+      onPoint(text, cleanStake(text), digit);
       onChange(digit, text);
     },
-    [onChange, digit],
+    [onChange, onPoint, digit],
   );
   return (
     <View style={styles.box}>
-      <Text style={styles.digit}>{digit}</Text>
       <TextInput
         style={[styles.amount, { fontSize: figureSize(value, AMOUNT_SIZE, 6, 10) }]}
         value={value}
@@ -104,10 +106,10 @@ const StakeBox = memo(function StakeBox({
 });
 
 const DIGITS = Array.from({ length: 10 }, (_, digit) => digit);
+const ROWS = [DIGITS.slice(0, 5), DIGITS.slice(5)];
 
 interface StakeStripProps {
   stakes: HarfStakes;
-  total: number;
   onChange: (digit: number, text: string) => void;
   onSubmit: () => void;
 }
@@ -115,22 +117,47 @@ interface StakeStripProps {
 /** The ten amount boxes, five to a row, the total and the submit picture. */
 export const StakeStrip = memo(function StakeStrip({
   stakes,
-  total,
   onChange,
   onSubmit,
 }: StakeStripProps) {
+  // Drawn from the stakes' own digits, exact however long: the state's total, a number, is what
+  // the submission carries.
+  const total = useMemo(() => exactSum(stakes.map((stake) => stake?.amount ?? '')), [stakes]);
+  // Told in the place of its row's digits, by the box typed into and off the total and submit.
+  const point = usePointNote<number>();
   return (
     <View testID="harf-stakes">
-      {[DIGITS.slice(0, 5), DIGITS.slice(5)].map((row) => (
-        <View key={row[0]} style={styles.row}>
-          {row.map((digit) => (
-            <StakeBox
-              key={digit}
-              digit={digit}
-              value={stakes[digit]?.amount ?? ''}
-              onChange={onChange}
-            />
-          ))}
+      {ROWS.map((row) => (
+        <View key={row[0]}>
+          {point.at !== null && row.includes(point.at) ? (
+            <Text
+              style={[styles.digits, styles.note]}
+              numberOfLines={1}
+              accessibilityLiveRegion="polite"
+              testID="harf-point-note"
+            >
+              {point.note}
+            </Text>
+          ) : (
+            <View style={[styles.row, styles.digits]}>
+              {row.map((digit) => (
+                <Text key={digit} style={styles.digit}>
+                  {digit}
+                </Text>
+              ))}
+            </View>
+          )}
+          <View style={styles.row}>
+            {row.map((digit) => (
+              <StakeBox
+                key={digit}
+                digit={digit}
+                value={stakes[digit]?.amount ?? ''}
+                onChange={onChange}
+                onPoint={point.check}
+              />
+            ))}
+          </View>
         </View>
       ))}
       <View style={styles.totalRow}>
@@ -236,10 +263,28 @@ const styles = StyleSheet.create({
   bold: { fontWeight: 'bold', fontSize: 20 },
   row: { flexDirection: 'row', justifyContent: 'space-between' },
   box: { flex: 1, marginHorizontal: 4, marginBottom: 10, alignItems: 'center' },
-  digit: { color: colors.white, fontSize: 18, fontWeight: 'bold', marginBottom: 4 },
+  // The digits' line, each over its box; the note takes the same height, so nothing moves.
+  digits: { height: 28, alignItems: 'center' },
+  digit: {
+    flex: 1,
+    marginHorizontal: 4,
+    color: colors.white,
+    fontSize: 18,
+    fontWeight: 'bold',
+    textAlign: 'center',
+  },
+  note: {
+    color: colors.gold,
+    fontSize: 14,
+    fontWeight: 'bold',
+    textAlign: 'center',
+    textAlignVertical: 'center',
+    lineHeight: 28,
+  },
+  // A thumb's height; five to a row leaves each box wider than that on the smallest phone.
   amount: {
     alignSelf: 'stretch',
-    height: 40,
+    height: 48,
     borderRadius: 6,
     backgroundColor: colors.white,
     color: colors.black,

@@ -55,6 +55,11 @@ export interface CountdownTick {
   readings: (Reading | null)[];
   /** One of the countdowns reached zero: they all stop. */
   stop: boolean;
+  /**
+   * The round's last target, its end, had already passed when the count began (an answer that
+   * came in the round's last second): nothing will reach zero, so the next round is read now.
+   */
+  over: boolean;
 }
 
 export function halfHourTick(
@@ -63,7 +68,10 @@ export function halfHourTick(
   counting: readonly boolean[] = [],
 ): CountdownTick {
   const readings = targets.map((target, at) => readCountdown(target, now, counting[at] ?? false));
-  return { readings, stop: readings.some((reading) => reading?.zero === true) };
+  const last = targets.length - 1;
+  const end = instantOf(targets[last]);
+  const over = end !== null && end < now && !(counting[last] ?? false);
+  return { readings, stop: over || readings.some((reading) => reading?.zero === true), over };
 }
 
 /** What the Haraf sheet shows of its two countdowns; undefined fields keep what is shown. */

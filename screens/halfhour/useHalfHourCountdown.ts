@@ -65,8 +65,11 @@ export function useHalfHourCountdown(handlers: HalfHourCountdownHandlers): HalfH
       counting.current = tick.readings.map(
         (reading, at) => counting.current[at] || reading !== null,
       );
-      if (tick.stop) readLater(NEXT_ROUND_MS);
+      if (tick.stop && !tick.over) readLater(NEXT_ROUND_MS);
       latest.current.onTick(tick);
+      // A round found over is read again at once; while the answer is still that round, its
+      // first tick, a second later, reads again.
+      if (tick.over && self.current) latest.current.onNextRound(self.current);
     },
   });
 

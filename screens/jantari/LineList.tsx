@@ -49,7 +49,7 @@ export function LineList({ lines, total, numberText, onRemove }: LineListProps) 
   const t = useT();
   return (
     <View style={styles.card}>
-      <View style={[styles.row, styles.heading]}>
+      <View style={[styles.row, styles.heading]} testID="list-heading">
         <Text style={[styles.cell, styles.bold]}>{t('number_type')}</Text>
         <Text style={[styles.cell, styles.bold]}>{t('number')}</Text>
         <Text style={[styles.cell, styles.bold]}>{t('amount')}</Text>
@@ -59,7 +59,9 @@ export function LineList({ lines, total, numberText, onRemove }: LineListProps) 
         <LineRow key={line.id} line={line} numberText={numberText} onRemove={onRemove} />
       ))}
       <View style={[styles.row, styles.closing]}>
-        <Text style={[styles.totalCaption, styles.bold]}>{t('total_amount')}</Text>
+        <Text style={[styles.totalCaption, styles.bold]} testID="list-total-caption">
+          {t('total_amount')}
+        </Text>
         <Text style={[styles.cell, styles.bold]} testID="list-total">
           {total}
         </Text>
@@ -85,10 +87,13 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.line,
   },
-  heading: { backgroundColor: colors.lightGrey },
-  closing: { borderBottomWidth: 0 },
-  cell: { flex: 1, paddingRight: 4, fontSize: 15, color: colors.black },
-  totalCaption: { flex: 2, fontSize: 15, color: colors.black },
+  // Texts of one line share its baseline, whatever the script's height: a Devanagari or Gurmukhi
+  // caption no longer sits above the figure beside it.
+  heading: { backgroundColor: colors.lightGrey, alignItems: 'baseline', paddingVertical: 8 },
+  closing: { borderBottomWidth: 0, alignItems: 'baseline', paddingVertical: 12 },
+  // A long heading wraps inside its column, clear of the next one.
+  cell: { flex: 1, paddingRight: 12, fontSize: 15, color: colors.black },
+  totalCaption: { flex: 2, paddingRight: 12, fontSize: 15, color: colors.black },
   bold: { fontWeight: 'bold' },
   remove: { width: 48, alignItems: 'center' },
   // A 48 dp box in a 44 dp row: the margins keep the row as high as the others.

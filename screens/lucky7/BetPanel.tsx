@@ -17,7 +17,8 @@ interface Props {
   open: boolean;
   /** Submit Bet is disabled. */
   disabled: boolean;
-  total: number;
+  /** The total as its exact digits. */
+  total: string;
   onSubmit: () => void;
   lastResult: unknown[] | null;
   onOpenResults: () => void;
@@ -73,7 +74,7 @@ export const BetPanel = memo(function BetPanel({
         <View style={styles.sendRow}>
           <View style={styles.totalBox}>
             <Text
-              style={[styles.total, { fontSize: figureSize(String(total), TOTAL_SIZE, 10) }]}
+              style={[styles.total, { fontSize: figureSize(total, TOTAL_SIZE, 10) }]}
               testID="lucky7-total"
             >
               {total}
@@ -154,7 +155,7 @@ const styles = StyleSheet.create({
     backgroundColor: Theme.secondry,
   },
   content: { padding: 10 },
-  row: { flexDirection: 'row', marginBottom: 10, alignItems: 'stretch', gap: 8 },
+  row: { flexDirection: 'row', marginBottom: 8, alignItems: 'stretch', gap: 8 },
   lucky: {
     position: 'absolute',
     left: '50%',
@@ -183,17 +184,29 @@ const styles = StyleSheet.create({
   totalBox: { flex: 1, minWidth: 0, marginRight: 8 },
   total: { color: colors.white, fontSize: TOTAL_SIZE, fontWeight: 'bold' },
   totalCaption: { color: colors.white, fontSize: 12 },
+  // A thumb's height, with the label in its middle whatever the script's ascent and descent.
   submit: {
     flexShrink: 0,
+    minHeight: 48,
+    minWidth: 48,
+    justifyContent: 'center',
+    alignItems: 'center',
     backgroundColor: colors.white,
-    borderRadius: 22,
+    borderRadius: 24,
     borderWidth: 1,
     borderColor: colors.white,
     paddingHorizontal: 22,
-    paddingVertical: 10,
+    paddingVertical: 4,
   },
   submitOff: { backgroundColor: 'transparent' },
-  submitText: { color: colors.black, fontSize: 15, fontWeight: 'bold' },
+  submitText: {
+    color: colors.black,
+    fontSize: 15,
+    fontWeight: 'bold',
+    textAlign: 'center',
+    textAlignVertical: 'center',
+    includeFontPadding: false,
+  },
   submitTextOff: { color: colors.white, opacity: 0.5 },
   waiting: {
     color: colors.white,

@@ -62,7 +62,7 @@ export default function Lucky7Table({ navigation }: StackProps<'lucky7'>) {
         />
         <View style={styles.main}>
           <Text style={styles.welcome}>{t('welcome_lucky7')}</Text>
-          <View style={{ maxHeight: Math.max(360, height * 0.62) }}>
+          <View style={{ maxHeight: Math.max(360, height * 0.64) }}>
             <BetPanel
               amounts={bets.amounts}
               onChange={bets.change}

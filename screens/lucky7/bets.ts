@@ -1,4 +1,5 @@
 import type { Lucky7Bet, Lucky7BetBody, Lucky7BetType } from '../../api/types';
+import { exactSum } from '../shared/exactSum';
 
 /** The six amount fields, in the order their bets are sent. */
 export const BET_TYPES: readonly Lucky7BetType[] = ['low', 'high', 'even', 'odd', 'red', 'black'];
@@ -25,14 +26,9 @@ export function takenAmount(typed: string): string | undefined {
   return cleaned === '' || DECIMAL.test(cleaned) ? cleaned : undefined;
 }
 
-/** The sum of the filled fields, each read as a decimal number. */
-export function total(amounts: Amounts): number {
-  const sum = BET_TYPES.reduce(
-    (acc, type) => (amounts[type] === '' ? acc : acc + parseFloat(amounts[type])),
-    0,
-  );
-  // A pasted amount may keep one point; hundredths are as fine as a stake can be.
-  return Math.round(sum * 100) / 100;
+/** The sum of the filled fields, each read as a decimal number, exactly. */
+export function total(amounts: Amounts): string {
+  return exactSum(BET_TYPES.map((type) => amounts[type]).filter((amount) => amount !== ''));
 }
 
 /** What Submit Bet sends: one bet per filled field, in field order; possibly none. */

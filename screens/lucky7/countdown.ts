@@ -16,18 +16,25 @@ export interface TableTick {
   turnDue: boolean;
   text?: string;
   stop: boolean;
+  /**
+   * The round ended before this tick came: the count jumped past its end (an answer that came in
+   * the round's last second, a phone asleep), so no turn will bring the next round.
+   */
+  over: boolean;
 }
 
-const IDLE: TableTick = { cardDue: false, turnDue: false, stop: false };
+const IDLE: TableTick = { cardDue: false, turnDue: false, stop: false, over: false };
 
 /**
- * One tick of the Lucky 7 countdown at `now`. Unlike the colour game's, it never reads the round
- * again by itself: a round that has passed or cannot be read leaves every tick idle, and the next
- * round is read after the card has been turned, or on focus, return or pull.
+ * One tick of the Lucky 7 countdown at `now`. Unlike the colour game's, a ticking table never
+ * reads the round again by itself: the next round is read after the card has been turned, or on
+ * focus, return or pull. A round that cannot be read leaves every tick idle. Only a round found
+ * already over ends the count with `over`, as nothing else would move the table on.
  */
 export function tableTick(end: unknown, now: number): TableTick {
   const remaining = remainingMs(end, now);
-  if (remaining === null || remaining < 0) return IDLE;
+  if (remaining === null) return IDLE;
+  if (remaining < 0) return { ...IDLE, stop: true, over: true };
 
   const whole = Math.trunc(remaining / 1000);
   const tick: TableTick = {
@@ -35,6 +42,7 @@ export function tableTick(end: unknown, now: number): TableTick {
     cardDue: whole < CARD_SECONDS,
     turnDue: whole <= TURN_SECONDS,
     stop: false,
+    over: false,
   };
   const minutes = Math.floor((remaining % 3_600_000) / 60_000);
   const seconds = Math.floor((remaining % 60_000) / 1000);

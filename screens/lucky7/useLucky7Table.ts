@@ -65,6 +65,8 @@ export function useLucky7Table() {
     );
   }, [call, update]);
 
+  // The newest `getTime`, for the timers and listeners that outlive a render.
+  const getTimeRef = useRef<() => void>(() => {});
   const countdown = useRoundCountdown<TableTick>({
     isFocused: () => navigation.isFocused(),
     rule: tableTick,
@@ -75,14 +77,15 @@ export function useLucky7Table() {
         getResult();
       }
       update({ type: 'tick', tick });
+      // A round found over has no card turn to bring the next one: read it now, and each time
+      // the answer is still that round, its first tick reads again, a second later.
+      if (tick.over) getTimeRef.current();
     },
   });
 
   // Without a round the table would wait for a pull; while the service is away one read at a time
   // is kept waiting, each longer than the last, so the table comes back by itself when it does.
   const retry = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  // The newest `getTime`, for the timers and listeners that outlive a render.
-  const getTimeRef = useRef<() => void>(() => {});
   const cancelRetry = useCallback(() => {
     clearTimeout(retry.current);
     retry.current = undefined;

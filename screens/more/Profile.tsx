@@ -44,9 +44,10 @@ export default function Profile() {
 }
 
 const styles = StyleSheet.create({
+  // On one baseline: a Hindi or Punjabi label's taller line box would centre it above its value.
   row: {
     flexDirection: 'row',
-    alignItems: 'center',
+    alignItems: 'baseline',
     paddingVertical: 16,
     paddingHorizontal: 12,
     marginBottom: 8,

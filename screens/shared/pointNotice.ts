@@ -1,5 +1,6 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
 import { own, type OwnText } from '../../text/own';
-import { Notice } from '../../widgets/Notice';
 
 /** The app's own text: the server's tables have none for it. */
 export const WHOLE_RUPEES: OwnText = {
@@ -7,6 +8,9 @@ export const WHOLE_RUPEES: OwnText = {
   hi: 'केवल पूरे रुपये',
   pu: 'ਸਿਰਫ਼ ਪੂਰੇ ਰੁਪਏ',
 };
+
+/** How long the note stays by its field: about as long as the phone's long toast. */
+export const POINT_NOTE_MS = 3500;
 
 const points = (text: string) => text.split('.').length - 1;
 
@@ -19,7 +23,30 @@ export function losesPoint(typed: string, taken: string | null | undefined): boo
   return taken !== undefined && points(taken ?? '') < points(typed);
 }
 
-/** A player who typed 100.50 and sees 10050 is told why the point did not appear. */
-export function tellIfPointLost(typed: string, taken: string | null | undefined): void {
-  if (losesPoint(typed, taken)) Notice.show(own(WHOLE_RUPEES));
+export interface PointNote<K> {
+  /** The note to show by the field `at` names, or null while there is none. */
+  note: string | null;
+  at: K | null;
+  /** A change of the field `at` to `typed`, which left `taken` in it. */
+  check: (typed: string, taken: string | null | undefined, at: K) => void;
+}
+
+/**
+ * A player who typed 100.50 and sees 10050 is told why the point did not appear, in a note the
+ * screen draws by that field for a few seconds. A toast would sit where the phone puts it, over
+ * the total or the button the player is about to press.
+ */
+export function usePointNote<K = true>(): PointNote<K> {
+  const [shown, setShown] = useState<{ at: K } | null>(null);
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(timer.current), []);
+
+  const check = useCallback((typed: string, taken: string | null | undefined, at: K) => {
+    if (!losesPoint(typed, taken)) return;
+    clearTimeout(timer.current);
+    setShown({ at });
+    timer.current = setTimeout(() => setShown(null), POINT_NOTE_MS);
+  }, []);
+
+  return { note: shown ? own(WHOLE_RUPEES) : null, at: shown?.at ?? null, check };
 }

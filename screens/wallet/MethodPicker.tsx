@@ -48,7 +48,9 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: colors.line,
   },
+  // A thumb's height, on the phone's own picker and on the web's select alike.
   picker: {
+    minHeight: 48,
     color: colors.black,
     fontSize: 15,
     borderWidth: 0,

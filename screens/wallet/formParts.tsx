@@ -8,7 +8,7 @@ import { showAlert } from '../../widgets/alert';
 import { colors } from '../../widgets/colors';
 import { Input } from '../../widgets/Input';
 import { Theme } from '../../widgets/Theme';
-import { tellIfPointLost } from '../shared/pointNotice';
+import { usePointNote } from '../shared/pointNotice';
 import { cleanAmount } from './figures';
 import { REQUEST_REFUSED } from './walletTexts';
 
@@ -54,7 +54,7 @@ export function AccentButton({
 
 /**
  * An amount field under its label: what is typed follows the amount cleaning rule, and a point
- * it drops is told.
+ * it drops is told for a moment in the label's place, by the field rather than over the button.
  */
 export function AmountField({
   label,
@@ -67,14 +67,25 @@ export function AmountField({
   amount: string | null | undefined;
   onAmount: (amount: string) => void;
 }) {
+  const point = usePointNote();
   return (
     <>
-      <FieldLabel text={label} />
+      {point.note !== null ? (
+        <Text
+          style={[styles.label, styles.note]}
+          accessibilityLiveRegion="polite"
+          testID="amount-note"
+        >
+          {point.note}
+        </Text>
+      ) : (
+        <FieldLabel text={label} />
+      )}
       <Input
         value={amount ?? ''}
         onChangeText={(typed) => {
           const taken = cleanAmount(undefined, typed);
-          tellIfPointLost(typed, taken);
+          point.check(typed, taken, true);
           const cleaned = taken ?? amount ?? undefined;
           if (cleaned !== undefined) onAmount(cleaned);
         }}
@@ -123,6 +134,7 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 1 },
   },
   label: { marginTop: 8, fontSize: 15, fontWeight: 'bold', color: colors.black },
+  note: { color: colors.darkRed },
   button: {
     marginTop: 16,
     minHeight: 48,

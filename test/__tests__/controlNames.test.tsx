@@ -337,6 +337,12 @@ const SCENES: {
     shows: 'withdraw-detail',
   },
   {
+    scene: 'the stakes and Submit Bet while betting is open',
+    route: 'lucky7',
+    reach: () => pass(1000),
+    shows: 'submit-bet',
+  },
+  {
     scene: 'a Crossing line to remove',
     route: 'DelhiCrossing',
     params: { data: GAME },

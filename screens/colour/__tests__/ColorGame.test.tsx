@@ -84,6 +84,25 @@ describe('countdown', () => {
     expect(screen.getByTestId('countdown')).toHaveTextContent('00:00');
   });
 
+  it('opened in the last second of a round, reads the next one by itself and counts it', async () => {
+    openService();
+    // The round ends 0.6 s after the screen opens; the service names it until 2.5 s.
+    const late = roundEndingAt(START + 600);
+    const next = roundEndingAt(START + 45_500);
+    on('/game/time', () => (Date.now() < START + 2_500 ? late : next));
+    await renderGame();
+    const opening = roundReads();
+    for (const reads of [1, 2, 3]) {
+      await pass(1000);
+      expect(roundReads()).toBe(opening + reads);
+    }
+    await pass(1000);
+    expect(screen.getByTestId('countdown')).toHaveTextContent('00:00:41');
+    expect(screen.getByTestId('join-green')).toBeEnabled();
+    await pass(5000);
+    expect(roundReads()).toBe(opening + 3);
+  });
+
   it('starts the new round from the answer to the 00:00:00 read', async () => {
     openService();
     on('/game/time', roundAhead(3_601_500));

@@ -6,6 +6,7 @@ import { speak, stopSpeaking } from '../../../platform/speech';
 import { loadSound, type Sound } from '../../../platform/sound';
 import { PAID_AFTER_END_MS } from '../../shared/useDrawnStakes';
 import {
+  NOW,
   ahead,
   asked,
   lastBody,
@@ -72,7 +73,9 @@ describe('stakes', () => {
     expect([0, 1, 2].map((digit) => screen.getByTestId(`harf-stake-${digit}`).props.value)).toEqual(
       ['15', '1000', ''],
     );
-    expect(notices()).toEqual(['Whole rupees only']);
+    // Told in the place of the first row's digits, not as a toast over the total.
+    expect(screen.getByTestId('harf-point-note')).toHaveTextContent('Whole rupees only');
+    expect(notices()).toEqual([]);
     expect(screen.getByTestId('harf-total')).toHaveTextContent('1015/-');
     await type('harf-stake-0', '');
     expect(screen.getByTestId('harf-total')).toHaveTextContent('1000/-');
@@ -93,9 +96,19 @@ describe('stakes', () => {
       countDownTime: 1800,
       rouletteState: 'stop',
     });
-    expect(notices()).toEqual(['Whole rupees only', 'Bet placed for round 9']);
+    expect(notices()).toEqual(['Bet placed for round 9']);
     expect(screen.getByTestId('harf-total')).toHaveTextContent('0/-');
     expect(requests().filter((r) => r.path === '/wallet').length).toBe(walletReads + 1);
+  });
+
+  it('shows the total of long stakes exactly', async () => {
+    service(600_000);
+    await open('Harf');
+    await pass(1000);
+    await type('harf-stake-0', '1234567890123456');
+    await type('harf-stake-1', '9999999999999999');
+    await type('harf-stake-2', '15');
+    expect(screen.getByTestId('harf-total')).toHaveTextContent('11234567890123470/-');
   });
 
   it('shows a refusal as a notice and keeps the stakes', async () => {
@@ -150,6 +163,28 @@ describe('the round', () => {
     expect(sounds().result.play).toHaveBeenCalledTimes(1);
     expect(speak).toHaveBeenCalledWith('7 नंबर रिजल्ट आया है ', 'hi-IN');
     expect(sounds().tick.play.mock.calls.length).toBeGreaterThan(55);
+  });
+
+  it('opened in the last second of a round, reads the next one by itself until it comes, and opens betting', async () => {
+    service(600);
+    // Round 9 ended 0.6 s after the screen opened; the service names it until 2.5 s.
+    on(harf('game/time'), () =>
+      Date.now() < NOW + 2_500
+        ? json({ id: 9, start: ahead(-60_000), end: ahead(NOW + 600 - Date.now()) })
+        : json({ id: 10, start: ahead(0), end: ahead(120_000) }),
+    );
+    await open('Harf');
+    const roundReads = () => requests().filter(harf('game/time')).length;
+    const opening = roundReads();
+    for (const reads of [1, 2, 3]) {
+      await pass(1000);
+      expect(roundReads()).toBe(opening + reads);
+    }
+    await pass(1000);
+    expect(screen.getByTestId('harf-countdown')).toHaveTextContent('00:01:59');
+    expect(strip()).toBeOnTheScreen();
+    await live(5000);
+    expect(roundReads()).toBe(opening + 3);
   });
 
   it('with the sound off ticks in silence, plays and says nothing, and still shows the result', async () => {

@@ -49,6 +49,18 @@ describe('the half-hour countdown', () => {
     expect(halfHourTick([at(-500), at(900_000)], NOW).stop).toBe(false);
   });
 
+  it.each([
+    ['the end already past when the count began', [at(-500), at(-200)], [], true],
+    ['only the end, already past', [at(-1)], [], true],
+    ['Andar past, the end ahead', [at(-500), at(900_000)], [], false],
+    ['the end passed between two ticks of a running count', [at(-200)], [true], false],
+    ['an end that is no date', ['soon'], [], false],
+  ])('%s: over is %s', (_case, targets, counting, over) => {
+    const tick = halfHourTick(targets, NOW, counting);
+    expect(tick.over).toBe(over);
+    if (over) expect(tick.stop).toBe(true);
+  });
+
   it('shows the Andar time while andar lies ahead, the end time after it, each flag its own', () => {
     expect(harafView(halfHourTick([at(59_000), at(959_000)], NOW))).toEqual({
       andarOpen: false,

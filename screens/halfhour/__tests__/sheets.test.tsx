@@ -5,6 +5,7 @@ import { Store } from '../../../api/store';
 import { applyLanguage } from '../../../text';
 import { fail, heldBack, json, never, on } from '../../../test/fakeServer';
 import {
+  NOW,
   ahead,
   alerts,
   answerAlert,
@@ -86,6 +87,44 @@ describe('play options', () => {
     await open('PlayOption');
     expect(screen.getByTestId('operator-message')).toHaveTextContent('ਹੁਣ ਖੇਡੋ');
   });
+});
+
+describe("a first answer that comes in the round's last second", () => {
+  // The round ends 0.6 s after the screen opens; the service names it until 2.5 s, as one whose
+  // clock runs a little behind the phone's, and the next round after that.
+  const lateService = () =>
+    on('/game', () =>
+      Date.now() < NOW + 2_500
+        ? json({
+            start: ahead(-60_000),
+            andar: ahead(NOW - 30_000 - Date.now()),
+            end: ahead(NOW + 600 - Date.now()),
+          })
+        : round(600_000, 1_200_000)(),
+    );
+
+  it.each<['PlayOption' | 'Double' | 'Harup', string]>([
+    ['PlayOption', '00:19:59'],
+    ['Double', '00:09:59'],
+    ['Harup', '00:09:59'],
+  ])(
+    'on %s: the next round is read by itself, once a second until it comes',
+    async (route, shown) => {
+      lateService();
+      await open(route);
+      const opening = roundReads();
+      // The ticks at 1 and 2 s find the old round over and read again; the read at 3 s brings the
+      // next round, which the tick after counts.
+      for (const reads of [1, 2, 3]) {
+        await pass(1000);
+        expect(roundReads()).toBe(opening + reads);
+      }
+      await pass(1000);
+      expect(nextResult()).toHaveTextContent(shown);
+      await pass(5000);
+      expect(roundReads()).toBe(opening + 3);
+    },
+  );
 });
 
 describe('a round read that lands after the screen was left', () => {

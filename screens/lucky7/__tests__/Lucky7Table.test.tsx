@@ -1,5 +1,5 @@
 import { AppState, RefreshControl } from 'react-native';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { Store } from '../../../api/store';
 import { reachability } from '../../shared/reachability';
@@ -136,6 +136,35 @@ describe('a round', () => {
     fireEvent(screen.UNSAFE_getByType(RefreshControl), 'refresh');
     await settle();
     expect(roundReads()).toBe(reads + 1);
+  });
+
+  it('opened in the last second of a round, reads the next one by itself, once a second until it comes', async () => {
+    // The first answer names a round ending 0.6 s after it came; the next round comes a while
+    // after the end, as from a service whose clock runs a little behind the phone's.
+    const late = START + 600;
+    on(lucky7('game/time'), () =>
+      json({
+        id: Date.now() < START + 3_500 ? ROUND - 1 : ROUND,
+        end: new Date(Date.now() < START + 3_500 ? late : END).toISOString(),
+      }),
+    );
+    on(lucky7('result'), json({ last: LAST }));
+    on('/wallet', json({ wallet: { balance: 1000 } }));
+    await openTable();
+    // Created and focused, the table reads the round twice as it opens.
+    const opening = roundReads();
+    // Each tick that finds the old round over reads again: at 1, 2 and 3 s the old round comes
+    // back, at 4 s the new one, which the next tick counts.
+    for (const reads of [1, 2, 3, 4]) {
+      await pass(1000);
+      expect(roundReads()).toBe(opening + reads);
+      expect(seconds()).toHaveTextContent('');
+    }
+    await pass(1000);
+    expect(seconds()).toHaveTextContent('00:00:40');
+    expect(screen.queryByTestId('suspended-low')).toBeNull();
+    await pass(10_000);
+    expect(roundReads()).toBe(opening + 4);
   });
 
   it('reads the round and the balance again when the app comes back to the front', async () => {
@@ -325,6 +354,12 @@ describe('bets', () => {
     expect(screen.getByTestId('amount-black').props.value).toBe('1000');
     expect(screen.getByTestId('amount-high').props.value).toBe('');
     expect(screen.getByTestId('lucky7-total')).toHaveTextContent('1015');
-    expect(notices()).toEqual(['Whole rupees only']);
+    // Told on the box typed into, in its label's place, not as a toast over the total.
+    expect(screen.getByTestId('point-note-odd')).toHaveTextContent('Whole rupees only');
+    expect(screen.queryByTestId('point-note-black')).toBeNull();
+    expect(notices()).toEqual([]);
+    await pass(3500);
+    expect(screen.queryByTestId('point-note-odd')).toBeNull();
+    expect(within(screen.getByTestId('field-odd')).getByText(/ODD/)).toBeOnTheScreen();
   });
 });

@@ -25,7 +25,11 @@ describe('amount fields', () => {
 describe('the bets sent', () => {
   test('LOW 100 and RED 50: a total of 150 and two bets, low then red', () => {
     const amounts = { ...NO_AMOUNTS, red: '50', low: '100' };
-    expect(total(amounts)).toBe(150);
+    expect(total(amounts)).toBe('150');
+    // Exact past 16 digits, where a binary sum would end in ...472.
+    expect(
+      total({ ...NO_AMOUNTS, low: '1234567890123456', odd: '9999999999999999', red: '15' }),
+    ).toBe('11234567890123470');
     expect(JSON.stringify(betBody(amounts))).toBe(
       '{"number":[{"amount":"100","type":"low"},{"amount":"50","type":"red"}]}',
     );
@@ -41,9 +45,9 @@ describe('the bets sent', () => {
       'red',
       'black',
     ]);
-    expect(total(all)).toBe(21);
+    expect(total(all)).toBe('21');
     expect(betBody(NO_AMOUNTS)).toEqual({ number: [] });
-    expect(total(NO_AMOUNTS)).toBe(0);
+    expect(total(NO_AMOUNTS)).toBe('0');
   });
 });
 
@@ -70,11 +74,24 @@ describe('a countdown tick', () => {
   });
 
   test.each([
-    ['an end that has passed', ahead(-1)],
     ['an end that is no date', 'soon'],
     ['an end of the wrong kind', 42],
   ])('%s does nothing, and the count runs on', (_case, end) => {
-    expect(tableTick(end, NOW)).toEqual({ cardDue: false, turnDue: false, stop: false });
+    expect(tableTick(end, NOW)).toEqual({
+      cardDue: false,
+      turnDue: false,
+      stop: false,
+      over: false,
+    });
+  });
+
+  test('an end that has passed, by a millisecond, ends the count as over and shows nothing new', () => {
+    expect(tableTick(ahead(-1), NOW)).toEqual({
+      cardDue: false,
+      turnDue: false,
+      stop: true,
+      over: true,
+    });
   });
 
   test('a round without an end counts as ending now: betting closed, the card due, stop', () => {
@@ -84,6 +101,7 @@ describe('a countdown tick', () => {
       turnDue: true,
       text: '00:00:00',
       stop: true,
+      over: false,
     });
   });
 });

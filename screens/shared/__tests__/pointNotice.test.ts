@@ -1,6 +1,7 @@
-import { freshPhone, notices } from '../../../test/phone';
+import { act, renderHook } from '@testing-library/react-native';
+
 import { applyLanguage } from '../../../text';
-import { losesPoint, tellIfPointLost } from '../pointNotice';
+import { losesPoint, POINT_NOTE_MS, usePointNote } from '../pointNotice';
 
 describe('losesPoint', () => {
   it.each<[string, string | null | undefined, boolean]>([
@@ -21,20 +22,30 @@ describe('losesPoint', () => {
   });
 });
 
-describe('tellIfPointLost', () => {
-  beforeEach(freshPhone);
+describe('usePointNote', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => {
+    jest.useRealTimers();
+    applyLanguage('en');
+  });
 
   it.each([
     ['en', 'Whole rupees only'],
     ['hi', 'केवल पूरे रुपये'],
     ['pu', 'ਸਿਰਫ਼ ਪੂਰੇ ਰੁਪਏ'],
-  ])(
-    'tells a lost point in the selected language (%s), and stays quiet otherwise',
-    (code, text) => {
-      applyLanguage(code);
-      tellIfPointLost('15', '15');
-      tellIfPointLost('1.5', '15');
-      expect(notices()).toEqual([text]);
-    },
-  );
+  ])('notes a lost point in the selected language (%s) by its field, for a while', (code, text) => {
+    applyLanguage(code);
+    const { result } = renderHook(() => usePointNote<number>());
+    act(() => result.current.check('15', '15', 1));
+    expect(result.current.note).toBeNull();
+    act(() => result.current.check('1.5', '15', 3));
+    expect([result.current.note, result.current.at]).toEqual([text, 3]);
+    // A second lost point starts the wait again, by its own field.
+    act(() => jest.advanceTimersByTime(POINT_NOTE_MS - 1));
+    act(() => result.current.check('2.', '2', 4));
+    act(() => jest.advanceTimersByTime(POINT_NOTE_MS - 1));
+    expect([result.current.note, result.current.at]).toEqual([text, 4]);
+    act(() => jest.advanceTimersByTime(1));
+    expect([result.current.note, result.current.at]).toEqual([null, null]);
+  });
 });

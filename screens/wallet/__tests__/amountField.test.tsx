@@ -1,5 +1,5 @@
 import { Text } from 'react-native';
-import { screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
 import { json, on, withFakeServer } from '../../../test/fakeServer';
 import { notices, signedInPhone } from '../../../test/phone';
@@ -41,6 +41,12 @@ describe.each<[keyof RouteScreens, RouteScreens[keyof RouteScreens]]>([
     expect(amount()).toBe('10050');
     await type('amount', '10050a');
     expect(amount()).toBe('10050');
-    expect(notices()).toEqual(['Whole rupees only']);
+    // Told in the label's place, by the field, not as a toast over the button.
+    expect(screen.getByTestId('amount-note')).toHaveTextContent('Whole rupees only');
+    expect(notices()).toEqual([]);
+    await act(async () => {
+      jest.advanceTimersByTime(3500);
+    });
+    expect(screen.queryByTestId('amount-note')).toBeNull();
   });
 });
