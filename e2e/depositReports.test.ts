@@ -4,9 +4,10 @@ import { after, afterEach, before, test } from 'node:test';
 import Database from 'better-sqlite3';
 
 import {
-  FIXED_OTP,
   keepSession,
   openPhone,
+  registerPlayer,
+  servicePost,
   slowProxy,
   startService,
   type Phone,
@@ -37,24 +38,12 @@ afterEach(async () => {
 const REPORT = '/api/v1/add/money';
 const isReport = (method: string, url: string) => method === 'POST' && url.startsWith(REPORT);
 
-async function post(path: string, body: object) {
-  const reply = await fetch(`${service.api}${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
-    body: JSON.stringify(body),
-  });
-  return (await reply.json()) as { data?: Record<string, unknown> } & Record<string, unknown>;
-}
-
 let numbers = 0;
 /** A player registered through the service, as on another phone, with the session it gave. */
 async function newPlayer(password: string) {
   numbers += 1;
   const mobile = `7${String(Date.now() % 1e8).padStart(8, '0')}${numbers}`.slice(0, 10);
-  const { id } = await post('/signup', { name: 'Kiran', mobile, password, spassword: password });
-  const { data } = await post('/verify', { id, otp: FIXED_OTP });
-  assert.equal(typeof data?.api_token, 'string', 'the player could not register');
-  return { mobile, session: data as { api_token: string; id: number } };
+  return { mobile, session: await registerPlayer(service, mobile, 'Kiran', password) };
 }
 
 /** The books as the operator's tools read them: the player's UPI deposits and their keys. */
@@ -172,9 +161,12 @@ test('a report made before a password change on another phone reaches the books 
     .waitFor({ timeout: 20_000 });
 
   // Meanwhile the password is changed on another phone, which ends this phone's login.
-  const other = await post('/login?verified=1', { mobile, password: 'kiran-pass-1' });
+  const other = await servicePost(service, '/login?verified=1', {
+    mobile,
+    password: 'kiran-pass-1',
+  });
   const token = String(other.data?.api_token);
-  const changed = await post(`/change/password?api_token=${token}`, {
+  const changed = await servicePost(service, `/change/password?api_token=${token}`, {
     old_password: 'kiran-pass-1',
     new_password: 'kiran-pass-2',
   });

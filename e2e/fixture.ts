@@ -218,6 +218,36 @@ export async function demoSession(service: Service): Promise<{ api_token: string
   return user as { api_token: string };
 }
 
+/** A POST to the service as another phone would send it; its reply's JSON. */
+export async function servicePost(service: Service, path: string, body: object) {
+  const reply = await fetch(`${service.api}${path}${path.includes('?') ? '&' : '?'}language=en`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
+    body: JSON.stringify(body),
+  });
+  return (await reply.json()) as { data?: Record<string, unknown> } & Record<string, unknown>;
+}
+
+/** Registers `mobile` through the service with the fixed code; the session record it gave. */
+export async function registerPlayer(
+  service: Service,
+  mobile: string,
+  name: string,
+  password: string,
+): Promise<{ api_token: string; id: number }> {
+  const { id } = await servicePost(service, '/signup', {
+    name,
+    mobile,
+    password,
+    spassword: password,
+  });
+  const { data } = await servicePost(service, '/verify', { id, otp: FIXED_OTP });
+  if (typeof data?.api_token !== 'string') {
+    throw new Error(`could not register ${mobile}: ${JSON.stringify(data)}`);
+  }
+  return data as { api_token: string; id: number };
+}
+
 /** A UPI withdrawal asked for by the player of `session`, so the Withdraw tab has a row. */
 export async function askWithdrawal(service: Service, session: { api_token: string }) {
   const reply = await fetch(`${service.api}/withdraw?api_token=${session.api_token}`, {
