@@ -183,8 +183,8 @@ export class DepositReports {
       this.readLater(state);
       return;
     }
-    state.readFailures = 0;
-    const added = state.queue.filter((report) => !stored.some(({ key }) => key === report.key));
+    // Reports added before the read were never written, so none of them is among the stored.
+    const added = state.queue;
     state.queue = [...stored, ...added];
     state.loaded = true;
     if (added.length > 0) await this.save(state);
@@ -196,7 +196,10 @@ export class DepositReports {
     state.readRetry = setTimeout(() => {
       state.readRetry = null;
       // Read now, even while a send is out: what is read is written back with the next change.
-      if (state === this.state) void this.load(state).then(() => this.resume());
+      if (state !== this.state) return;
+      void this.load(state).then(() => {
+        if (state.loaded) this.resume();
+      });
     }, backoffMs(state.readFailures));
   }
 
@@ -220,7 +223,14 @@ export class DepositReports {
     const now = () => {
       if (told || state !== this.state) return;
       told = true;
-      for (const listener of [...state.listeners]) if (listener(event)) return;
+      for (const listener of [...state.listeners]) {
+        try {
+          if (listener(event)) return;
+        } catch {
+          // A screen that fails to tell its player leaves the telling to the others, and the
+          // queue goes on.
+        }
+      }
       this.fallback(event);
     };
     const appState: unknown = AppState.currentState;
@@ -239,12 +249,7 @@ export class DepositReports {
     const state = this.state;
     if (state.running) return;
     state.running = true;
-    try {
-      await this.sendAll(state);
-    } catch (error) {
-      state.running = false;
-      throw error;
-    }
+    await this.sendAll(state);
   }
 
   /**

@@ -1,4 +1,4 @@
-import { AppState } from 'react-native';
+import { AppState, ToastAndroid } from 'react-native';
 import { act } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 
@@ -17,7 +17,14 @@ import {
 import { settle } from '../../../test/settle';
 import { own } from '../../../text/own';
 import { watched } from '../../shared/reachability';
-import { DepositReports, depositReports, tellPlayer } from '../depositReports';
+import { CANNOT_CONNECT } from '../../shared/submitTexts';
+import {
+  type DepositReport,
+  DepositReports,
+  depositReports,
+  type ReportEvent,
+  tellPlayer,
+} from '../depositReports';
 import { REPORT_DELAYED } from '../walletTexts';
 
 withDepositReports();
@@ -33,6 +40,21 @@ async function unanswered(key: string) {
   await passSeconds(31);
   expect(alertsSaying(DELAYED)).toBe(1);
   expect(await depositReports.waiting()).toHaveLength(1);
+}
+
+const toasts = () => jest.mocked(ToastAndroid.show).mock.calls.map(([message]) => message);
+
+/** The keys of each event of `kind` the queue gives its listeners, from now on. */
+function heard(queue: DepositReports, kind: ReportEvent['kind']): string[][] {
+  const keys: string[][] = [];
+  queue.listen((event) => {
+    if (event.kind === kind) {
+      const reports = event.kind === 'delayed' ? event.reports : [event.report];
+      keys.push(reports.map((report) => report.key));
+    }
+    return false;
+  });
+  return keys;
 }
 
 const bodiesSent = () =>
@@ -91,6 +113,7 @@ describe('a queued deposit report', () => {
     expect(reportsSent()).toEqual(Array(4).fill(['k1', 'tok']));
     expect(new Set(bodiesSent()).size).toBe(1);
     expect(alertsSaying(DELAYED)).toBe(1);
+    expect(toasts()).not.toContain(own(CANNOT_CONNECT));
     expect(alertsSaying(SENT)).toBe(1);
     expect(await depositReports.waiting()).toEqual([]);
     expect(await Store.get('deposit_reports')).toBeNull();
@@ -136,10 +159,19 @@ describe('a queued deposit report', () => {
     expect(reportsSent()).toHaveLength(2);
     expect(await depositReports.waiting()).toHaveLength(2);
 
+    // A login that ends too is not told again; the next one takes them.
+    await Session.keep('user', { ...PLAYER, api_token: 'short' });
+    await settle();
+    expect(reportsSent().slice(2)).toEqual([
+      ['k1', 'short'],
+      ['k2', 'short'],
+    ]);
+    expect(alertsSaying(SIGN_IN)).toBe(2);
+
     on('POST /add/money', json({ success: true }));
     await Session.keep('user', { ...PLAYER, api_token: 'newer' });
     await settle();
-    expect(reportsSent().slice(2)).toEqual([
+    expect(reportsSent().slice(4)).toEqual([
       ['k1', 'newer'],
       ['k2', 'newer'],
     ]);
@@ -149,19 +181,27 @@ describe('a queued deposit report', () => {
     expect(await Store.get('deposit_reports')).toBeNull();
   });
 
-  it('whose login has ended does not hold up another player’s report behind it', async () => {
+  it('whose login has ended does not hold up, nor share the news of, another player’s report', async () => {
+    let others = 0;
     on('POST /add/money', (r) =>
       r.params.api_token === 'tok'
         ? json({ message: 'Unauthenticated.' }, 401)
-        : json({ success: true }),
+        : others++ === 0
+          ? json({ error: true, errorMsg: 'Something went wrong. Please try again.' }, 500)
+          : json({ success: true }),
     );
+    const delayed = heard(depositReports, 'delayed');
     await depositReports.add(queuedReport('k1', '750'));
-    await depositReports.add(queuedReport('k2', '500', { ...PLAYER, id: 99, api_token: 'other' }));
     await settle();
+    // Waiting for a login is not a report kept back by the service.
+    await depositReports.add(queuedReport('k2', '500', { ...PLAYER, id: 99, api_token: 'other' }));
+    await passSeconds(2);
     expect(reportsSent()).toEqual([
       ['k1', 'tok'],
       ['k2', 'other'],
+      ['k2', 'other'],
     ]);
+    expect(delayed).toEqual([['k2']]);
     expect(await depositReports.waiting()).toEqual([expect.objectContaining({ key: 'k1' })]);
   });
 
@@ -177,8 +217,11 @@ describe('a queued deposit report', () => {
       expect(await depositReports.waiting()).toEqual([]);
       expect(alertsSaying(/^Amount too low/)).toBe(0);
 
+      const [event, listener] = jest.mocked(AppState.addEventListener).mock.calls.at(-1) ?? [];
+      expect(event).toBe('change');
+      act(() => listener?.('background'));
+      expect(alertsSaying(/^Amount too low/)).toBe(0);
       setState('active');
-      const listener = jest.mocked(AppState.addEventListener).mock.calls.at(-1)?.[1];
       act(() => listener?.('active'));
       act(() => listener?.('active'));
       expect(alertsSaying(/^Amount too low/)).toBe(1);
@@ -188,20 +231,41 @@ describe('a queued deposit report', () => {
     }
   });
 
-  it('is still sent when the store refuses to keep it', async () => {
+  it('is still sent when the store refuses to keep it, and once when it refuses to forget it', async () => {
     jest.mocked(SecureStore.setItemAsync).mockRejectedValueOnce(new Error('keystore locked'));
     on('POST /add/money', json({ success: true }));
     await depositReports.add(queuedReport('k1'));
     await settle();
     expect(reportsSent()).toEqual([['k1', 'tok']]);
-    expect(alertsSaying(SENT)).toBe(1);
+
+    jest.mocked(SecureStore.deleteItemAsync).mockRejectedValueOnce(new Error('keystore locked'));
+    await depositReports.add(queuedReport('k2'));
+    await settle();
+    await depositReports.add(queuedReport('k3'));
+    await settle();
+    expect(reportsSent()).toEqual([
+      ['k1', 'tok'],
+      ['k2', 'tok'],
+      ['k3', 'tok'],
+    ]);
+    expect(alertsSaying(SENT)).toBe(3);
   });
 
-  it('reads a damaged store as an empty queue', async () => {
-    await Store.set('deposit_reports', '{"reports": [{"key": 5}, "x", null]}');
+  it('skips damaged entries of the store and sends the sound ones', async () => {
+    const sound = queuedReport('k1');
+    const damaged: unknown[] = [
+      { ...sound, key: 5 },
+      { ...sound, amount: 500 },
+      { ...sound, body: 'x' },
+      { ...sound, session: null },
+      'x',
+      null,
+    ];
+    await Store.set('deposit_reports', JSON.stringify({ reports: [...damaged, sound] }));
+    on('POST /add/money', json({ success: true }));
     depositReports.resume();
     await settle();
-    expect(reportsSent()).toEqual([]);
+    expect(reportsSent()).toEqual([['k1', 'tok']]);
     await Store.set('deposit_reports', 'not json');
     depositReports.reset();
     expect(await depositReports.waiting()).toEqual([]);
@@ -253,15 +317,38 @@ describe('a store that cannot be read', () => {
       reports: [queuedReport('k0')],
     });
 
-    // The read is tried again by itself; the stored report goes first, the held one after it.
+    // The read is tried again by itself, and once it succeeds the held report is stored too.
+    await passSeconds(10);
+    expect(reportsSent()).toEqual([['k1', 'tok']]);
+    const kept = JSON.parse((await stored('deposit_reports')) ?? '') as {
+      reports: DepositReport[];
+    };
+    expect(kept.reports.map(({ key }) => key)).toEqual(['k0', 'k1']);
+
+    // The stored report goes first, the held one after it.
     on('POST /add/money', json({ success: true }));
-    await passSeconds(35);
+    await passSeconds(25);
     expect(reportsSent().slice(1)).toEqual([
       ['k0', 'tok'],
       ['k1', 'tok'],
     ]);
     expect(await Store.get('deposit_reports')).toBeNull();
     expect(alertsSaying(SENT)).toBe(2);
+  });
+
+  it('at start, is read again by itself, at a slowing pace, and what it holds goes', async () => {
+    queueReadsFail(6);
+    on('POST /add/money', json({ success: true }));
+    const reads = () => read.mock.calls.filter(([key]) => key === 'deposit_reports').length;
+    const before = reads();
+    depositReports.resume();
+    await passSeconds(30);
+    // Tried at 0, 1, 3, 7 and 15 s; the next two at 31 and 61 s.
+    expect(reads() - before).toBe(5);
+    expect(reportsSent()).toEqual([]);
+    await passSeconds(40);
+    expect(reads() - before).toBe(7);
+    expect(reportsSent()).toEqual([['k0', 'tok']]);
   });
 });
 
@@ -283,11 +370,13 @@ describe('the queue as the app starts it', () => {
 
   it('tells of a report queued behind one that got no answer when it is queued, and once', async () => {
     on('POST /add/money', fail(), fail(), json({ success: true }));
+    const delayed = heard(queue, 'delayed');
     await queue.add(queuedReport('k1'));
     await settle();
     expect(alertsSaying(DELAYED)).toBe(1);
     await queue.add(queuedReport('k2'));
     expect(alertsSaying(DELAYED)).toBe(2);
+    expect(delayed).toEqual([['k1'], ['k2']]);
     await passSeconds(4);
     expect(reportsSent()).toEqual([
       ['k1', 'tok'],
@@ -327,18 +416,39 @@ describe('the queue as the app starts it', () => {
     expect(await Store.get('deposit_reports')).toBeNull();
   });
 
-  it('sends again at once when another request finds the service back', async () => {
+  it('sends again at once when another request finds the service back, not when one fails', async () => {
     on('POST /add/money', fail());
     await queue.add(queuedReport('k1'));
     await settle();
     await passSeconds(1 + 2 + 4);
     expect(reportsSent()).toHaveLength(4);
-    // The next resend is 8 s away; the balance read gets through first.
+    // The next resend is 8 s away; a balance read fails, then one gets through.
+    on('/wallet', fail(), json({ wallet: { balance: 500 } }));
+    await watched(Api.Wallet()).catch(() => undefined);
+    await settle();
+    expect(reportsSent()).toHaveLength(4);
     on('POST /add/money', json({ success: true }));
-    on('/wallet', json({ wallet: { balance: 500 } }));
     await watched(Api.Wallet());
     await settle();
     expect(reportsSent()).toHaveLength(5);
     expect(alertsSaying(SENT)).toBe(1);
+  });
+
+  it('tells the player itself once a screen has stopped listening, or fails to tell them', async () => {
+    on('POST /add/money', json({ success: true }));
+    const stop = queue.listen(() => true);
+    await queue.add(queuedReport('k1'));
+    await settle();
+    expect(alertsSaying(SENT)).toBe(0);
+    stop();
+    queue.listen(() => {
+      throw new Error('a screen that has gone');
+    });
+    await queue.add(queuedReport('k2'));
+    await settle();
+    await queue.add(queuedReport('k3'));
+    await settle();
+    expect(reportsSent().map(([key]) => key)).toEqual(['k1', 'k2', 'k3']);
+    expect(alertsSaying(SENT)).toBe(2);
   });
 });

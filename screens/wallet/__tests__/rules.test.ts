@@ -158,7 +158,7 @@ describe('add money', () => {
     [200, { success: 'Deposit received' }, 'accepted'],
     [201, { success: true }, 'accepted'],
     [500, { success: true }, 'again'],
-    [304, { success: true }, 'again'],
+    [300, { success: true }, 'again'],
     [422, refusal, 'refused'],
     [400, refusal, 'refused'],
     [499, refusal, 'refused'],
