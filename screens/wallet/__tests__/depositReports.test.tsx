@@ -195,6 +195,7 @@ describe('a queued deposit report', () => {
     await settle();
     // Waiting for a login is not a report kept back by the service.
     await depositReports.add(queuedReport('k2', '500', { ...PLAYER, id: 99, api_token: 'other' }));
+    expect(delayed).toEqual([]);
     await passSeconds(2);
     expect(reportsSent()).toEqual([
       ['k1', 'tok'],
@@ -255,9 +256,9 @@ describe('a queued deposit report', () => {
     const sound = queuedReport('k1');
     const damaged: unknown[] = [
       { ...sound, key: 5 },
-      { ...sound, amount: 500 },
-      { ...sound, body: 'x' },
-      { ...sound, session: null },
+      { ...queuedReport('d1'), amount: 500 },
+      { ...queuedReport('d2'), body: 'x' },
+      { ...queuedReport('d3'), session: null },
       'x',
       null,
     ];
@@ -336,17 +337,24 @@ describe('a store that cannot be read', () => {
     expect(alertsSaying(SENT)).toBe(2);
   });
 
-  it('at start, is read again by itself, at a slowing pace, and what it holds goes', async () => {
-    queueReadsFail(6);
+  it('at start, is read again by itself at a slowing pace, and what it holds goes', async () => {
+    queueReadsFail(Infinity);
     on('POST /add/money', json({ success: true }));
     const reads = () => read.mock.calls.filter(([key]) => key === 'deposit_reports').length;
     const before = reads();
+    // Three reads fail at once: one retry is planned, not three.
+    await depositReports.waiting();
+    await depositReports.waiting();
     depositReports.resume();
+    await settle();
+    expect(reads() - before).toBe(3);
     await passSeconds(30);
-    // Tried at 0, 1, 3, 7 and 15 s; the next two at 31 and 61 s.
-    expect(reads() - before).toBe(5);
+    // Tried again at 1, 9 and 25 s; the next at 55 s.
+    expect(reads() - before).toBe(6);
     expect(reportsSent()).toEqual([]);
-    await passSeconds(40);
+
+    read.mockImplementation(stored);
+    await passSeconds(25);
     expect(reads() - before).toBe(7);
     expect(reportsSent()).toEqual([['k0', 'tok']]);
   });
