@@ -195,7 +195,7 @@ export class DepositReports {
     if (state.readRetry !== null) return;
     state.readRetry = setTimeout(() => {
       state.readRetry = null;
-      // Read now, even while a send is out: what is read is written back with the next change.
+      // Read now, even while a send is out: the run sends what was read when that send ends.
       if (state !== this.state) return;
       void this.load(state).then(() => {
         if (state.loaded) this.resume();
