@@ -1,5 +1,5 @@
 import { AppConfig } from './config';
-import { type RequestPlan, send } from './request';
+import { type Answer, type RequestPlan, send, sendForAnswer } from './request';
 import type { ApiResponse, SessionRecord, SessionReply } from './types';
 
 type PostPlan = Omit<RequestPlan, 'method' | 'base' | 'path' | 'body' | 'idempotencyKey'>;
@@ -48,9 +48,27 @@ export const PostApi = {
   Withdraw: (body: object, idempotencyKey?: string) =>
     post('/withdraw', body, withToken, idempotencyKey),
 
-  /** A deposit report goes with the session of the player who paid, when it is given. */
-  AddMoney: (body: object, idempotencyKey?: string, session?: SessionRecord) =>
-    post('/add/money', body, { ...withToken, sessionRecord: session }, idempotencyKey),
+  AddMoney: (body: object, idempotencyKey?: string) =>
+    post('/add/money', body, withToken, idempotencyKey),
+
+  /**
+   * The same request as a queued deposit report sends it: with the session of the player who
+   * paid, and answered with the HTTP status, which tells a refusal from a service that failed.
+   */
+  AddMoneyReport: (
+    body: object,
+    idempotencyKey: string,
+    session: SessionRecord,
+  ): Promise<Answer<ApiResponse>> =>
+    sendForAnswer<ApiResponse>({
+      method: 'POST',
+      base: AppConfig.Url,
+      path: '/add/money',
+      body,
+      ...withToken,
+      sessionRecord: session,
+      idempotencyKey,
+    }),
 
   ChangePassword: (body: object) => post('/change/password', body, withToken),
 

@@ -98,8 +98,22 @@ export function buildUrl(base: string, path: string, params: readonly Param[]): 
   return `${base}${path}?${query}`;
 }
 
+/** A parsed JSON reply with the HTTP status it came with. */
+export interface Answer<T> {
+  status: number;
+  reply: T;
+}
+
 /** Sends one request and resolves with the parsed JSON reply, whatever the HTTP status. */
 export async function send<T>(plan: RequestPlan): Promise<T> {
+  return (await sendForAnswer<T>(plan)).reply;
+}
+
+/**
+ * As `send`, with the status kept: for the one caller that must tell a refusal of its request
+ * from a service that failed while answering, both of which come as JSON.
+ */
+export async function sendForAnswer<T>(plan: RequestPlan): Promise<Answer<T>> {
   // The language is the one active when the operation is called: the store read below may take
   // long enough on a phone for start-up to apply the stored language in between.
   const language = getLanguageSelected();
@@ -131,15 +145,15 @@ export async function send<T>(plan: RequestPlan): Promise<T> {
     }
   }
 
-  const reply = await exchange(
+  const answer = await exchange(
     buildUrl(plan.base, plan.path, params),
     { method: plan.method, headers, body },
     plan.path,
   );
-  return reply as T;
+  return answer as Answer<T>;
 }
 
-async function exchange(url: string, init: RequestInit, path: string): Promise<unknown> {
+async function exchange(url: string, init: RequestInit, path: string): Promise<Answer<unknown>> {
   const controller = new AbortController();
   let timer: ReturnType<typeof setTimeout> | undefined;
   const expired = new Promise<never>((_, reject) => {
@@ -159,10 +173,12 @@ async function exchange(url: string, init: RequestInit, path: string): Promise<u
   }
 }
 
-async function receive(url: string, init: RequestInit, path: string): Promise<unknown> {
+async function receive(url: string, init: RequestInit, path: string): Promise<Answer<unknown>> {
   let bodyText: string;
+  let status: number;
   try {
     const response = await fetch(url, init);
+    status = response.status;
     bodyText = await response.text();
   } catch {
     throw new RequestFailure('cannot-connect', `The server could not be reached for ${path}.`);
@@ -177,5 +193,5 @@ async function receive(url: string, init: RequestInit, path: string): Promise<un
   if (reply === null || typeof reply !== 'object') {
     throw new RequestFailure('bad-data', `The reply to ${path} is not a JSON object.`);
   }
-  return reply;
+  return { status, reply };
 }

@@ -20,6 +20,16 @@ function backend(key: StoreKey) {
   return SECRET_KEYS.includes(key) ? secureStore : AsyncStorage;
 }
 
+function recordFrom<T extends object>(text: string | null): T | null {
+  if (text == null) return null;
+  try {
+    // A list or a bare value where a record belongs is damage, and damage reads as absent.
+    return (recordOf(JSON.parse(text) as unknown) as T | undefined) ?? null;
+  } catch {
+    return null;
+  }
+}
+
 /** The only way the app reads or writes the phone's key-value store. */
 export const Store = {
   async get(key: StoreKey): Promise<string | null> {
@@ -38,16 +48,17 @@ export const Store = {
     return backend(key).removeItem(key);
   },
 
-  /** A stored record, or null when nothing is stored or the stored text is damaged. */
+  /** A stored record, or null when nothing is stored, the stored text is damaged or the read fails. */
   async getRecord<T extends object>(key: StoreKey): Promise<T | null> {
-    const text = await Store.get(key);
-    if (text == null) return null;
-    try {
-      // A list or a bare value where a record belongs is damage, and damage reads as absent.
-      return (recordOf(JSON.parse(text) as unknown) as T | undefined) ?? null;
-    } catch {
-      return null;
-    }
+    return recordFrom<T>(await Store.get(key));
+  },
+
+  /**
+   * As `getRecord`, but a read that fails rejects instead of reading as absent: for a list that
+   * is written back whole, where "nothing stored" would overwrite what could not be read.
+   */
+  async readRecord<T extends object>(key: StoreKey): Promise<T | null> {
+    return recordFrom<T>(await backend(key).getItem(key));
   },
 
   setRecord(key: StoreKey, value: unknown): Promise<void> {

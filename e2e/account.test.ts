@@ -8,6 +8,7 @@ import {
   DEMO,
   FIXED_OTP,
   openPhone,
+  registerPlayer,
   slowProxy,
   startService,
   type Phone,
@@ -69,17 +70,7 @@ async function expectHomeTabs(page: Page) {
 /** Registers a player through the service, as another phone would have done. */
 async function registered(name: string, password: string): Promise<string> {
   const mobile = freshMobile();
-  const post = async (path: string, body: object) => {
-    const reply = await fetch(`${service.api}${path}?language=en`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
-      body: JSON.stringify(body),
-    });
-    return (await reply.json()) as Record<string, unknown>;
-  };
-  const { id } = await post('/signup', { name, mobile, password, spassword: password });
-  const verified = await post('/verify', { id, otp: FIXED_OTP });
-  assert.ok(verified.data, `could not register ${mobile}: ${JSON.stringify(verified)}`);
+  await registerPlayer(service, mobile, name, password);
   return mobile;
 }
 

@@ -15,7 +15,7 @@ export const DEMO = { mobile: '9999999999', password: 'demo-pass-123', balance: 
 export interface Service {
   origin: string;
   api: string;
-  /** The service's database file, for the operator's commands. */
+  /** The service's SQLite file, for the operator's commands and for reading the books as its tools do. */
   db: string;
   /** What the service printed, for finding the stand-in SMS lines. */
   log(): string;
@@ -113,6 +113,10 @@ export async function openPhone(): Promise<Phone> {
   };
 }
 
+const GATEWAY_PAGE =
+  '<html><head><title>502 Bad Gateway</title></head><body><center><h1>502 Bad Gateway</h1>' +
+  '</center><hr><center>nginx</center></body></html>';
+
 export interface SlowProxy {
   /** Where to point the browser instead of the service. */
   origin: string;
@@ -120,6 +124,8 @@ export interface SlowProxy {
   seen(method: string, path: string): number;
   /** The Idempotency-Key of each of those requests, in the order they came. */
   keys(method: string, path: string): (string | undefined)[];
+  /** The status the phone was answered with for each of those requests; 0 for none. */
+  statuses(method: string, path: string): number[];
   stop(): Promise<void>;
 }
 
@@ -127,21 +133,26 @@ export interface SlowProxy {
  * A proxy in front of the service that passes every request straight on but holds back the
  * answers to those that `slow` picks for `delayMs`: a service that takes what it is sent at once
  * and answers late, as on a poor phone network. Those that `cutOff` picks never reach the service:
- * the connection drops, as when the phone loses the network mid-send.
+ * the connection drops, as when the phone loses the network mid-send. Those that `gatewayPage`
+ * picks reach the service, but the phone gets a TLS front's own 502 page in place of its answer,
+ * as when the front gives up on the service just before it answers.
  */
 export async function slowProxy(
   service: Service,
   slow: (method: string, url: string) => boolean,
   delayMs: number,
   cutOff: (method: string, url: string) => boolean = () => false,
+  gatewayPage: (method: string, url: string) => boolean = () => false,
 ): Promise<SlowProxy> {
   const target = new URL(service.origin);
-  const sent: { method: string; url: string; key?: string }[] = [];
+  const sent: { method: string; url: string; key?: string; status: number }[] = [];
   const server = createHttpServer((request, response) => {
     const method = request.method ?? 'GET';
     const url = request.url ?? '/';
     const key = request.headers['idempotency-key'];
-    sent.push({ method, url, key: typeof key === 'string' ? key : undefined });
+    const seen = { method, url, key: typeof key === 'string' ? key : undefined, status: 0 };
+    sent.push(seen);
+    response.on('finish', () => (seen.status = response.statusCode));
     if (cutOff(method, url)) {
       request.socket.destroy();
       return;
@@ -159,6 +170,11 @@ export async function slowProxy(
         answer.on('data', (chunk: Buffer) => chunks.push(chunk));
         answer.on('end', () => {
           const reply = () => {
+            if (gatewayPage(method, url)) {
+              response.writeHead(502, { 'content-type': 'text/html' });
+              response.end(GATEWAY_PAGE);
+              return;
+            }
             response.writeHead(answer.statusCode ?? 502, answer.headers);
             response.end(Buffer.concat(chunks));
           };
@@ -180,6 +196,8 @@ export async function slowProxy(
       sent.filter((r) => r.method === method && r.url.startsWith(path)).length,
     keys: (method, path) =>
       sent.filter((r) => r.method === method && r.url.startsWith(path)).map((r) => r.key),
+    statuses: (method, path) =>
+      sent.filter((r) => r.method === method && r.url.startsWith(path)).map((r) => r.status),
     stop: () =>
       new Promise<void>((resolve) => {
         server.closeAllConnections();
@@ -198,6 +216,36 @@ export async function demoSession(service: Service): Promise<{ api_token: string
   const user = ((await reply.json()) as { data?: { api_token?: unknown } }).data;
   if (typeof user?.api_token !== 'string') throw new Error('the demo player could not log in');
   return user as { api_token: string };
+}
+
+/** A POST to the service as another phone would send it; its reply's JSON. */
+export async function servicePost(service: Service, path: string, body: object) {
+  const reply = await fetch(`${service.api}${path}${path.includes('?') ? '&' : '?'}language=en`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
+    body: JSON.stringify(body),
+  });
+  return (await reply.json()) as { data?: Record<string, unknown> } & Record<string, unknown>;
+}
+
+/** Registers `mobile` through the service with the fixed code; the session record it gave. */
+export async function registerPlayer(
+  service: Service,
+  mobile: string,
+  name: string,
+  password: string,
+): Promise<{ api_token: string; id: number }> {
+  const { id } = await servicePost(service, '/signup', {
+    name,
+    mobile,
+    password,
+    spassword: password,
+  });
+  const { data } = await servicePost(service, '/verify', { id, otp: FIXED_OTP });
+  if (typeof data?.api_token !== 'string') {
+    throw new Error(`could not register ${mobile}: ${JSON.stringify(data)}`);
+  }
+  return data as { api_token: string; id: number };
 }
 
 /** A UPI withdrawal asked for by the player of `session`, so the Withdraw tab has a row. */

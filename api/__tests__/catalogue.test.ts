@@ -229,3 +229,19 @@ describe('query values', () => {
     expect(requests().map((request) => request.params.language)).toEqual(['pu', 'en']);
   });
 });
+
+test('PostApi.AddMoneyReport goes with the session it is given, under its key, and keeps the status', async () => {
+  await Store.setRecord('user', session);
+  on('POST /add/money', json({ error: true, errorMsg: 'Held' }, 503));
+  await expect(
+    PostApi.AddMoneyReport({ amount: '100' }, 'k1', { api_token: 'PAID', id: 15 }),
+  ).resolves.toEqual({ status: 503, reply: { error: true, errorMsg: 'Held' } });
+  expect(requests()).toEqual([
+    expect.objectContaining({
+      method: 'POST',
+      url: B + '/add/money?api_token=PAID&language=hi',
+      headers: { ...BOTH, 'Idempotency-Key': 'k1' },
+      body: '{"amount":"100"}',
+    }),
+  ]);
+});

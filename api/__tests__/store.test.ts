@@ -58,8 +58,15 @@ describe('records', () => {
     expect(await Store.getRecord('upi')).toBeNull();
   });
 
-  test('a store that fails to read reads as absent', async () => {
+  test('a store that fails to read reads as absent, except to a reader that writes the list back', async () => {
     (SecureStore.getItemAsync as jest.Mock).mockRejectedValueOnce(new Error('keystore gone'));
     expect(await Store.getRecord('user')).toBeNull();
+
+    await Store.setRecord('deposit_reports', { reports: [] });
+    (SecureStore.getItemAsync as jest.Mock).mockRejectedValueOnce(new Error('keystore gone'));
+    await expect(Store.readRecord('deposit_reports')).rejects.toThrow('keystore gone');
+    expect(await Store.readRecord('deposit_reports')).toEqual({ reports: [] });
+    await Store.set('deposit_reports', '{"reports":');
+    expect(await Store.readRecord('deposit_reports')).toBeNull();
   });
 });

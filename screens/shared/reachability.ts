@@ -30,6 +30,11 @@ const OUT_OF_REACH: readonly FailureKind[] = ['cannot-connect', 'timeout'];
 /** Whether a failure says the service is out of reach, so that sending again later may help. */
 export const outOfReach = (failure: RequestFailure): boolean => OUT_OF_REACH.includes(failure.kind);
 
+/** The wait after `failures` failed attempts in a row: 1, 2, 4 … seconds, up to 30. */
+export function backoffMs(failures: number): number {
+  return Math.min(LONGEST_RETRY_MS, FIRST_RETRY_MS * 2 ** Math.max(0, failures - 1));
+}
+
 export interface ReachabilityState {
   reachable: boolean;
   /** Failed attempts since the last reply. */
@@ -83,8 +88,7 @@ export const reachability = {
    */
   retryDelay(usualMs: number): number {
     if (state.reachable) return usualMs;
-    const backedOff = FIRST_RETRY_MS * 2 ** Math.max(0, state.failures - 1);
-    return Math.max(usualMs, Math.min(LONGEST_RETRY_MS, backedOff));
+    return Math.max(usualMs, backoffMs(state.failures));
   },
 
   /** Whether a read a timer makes on its own may go now, `usualMs` being its usual pace. */
@@ -118,7 +122,7 @@ export function watched<T>(request: Promise<T>): Promise<T> {
 }
 
 /** The request's failure as a kind the watch knows; anything else counts as a lost connection. */
-function failureOf(error: unknown): RequestFailure {
+export function failureOf(error: unknown): RequestFailure {
   return error instanceof RequestFailure
     ? error
     : new RequestFailure('cannot-connect', 'The request failed.');

@@ -28,7 +28,7 @@ interface UpiDepositOptions {
 /**
  * A deposit through a UPI app: the payment handed over, the app's answer read, and every accepted
  * payment put in the deposit-report queue, which reports it to the operator until the service
- * answers, with a note to the operator at each stage. While the screen is open it tells the
+ * settles it, with a note to the operator at each stage. While the screen is open it tells the
  * player about its own reports; once it has gone, the queue does.
  */
 export function useUpiDeposit({

@@ -59,8 +59,21 @@ export const REPORT_DELAYED: OwnText = {
 };
 
 // {amount} is the payment's amount as the player entered it.
-export const REPORT_ENDED: OwnText = {
-  en: 'Your payment of {amount} could not be reported because its session has ended. Please send the screenshot of the payment to the helpline.',
-  hi: '{amount} का आपका भुगतान भेजा नहीं जा सका क्योंकि उसका सेशन समाप्त हो गया है। कृपया भुगतान का स्क्रीनशॉट हेल्पलाइन पर भेजें।',
-  pu: '{amount} ਦਾ ਤੁਹਾਡਾ ਭੁਗਤਾਨ ਭੇਜਿਆ ਨਹੀਂ ਜਾ ਸਕਿਆ ਕਿਉਂਕਿ ਉਸਦਾ ਸੈਸ਼ਨ ਖ਼ਤਮ ਹੋ ਗਿਆ ਹੈ। ਕਿਰਪਾ ਕਰਕੇ ਭੁਗਤਾਨ ਦਾ ਸਕ੍ਰੀਨਸ਼ਾਟ ਹੈਲਪਲਾਈਨ ਉੱਤੇ ਭੇਜੋ।',
+export const REPORT_SIGN_IN: OwnText = {
+  en: 'Your payment of {amount} is kept on this phone, but your login has ended. Log in again and it will be reported. Do not pay again.',
+  hi: '{amount} का आपका भुगतान इस फ़ोन पर सुरक्षित है, पर आपका लॉगिन समाप्त हो गया है। फिर से लॉगिन करें, तब यह भेज दिया जाएगा। दोबारा भुगतान न करें।',
+  pu: '{amount} ਦਾ ਤੁਹਾਡਾ ਭੁਗਤਾਨ ਇਸ ਫ਼ੋਨ ਉੱਤੇ ਸੁਰੱਖਿਅਤ ਹੈ, ਪਰ ਤੁਹਾਡਾ ਲੌਗਇਨ ਖ਼ਤਮ ਹੋ ਗਿਆ ਹੈ। ਦੁਬਾਰਾ ਲੌਗਇਨ ਕਰੋ, ਫਿਰ ਇਹ ਭੇਜ ਦਿੱਤਾ ਜਾਵੇਗਾ। ਦੁਬਾਰਾ ਭੁਗਤਾਨ ਨਾ ਕਰੋ।',
+};
+
+export const REPORT_SIGN_IN_TITLE: OwnText = {
+  en: 'Please log in again',
+  hi: 'कृपया फिर से लॉगिन करें',
+  pu: 'ਕਿਰਪਾ ਕਰਕੇ ਦੁਬਾਰਾ ਲੌਗਇਨ ਕਰੋ',
+};
+
+// Follows the service's reason for refusing a reported payment; {ref} is the payment's reference.
+export const REPORT_REFUSED_HELP: OwnText = {
+  en: 'Payment reference: {ref}. If the money has left your account, send the screenshot of the payment to the helpline with this reference.',
+  hi: 'भुगतान संदर्भ: {ref}। अगर आपके खाते से पैसे कट गए हैं, तो भुगतान का स्क्रीनशॉट इस संदर्भ के साथ हेल्पलाइन पर भेजें।',
+  pu: 'ਭੁਗਤਾਨ ਹਵਾਲਾ: {ref}। ਜੇ ਤੁਹਾਡੇ ਖਾਤੇ ਵਿੱਚੋਂ ਪੈਸੇ ਕੱਟੇ ਗਏ ਹਨ, ਤਾਂ ਭੁਗਤਾਨ ਦਾ ਸਕ੍ਰੀਨਸ਼ਾਟ ਇਸ ਹਵਾਲੇ ਨਾਲ ਹੈਲਪਲਾਈਨ ਉੱਤੇ ਭੇਜੋ।',
 };

@@ -185,7 +185,12 @@ describe('a payment handed to a UPI app', () => {
     });
 
     it('goes on reporting once the player has left the screen, and tells them there', async () => {
-      on('POST /add/money', never(), json({ success: true }), json({ errorMsg: 'Amount too low' }));
+      on(
+        'POST /add/money',
+        never(),
+        json({ success: true }),
+        json({ error: true, errorMsg: 'Amount too low' }, 422),
+      );
       await open({ setting: UPI_APP, upi: { qr: 'payee@bank' } });
       await deposit('500');
       await deposit('700');
@@ -197,21 +202,27 @@ describe('a payment handed to a UPI app', () => {
       expect(sentKeys()[2]).not.toBe(sentKeys()[0]);
       // Each outcome is told once: the first accepted, the second refused, and neither is kept.
       expect(told('Your Add Money Request has been sent')).toHaveLength(1);
-      expect(told('Amount too low')).toHaveLength(1);
+      expect(alert.mock.calls.filter(([, text]) => /^Amount too low\n/.test(text))).toHaveLength(1);
       expect(await depositReports.waiting()).toEqual([]);
       await passSeconds(60);
       expect(deposits()).toHaveLength(3);
     });
   });
 
-  it('shows a refusal as the server words it and keeps the amount', async () => {
+  it('shows a refusal as the server words it, with the payment’s reference, and keeps the amount', async () => {
     jest.mocked(payByUpi).mockResolvedValue({ via: 'success', result: { Status: 'SUCCESS' } });
-    on('POST /add/money', json({ errorMsg: 'Payment reference already used' }));
+    on(
+      'POST /add/money',
+      json({ error: true, errorMsg: 'This payment was reported from another account' }, 422),
+    );
     await open({ setting: UPI_APP, upi: { qr: 'payee@bank' } });
     await deposit('500');
+    const ref = jest.mocked(payByUpi).mock.calls[0][0].transactionRef;
     expect(alert).toHaveBeenCalledWith(
       'Error',
-      'Payment reference already used',
+      'This payment was reported from another account\n\n' +
+        `Payment reference: ${ref}. If the money has left your account, send the screenshot of ` +
+        'the payment to the helpline with this reference.',
       expect.anything(),
       expect.anything(),
     );

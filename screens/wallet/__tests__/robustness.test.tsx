@@ -265,18 +265,18 @@ describe.each(writes)('$route', ({ route, screen: Screen, path, fill, submit, en
           if (pays) await pass(30_000);
         }
         expect(waitShown()).toBe(false);
-        // Without a reply the player is told the outcome is unknown, or for a payment that it is
-        // reported later; a reply speaks for itself.
-        if (answer().kind !== 'json' && pays) {
+        // Without a reply the player is told the outcome is unknown; a reply speaks for itself.
+        // A payment is told that it is reported later, since none of these settles its report.
+        if (pays) {
           expect(watch.notices()).toContain(own(REPORT_DELAYED));
         } else if (answer().kind !== 'json') {
           expect(watch.alerts().length).toBeGreaterThan(0);
         }
         expect(entered()).toEqual(before);
 
-        if (pays && answer().kind !== 'json') {
+        if (pays) {
           // Each press was a payment of its own, queued behind the first report, which goes
-          // again under its own key until it has an answer.
+          // again under its own key until the service settles it.
           expect(new Set(keys(path)).size).toBe(1);
           const paid = jest.mocked(payByUpi).mock.calls.length;
           fireEvent.press(screen.getByTestId(submit));

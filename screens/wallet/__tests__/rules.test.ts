@@ -11,6 +11,7 @@ import {
 } from '../deposit';
 import { cleanAmount } from '../figures';
 import { rechargeBody, rechargeProblem, INITIAL_RECHARGE } from '../recharge';
+import { reportOutcome } from '../reportOutcome';
 import {
   addMoneyRow,
   passbookRow,
@@ -150,6 +151,31 @@ describe('add money', () => {
     ],
   ])('sends the result with the amount and a reference: %s', (_case, result, sent) => {
     expect(JSON.stringify(depositBody(result, '500', 'own7ref'))).toBe(sent);
+  });
+
+  const refusal = { error: true, errorMsg: 'This payment was reported from another account' };
+  it.each<[number, unknown, ReturnType<typeof reportOutcome>]>([
+    [200, { success: 'Deposit received' }, 'accepted'],
+    [201, { success: true }, 'accepted'],
+    [500, { success: true }, 'again'],
+    [300, { success: true }, 'again'],
+    [422, refusal, 'refused'],
+    [400, refusal, 'refused'],
+    [499, refusal, 'refused'],
+    [401, refusal, 'again'],
+    [408, refusal, 'again'],
+    [429, refusal, 'again'],
+    [500, refusal, 'again'],
+    [200, refusal, 'again'],
+    [422, { error: false, errorMsg: 'No' }, 'again'],
+    [422, { error: true, errorMsg: '' }, 'again'],
+    [422, { errorMsg: 'No' }, 'again'],
+    [401, { message: 'Unauthenticated.' }, 'signIn'],
+    [200, { message: 'Unauthenticated.' }, 'signIn'],
+    [401, { message: 'Unauthenticated' }, 'again'],
+    [200, [], 'again'],
+  ])('a report answered %i with %j: %s', (status, reply, outcome) => {
+    expect(reportOutcome(status, reply)).toBe(outcome);
   });
 });
 
