@@ -3,6 +3,7 @@ import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { basename, join, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
+import { precompress } from '../devserver/precompress';
 import { gzippedScriptBytes } from './size';
 import { bytesPerSource, UNMAPPED, type RawSourceMap } from './sourceMap';
 import { within, type Row } from './stats';
@@ -30,6 +31,8 @@ function exportTo(platform: 'web' | 'android', outDir: string, extra: string[] =
  */
 export function buildWeb(outDir: string): void {
   exportTo('web', outDir, ['--source-maps']);
+  // Served as `npm start` serves it: the compressed copies written once, at build.
+  precompress(outDir);
 }
 
 function scriptFiles(dir: string): string[] {

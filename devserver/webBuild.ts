@@ -2,6 +2,7 @@ import { spawnSync } from 'node:child_process';
 import { readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { precompress } from './precompress';
 import { ROOT } from './settings';
 
 /** What the web build is made from. Tests do not change the build, so they do not count. */
@@ -55,17 +56,24 @@ export function isStale(root: string, dist: string, sources = APP_SOURCES): bool
   return newestChange(root, sources) > built;
 }
 
-/** Builds the web app when it is missing or stale; false when the build failed. */
+/**
+ * Builds the web app when it is missing or stale, and writes the compressed copies of its text
+ * files that are missing (a build exported by hand has none); false when the build failed.
+ */
 export function ensureWebBuild(root = ROOT): boolean {
   const dist = join(root, 'dist');
-  if (!isStale(root, dist)) return true;
-  console.log('Building the web app (npx expo export --platform web) ...');
-  const build = spawnSync('npx', ['expo', 'export', '--platform', 'web'], {
-    cwd: root,
-    stdio: 'inherit',
-    env: { ...process.env, CI: '1' },
-  });
-  return build.status === 0;
+  if (isStale(root, dist)) {
+    console.log('Building the web app (npx expo export --platform web) ...');
+    const build = spawnSync('npx', ['expo', 'export', '--platform', 'web'], {
+      cwd: root,
+      stdio: 'inherit',
+      env: { ...process.env, CI: '1' },
+    });
+    if (build.status !== 0) return false;
+  }
+  const written = precompress(dist);
+  if (written > 0) console.log(`Compressed the web build (${written} brotli and gzip copies).`);
+  return true;
 }
 
 if (require.main === module) {

@@ -3,9 +3,13 @@ import { mkdirSync, mkdtempSync, rmSync, utimesSync, writeFileSync } from 'node:
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
+import { precompress } from '../precompress';
 import { isStale } from '../webBuild';
 import { harness, type Harness } from './harness';
+
+const BIG_SCRIPT = 'globalThis.rows = [' + '"a row of the table", '.repeat(500) + '];';
 
 let dir: string;
 let h: Harness;
@@ -13,8 +17,14 @@ before(async () => {
   dir = mkdtempSync(join(tmpdir(), 'pelorand-web-'));
   const dist = join(dir, 'dist');
   mkdirSync(join(dist, '_expo', 'static', 'js'), { recursive: true });
-  writeFileSync(join(dist, 'index.html'), '<!doctype html><div id="root"></div>');
+  writeFileSync(
+    join(dist, 'index.html'),
+    `<!doctype html><style>${'html, body { height: 100%; } '.repeat(20)}</style><div id="root"></div>`,
+  );
   writeFileSync(join(dist, '_expo', 'static', 'js', 'app-abc123.js'), 'console.log(1)');
+  writeFileSync(join(dist, '_expo', 'static', 'js', 'big-def456.js'), BIG_SCRIPT);
+  writeFileSync(join(dist, 'favicon.ico'), Buffer.alloc(2000, 7));
+  precompress(dist);
   writeFileSync(join(dist, '.env'), 'hidden');
   writeFileSync(join(dir, 'secret.txt'), 'outside the build');
   h = await harness({ webRoot: dist });
@@ -38,6 +48,48 @@ describe('the web build', () => {
     assert.equal(bundle.body, 'console.log(1)');
     assert.match(String(bundle.headers['content-type']), /javascript/);
     assert.match(String(bundle.headers['cache-control']), /immutable/);
+  });
+
+  test('sends the copy compressed at build that the browser takes, and says it varies', async () => {
+    const cases: [accepts: string, encoding: string | undefined, unpack: (b: Buffer) => Buffer][] =
+      [
+        ['gzip, deflate, br, zstd', 'br', brotliDecompressSync],
+        ['gzip, deflate', 'gzip', gunzipSync],
+        ['identity', undefined, (body) => body],
+      ];
+    for (const [accepts, encoding, unpack] of cases) {
+      for (const url of ['/_expo/static/js/big-def456.js', '/', '/Statement/Win']) {
+        const reply = await h.app.inject({
+          method: 'GET',
+          url,
+          headers: { accept: 'text/html,*/*', 'accept-encoding': accepts },
+        });
+        const label = `${url} (${accepts})`;
+        assert.equal(reply.statusCode, 200, label);
+        assert.equal(reply.headers['content-encoding'], encoding, label);
+        assert.match(String(reply.headers.vary), /accept-encoding/i, label);
+        const text = unpack(reply.rawPayload).toString();
+        if (url.endsWith('.js')) {
+          assert.equal(text, BIG_SCRIPT, label);
+          assert.match(String(reply.headers['content-type']), /javascript/, label);
+          assert.match(String(reply.headers['cache-control']), /immutable/, label);
+        } else {
+          assert.match(text, /id="root"/, label);
+          assert.match(String(reply.headers['content-type']), /text\/html/, label);
+          assert.equal(reply.headers['cache-control'], 'no-cache', label);
+        }
+      }
+    }
+    // A picture is packed already, and a script too short to shrink goes out as it is.
+    for (const url of ['/favicon.ico', '/_expo/static/js/app-abc123.js']) {
+      const reply = await h.app.inject({
+        method: 'GET',
+        url,
+        headers: { 'accept-encoding': 'br, gzip' },
+      });
+      assert.equal(reply.statusCode, 200, url);
+      assert.equal(reply.headers['content-encoding'], undefined, url);
+    }
   });
 
   test("the app's own addresses fall back to its page; missing files do not", async () => {
