@@ -2,14 +2,6 @@ import type { ComponentProps } from 'react';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import Ionicons from '@expo/vector-icons/Ionicons';
 
-import GameList from '../screens/delhi/GameList';
-import MatkaGames from '../screens/delhi/MatkaGames';
-import More from '../screens/more/More';
-import AddMoneyList from '../screens/wallet/AddMoneyList';
-import Passbook from '../screens/wallet/Passbook';
-import PlayHistory from '../screens/wallet/PlayHistory';
-import Win from '../screens/wallet/Win';
-import WithdrawList from '../screens/wallet/WithdrawList';
 import ColorGame from '../screens/colour/ColorGame';
 import { colors } from '../widgets/colors';
 import { useBottomInset } from '../widgets/insets';
@@ -19,6 +11,7 @@ import type {
   PlayHistoryTabParamList,
   StatementTabParamList,
 } from '../screens/shared/routes';
+import { delhi, more, wallet } from './areas';
 import { mainLandmark, tabBarLandmark } from './landmarks';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
@@ -66,7 +59,7 @@ export function HomeTabs() {
       />
       <Tab.Screen
         name="GameList"
-        component={GameList}
+        component={delhi.GameList}
         options={{
           tabBarLabel: 'Play Delhi',
           tabBarIcon: icon('game-controller', 'game-controller-outline'),
@@ -74,7 +67,7 @@ export function HomeTabs() {
       />
       <Tab.Screen
         name="More"
-        component={More}
+        component={more.More}
         options={{ tabBarLabel: 'More', tabBarIcon: icon('menu', 'menu-outline') }}
       />
     </Tab.Navigator>
@@ -92,23 +85,27 @@ export function StatementTabs() {
       tabBar={tabBarLandmark}
       screenOptions={{ headerShown: false, tabBarIcon: albums, tabBarStyle: { height } }}
     >
-      <StatementTab.Screen name="Passbook" component={Passbook} options={{ tabBarLabel: 'All' }} />
+      <StatementTab.Screen
+        name="Passbook"
+        component={wallet.Passbook}
+        options={{ tabBarLabel: 'All' }}
+      />
       <StatementTab.Screen
         name="PlayHistory"
-        component={PlayHistory}
+        component={wallet.PlayHistory}
         options={{ tabBarLabel: 'Play Game' }}
       />
       <StatementTab.Screen
         name="AddMoneyList"
-        component={AddMoneyList}
+        component={wallet.AddMoneyList}
         options={{ tabBarLabel: 'Add Money' }}
       />
       <StatementTab.Screen
         name="WithdrawList"
-        component={WithdrawList}
+        component={wallet.WithdrawList}
         options={{ tabBarLabel: 'Withdraw' }}
       />
-      <StatementTab.Screen name="Win" component={Win} options={{ tabBarLabel: 'Win' }} />
+      <StatementTab.Screen name="Win" component={wallet.Win} options={{ tabBarLabel: 'Win' }} />
     </StatementTab.Navigator>
   );
 }
@@ -126,12 +123,12 @@ export function PlayHistoryTabs() {
     >
       <PlayHistoryTab.Screen
         name="PlayHistory"
-        component={PlayHistory}
+        component={wallet.PlayHistory}
         options={{ tabBarLabel: 'Vellaris' }}
       />
       <PlayHistoryTab.Screen
         name="MatkaGames"
-        component={MatkaGames}
+        component={delhi.MatkaGames}
         options={{ tabBarLabel: 'Delhi Game' }}
       />
     </PlayHistoryTab.Navigator>

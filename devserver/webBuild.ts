@@ -4,6 +4,7 @@ import { join } from 'node:path';
 
 import { precompress } from './precompress';
 import { ROOT } from './settings';
+import { deferSharedCode } from './sharedCode';
 
 /** What the web build is made from. Tests do not change the build, so they do not count. */
 export const APP_SOURCES = [
@@ -71,9 +72,18 @@ export function ensureWebBuild(root = ROOT): boolean {
     });
     if (build.status !== 0) return false;
   }
+  finishWebBuild(dist);
+  return true;
+}
+
+/**
+ * What a fresh export of the web app needs before it is served: the shared chunk left until the
+ * logo is up, and the compressed copies of its text files. Safe to run again on the same build.
+ */
+export function finishWebBuild(dist: string): void {
+  deferSharedCode(dist);
   const written = precompress(dist);
   if (written > 0) console.log(`Compressed the web build (${written} brotli and gzip copies).`);
-  return true;
 }
 
 if (require.main === module) {

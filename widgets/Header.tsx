@@ -34,15 +34,20 @@ function balanceText(balance: HeaderProps['balance']): string | null {
 type AnyNavigation = NavigationProp<ParamListBase>;
 
 /**
- * Goes back one entry of the nearest stack. Inside a tab navigator the nearest navigator is the
- * tabs, whose own going back selects the first tab; that rule belongs to the back key alone.
+ * The nearest stack above a screen. Inside a tab navigator the nearest navigator is the tabs,
+ * whose own going back selects the first tab; that rule belongs to the back key alone.
  */
-export function goBackOneEntry(navigation: AnyNavigation): void {
+export function nearestStack(navigation: AnyNavigation): AnyNavigation {
   let current: AnyNavigation | undefined = navigation;
   while (current && current.getState()?.type !== 'stack') {
     current = current.getParent<AnyNavigation | undefined>();
   }
-  (current ?? navigation).goBack();
+  return current ?? navigation;
+}
+
+/** Goes back one entry of the nearest stack. */
+export function goBackOneEntry(navigation: AnyNavigation): void {
+  nearestStack(navigation).goBack();
 }
 
 /** The accent bar at the top of most screens. */

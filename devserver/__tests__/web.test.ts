@@ -1,11 +1,12 @@
 import assert from 'node:assert/strict';
-import { mkdirSync, mkdtempSync, rmSync, utimesSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, utimesSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import { precompress } from '../precompress';
+import { deferSharedCode } from '../sharedCode';
 import { isStale } from '../webBuild';
 import { harness, type Harness } from './harness';
 
@@ -136,6 +137,34 @@ describe('the web build', () => {
       const reply = await get(path, 'text/html');
       assert.equal(reply.statusCode, 404, path);
       assert.equal(reply.json().error, true);
+    }
+  });
+});
+
+describe('the shared chunk of a fresh export', () => {
+  test('is left for the first bundle to fetch after the logo, once', () => {
+    const root = mkdtempSync(join(tmpdir(), 'pelorand-shared-'));
+    const page = join(root, 'index.html');
+    const js = '/_expo/static/js/web';
+    try {
+      writeFileSync(
+        page,
+        `<body><div id="root"></div><script src="${js}/__expo-metro-runtime-1f8f.js" defer></script>` +
+          `<script src="${js}/__common-cc0e6def.js" defer></script>` +
+          `<script src="${js}/index-669e.js" defer></script>\n</body>`,
+      );
+      assert.equal(deferSharedCode(root), true);
+      const html = readFileSync(page, 'utf8');
+      const scripts = [...html.matchAll(/<script src="([^"]+)"/g)].map((match) => match[1]);
+      assert.deepEqual(scripts, [`${js}/__expo-metro-runtime-1f8f.js`, `${js}/index-669e.js`]);
+      const listed = /<script type="application\/json" id="shared-code">([^<]+)<\/script>/.exec(
+        html,
+      );
+      assert.deepEqual(JSON.parse(listed?.[1] ?? 'null'), [`${js}/__common-cc0e6def.js`]);
+      assert.equal(deferSharedCode(root), false, 'a page already changed stays as it is');
+      assert.equal(readFileSync(page, 'utf8'), html);
+    } finally {
+      rmSync(root, { recursive: true, force: true });
     }
   });
 });
