@@ -21,8 +21,8 @@ import { anyFailed, formatTable, median, within, type Row } from './stats';
 const START_LIMIT_RATIO = 1.1;
 const IDLE_LIMIT_SHARE = 0.05;
 const START_RUNS = 7;
-// The start-up logo, whether the first root or the start-up screen drew it.
-const SPLASH_LOGO = '[data-testid="start-logo"] svg';
+// The start-up logo, whether the page itself, the first root or the start-up screen drew it.
+const SPLASH_LOGO = '[data-testid="start-logo"] :is(svg, img)';
 const BLANK_TEXT = '[data-testid="blank-text"]';
 
 const ms = (value: number) => `${Math.round(value)} ms`;

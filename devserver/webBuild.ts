@@ -2,6 +2,7 @@ import { spawnSync } from 'node:child_process';
 import { readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { addPageLogo } from './pageLogo';
 import { precompress } from './precompress';
 import { ROOT } from './settings';
 import { deferSharedCode } from './sharedCode';
@@ -77,10 +78,12 @@ export function ensureWebBuild(root = ROOT): boolean {
 }
 
 /**
- * What a fresh export of the web app needs before it is served: the shared chunk left until the
- * logo is up, and the compressed copies of its text files. Safe to run again on the same build.
+ * What a fresh export of the web app needs before it is served: the logo drawn by the page, the
+ * shared chunk left until that logo is up, and the compressed copies of its text files. Safe to
+ * run again on the same build.
  */
 export function finishWebBuild(dist: string): void {
+  addPageLogo(dist);
   deferSharedCode(dist);
   const written = precompress(dist);
   if (written > 0) console.log(`Compressed the web build (${written} brotli and gzip copies).`);

@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
+import { addPageLogo } from '../pageLogo';
 import { precompress } from '../precompress';
 import { deferSharedCode } from '../sharedCode';
 import { isStale } from '../webBuild';
@@ -142,14 +143,14 @@ describe('the web build', () => {
 });
 
 describe('the shared chunk of a fresh export', () => {
-  test('is left for the first bundle to fetch after the logo, once', () => {
+  test('is left for the first bundle to run after the page has drawn the logo, once', () => {
     const root = mkdtempSync(join(tmpdir(), 'pelorand-shared-'));
     const page = join(root, 'index.html');
     const js = '/_expo/static/js/web';
     try {
       writeFileSync(
         page,
-        `<body><div id="root"></div><script src="${js}/__expo-metro-runtime-1f8f.js" defer></script>` +
+        `<head></head><body><div id="root"></div><script src="${js}/__expo-metro-runtime-1f8f.js" defer></script>` +
           `<script src="${js}/__common-cc0e6def.js" defer></script>` +
           `<script src="${js}/index-669e.js" defer></script>\n</body>`,
       );
@@ -161,8 +162,22 @@ describe('the shared chunk of a fresh export', () => {
         html,
       );
       assert.deepEqual(JSON.parse(listed?.[1] ?? 'null'), [`${js}/__common-cc0e6def.js`]);
+      assert.match(
+        html,
+        /<link rel="preload" as="script" href="[^"]+__common-cc0e6def\.js"><\/head>/,
+      );
       assert.equal(deferSharedCode(root), false, 'a page already changed stays as it is');
       assert.equal(readFileSync(page, 'utf8'), html);
+
+      // The logo goes into the empty root, once, as a picture with its name.
+      assert.equal(addPageLogo(root), true);
+      const drawn = readFileSync(page, 'utf8');
+      assert.match(
+        drawn,
+        /<div id="root"><div data-testid="start-logo" [^>]*><img src="data:image\/svg\+xml,%3Csvg[^"]+" width="160" height="160" alt="Pelorand"><\/div><\/div>/,
+      );
+      assert.equal(addPageLogo(root), false);
+      assert.equal(readFileSync(page, 'utf8'), drawn);
     } finally {
       rmSync(root, { recursive: true, force: true });
     }

@@ -1,0 +1,4 @@
+/** The phone draws the logo with its first frame: nothing was on screen before it. */
+export function firstPaintAt(): number | null {
+  return null;
+}
