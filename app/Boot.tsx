@@ -2,6 +2,7 @@ import { useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { isCodeNotLoaded } from '../platform/codeLoad';
+import { removePageLogo } from '../platform/firstPaint';
 import { loadSharedCode } from '../platform/sharedCode';
 import { colors } from '../widgets/colors';
 import { TryAgainButton } from '../widgets/TryAgainButton';
@@ -28,6 +29,7 @@ export default function Boot({ load = loadApp }: { load?: () => Promise<AppModul
 
   useEffect(() => {
     logoDrawn();
+    removePageLogo();
     let mounted = true;
     void load().then(
       (module) => {

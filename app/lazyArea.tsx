@@ -5,7 +5,7 @@ import { useNavigation, type NavigationProp, type ParamListBase } from '@react-n
 import { own } from '../text/own';
 import { useLanguage } from '../text';
 import { colors } from '../widgets/colors';
-import { Header, nearestStack } from '../widgets/Header';
+import { Header } from '../widgets/Header';
 import { Theme } from '../widgets/Theme';
 import { TryAgainButton } from '../widgets/TryAgainButton';
 import { AREA_FAILED, AREA_SLOW, TRY_AGAIN } from './areaTexts';
@@ -95,9 +95,11 @@ function lazyScreen<T extends Screens>(area: Area<T>, name: keyof T): ComponentT
 export function AreaWait({ failed, onRetry }: { failed: boolean; onRetry: () => void }) {
   useLanguage();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  // A tab has no way back of its own in this app; a screen above another has.
+  const showBack = navigation.getState()?.type === 'stack' && navigation.canGoBack();
   return (
     <View style={styles.screen} testID="area-wait">
-      <Header showBack={nearestStack(navigation).canGoBack()} />
+      <Header showBack={showBack} />
       <View style={styles.middle} accessibilityLiveRegion="polite">
         {failed ? (
           <>

@@ -26,7 +26,7 @@ type Audits = Record<string, { numericValue?: number }>;
  * One Lighthouse run of its default mobile settings (a Moto G Power's screen, simulated 4× CPU
  * and slow 4G) on `url` in a fresh browser profile: the first start, with nothing stored.
  */
-export function lighthouseOnce(url: string): Promise<LighthouseRun> {
+export function lighthouseOnce(url: string, blocked: string[] = []): Promise<LighthouseRun> {
   const chromium = findChromium();
   if (!chromium) return Promise.reject(new Error('Chromium not found'));
   const flags = ['--headless=new', '--no-sandbox', ...CHROMIUM_FLAGS].join(' ');
@@ -40,6 +40,7 @@ export function lighthouseOnce(url: string): Promise<LighthouseRun> {
       '--output-path=stdout',
       '--quiet',
       `--chrome-flags=${flags}`,
+      ...blocked.map((pattern) => `--blocked-url-patterns=${pattern}`),
     ],
     { env: { ...process.env, CHROME_PATH: chromium }, stdio: ['ignore', 'pipe', 'inherit'] },
   );
@@ -75,32 +76,55 @@ export function lighthouseOnce(url: string): Promise<LighthouseRun> {
 
 const seconds = (ms: number) => `${(ms / 1000).toFixed(1)} s`;
 
-/** The first start's Lighthouse performance score on its mobile settings, median of three. */
-export async function lighthouseRow(origin: string): Promise<Row> {
-  const runs: LighthouseRun[] = [];
-  for (let run = 0; run < RUNS; run++) runs.push(await lighthouseOnce(origin));
-  for (const run of runs) {
-    console.log(
-      `Lighthouse, first start: ${run.score}; FCP ${seconds(run.fcp)}, LCP ${seconds(run.lcp)}, ` +
-        `TBT ${Math.round(run.tbt)} ms, SI ${seconds(run.speedIndex)}, CLS ${run.cls.toFixed(3)}, ` +
-        `${Math.round(run.bytes / 1024)} KiB`,
-    );
+function describe(run: LighthouseRun): string {
+  return (
+    `${run.score}; FCP ${seconds(run.fcp)}, LCP ${seconds(run.lcp)}, ` +
+    `TBT ${Math.round(run.tbt)} ms, SI ${seconds(run.speedIndex)}, CLS ${run.cls.toFixed(3)}, ` +
+    `${Math.round(run.bytes / 1024)} KiB`
+  );
+}
+
+async function runs(origin: string, blocked: string[] = []): Promise<LighthouseRun[]> {
+  const done: LighthouseRun[] = [];
+  for (let run = 0; run < RUNS; run++) done.push(await lighthouseOnce(origin, blocked));
+  return done;
+}
+
+/** Icon fonts, which the build is to stop shipping. */
+export const FONT_FILES = '*.ttf';
+
+/**
+ * The first start's Lighthouse performance score on its mobile settings, median of three. A
+ * build that still ships icon fonts is measured again with them blocked, for the record.
+ */
+export async function lighthouseRow(origin: string, shipsFonts: boolean): Promise<Row> {
+  const measured = await runs(origin);
+  for (const run of measured) console.log(`Lighthouse, first start: ${describe(run)}`);
+  const score = median(measured.map((run) => run.score));
+  let withoutFonts = '';
+  if (shipsFonts) {
+    const blocked = await runs(origin, [FONT_FILES]);
+    for (const run of blocked)
+      console.log(`Lighthouse, first start, fonts blocked: ${describe(run)}`);
+    withoutFonts = `; without the icon fonts ${median(blocked.map((run) => run.score))}`;
   }
-  const score = median(runs.map((run) => run.score));
-  const mid = (pick: (run: LighthouseRun) => number) => median(runs.map(pick));
+  const mid = (pick: (run: LighthouseRun) => number) => median(measured.map(pick));
   return {
     budget: `Lighthouse mobile, first start: performance score, median of ${RUNS}`,
     measured:
       `${score} (LCP ${seconds(mid((r) => r.lcp))}, TBT ${Math.round(mid((r) => r.tbt))} ms, ` +
-      `${Math.round(mid((r) => r.bytes) / 1024)} KiB)`,
+      `${Math.round(mid((r) => r.bytes) / 1024)} KiB${withoutFonts})`,
     limit: `≥ ${SCORE_LIMIT}`,
     verdict: score >= SCORE_LIMIT ? 'PASS' : 'FAIL',
   };
 }
 
-/** The row alone, against a service already running: `npx tsx bench/lighthouse.ts <origin>`. */
+/**
+ * The row alone, against a service already running: `npx tsx bench/lighthouse.ts <origin>`, with
+ * `fonts` after it to measure again with the icon fonts blocked.
+ */
 if (require.main === module) {
-  lighthouseRow(process.argv[2] ?? 'http://127.0.0.1:8080').then(
+  lighthouseRow(process.argv[2] ?? 'http://127.0.0.1:8080', process.argv[3] === 'fonts').then(
     (row) => console.log(row),
     (error: unknown) => {
       console.error(error);

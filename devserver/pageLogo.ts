@@ -6,28 +6,34 @@ import { ROOT } from './settings';
 /** The logo as scripts/make-icons.ts draws it from the app's own shapes. */
 const LOGO_FILE = join(ROOT, 'assets', 'start-logo.svg');
 const EMPTY_ROOT = '<div id="root"></div>';
-// The start-up screen's white (the app's Theme.primary).
-const SCREEN = 'flex:1;display:flex;align-items:center;justify-content:center;background:#fff';
+/** The id the app removes the page's logo by, once its own is on screen (platform/firstPaint). */
+export const PAGE_LOGO_ID = 'page-logo';
+// Over the whole page, on the start-up screen's white (the app's Theme.primary).
+const SCREEN =
+  'position:fixed;top:0;right:0;bottom:0;left:0;display:flex;align-items:center;' +
+  'justify-content:center;background:#fff';
 
 /**
  * The start-up logo drawn by the page itself, centred on white where the app's first draw puts
  * the same logo (app/LogoScreen.tsx), so that a phone shows it as soon as the page has arrived
- * rather than once the first bundle has come and run. The app's first draw replaces it in place.
+ * rather than once the first bundle has come and run. It lies over the app's root rather than in
+ * it, so that it is painted however soon the app draws; the app takes it away once its own logo
+ * is on screen beneath it.
  */
 export function pageLogo(logo = readFileSync(LOGO_FILE, 'utf8')): string {
   const size = /width="(\d+)"/.exec(logo)?.[1] ?? '160';
   const picture = `data:image/svg+xml,${encodeURIComponent(logo)}`;
   return (
-    `<div data-testid="start-logo" style="${SCREEN}">` +
+    `<div id="${PAGE_LOGO_ID}" data-testid="start-logo" style="${SCREEN}">` +
     `<img src="${picture}" width="${size}" height="${size}" alt="Pelorand"></div>`
   );
 }
 
-/** Puts the logo into the empty root of a fresh export's page; returns whether it did. */
+/** Puts the logo after the app's root in a fresh export's page; returns whether it did. */
 export function addPageLogo(dist: string): boolean {
   const page = join(dist, 'index.html');
   const html = readFileSync(page, 'utf8');
-  if (!html.includes(EMPTY_ROOT)) return false;
-  writeFileSync(page, html.replace(EMPTY_ROOT, `<div id="root">${pageLogo()}</div>`));
+  if (!html.includes(EMPTY_ROOT) || html.includes(`id="${PAGE_LOGO_ID}"`)) return false;
+  writeFileSync(page, html.replace(EMPTY_ROOT, `${EMPTY_ROOT}${pageLogo()}`));
   return true;
 }

@@ -2,3 +2,6 @@
 export function firstPaintAt(): number | null {
   return null;
 }
+
+/** Nothing to take away on the phone. */
+export function removePageLogo(): void {}

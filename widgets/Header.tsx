@@ -34,20 +34,15 @@ function balanceText(balance: HeaderProps['balance']): string | null {
 type AnyNavigation = NavigationProp<ParamListBase>;
 
 /**
- * The nearest stack above a screen. Inside a tab navigator the nearest navigator is the tabs,
- * whose own going back selects the first tab; that rule belongs to the back key alone.
+ * Goes back one entry of the nearest stack. Inside a tab navigator the nearest navigator is the
+ * tabs, whose own going back selects the first tab; that rule belongs to the back key alone.
  */
-export function nearestStack(navigation: AnyNavigation): AnyNavigation {
+export function goBackOneEntry(navigation: AnyNavigation): void {
   let current: AnyNavigation | undefined = navigation;
   while (current && current.getState()?.type !== 'stack') {
     current = current.getParent<AnyNavigation | undefined>();
   }
-  return current ?? navigation;
-}
-
-/** Goes back one entry of the nearest stack. */
-export function goBackOneEntry(navigation: AnyNavigation): void {
-  nearestStack(navigation).goBack();
+  (current ?? navigation).goBack();
 }
 
 /** The accent bar at the top of most screens. */

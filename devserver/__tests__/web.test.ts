@@ -169,12 +169,12 @@ describe('the shared chunk of a fresh export', () => {
       assert.equal(deferSharedCode(root), false, 'a page already changed stays as it is');
       assert.equal(readFileSync(page, 'utf8'), html);
 
-      // The logo goes into the empty root, once, as a picture with its name.
+      // The logo goes after the empty root, once, as a picture with its name.
       assert.equal(addPageLogo(root), true);
       const drawn = readFileSync(page, 'utf8');
       assert.match(
         drawn,
-        /<div id="root"><div data-testid="start-logo" [^>]*><img src="data:image\/svg\+xml,%3Csvg[^"]+" width="160" height="160" alt="Pelorand"><\/div><\/div>/,
+        /<div id="root"><\/div><div id="page-logo" data-testid="start-logo" [^>]*><img src="data:image\/svg\+xml,%3Csvg[^"]+" width="160" height="160" alt="Pelorand"><\/div>/,
       );
       assert.equal(addPageLogo(root), false);
       assert.equal(readFileSync(page, 'utf8'), drawn);
