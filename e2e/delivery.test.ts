@@ -1,0 +1,90 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import { demoSession, keepSession, openPhone, startService, type Service } from './fixture';
+
+// How the web build reaches a phone: compressed, and no more of it at start than the start needs.
+
+let service: Service;
+let user: { api_token: string };
+
+before(async () => {
+  service = await startService();
+  user = await demoSession(service);
+});
+
+after(async () => {
+  await service?.stop();
+});
+
+/** A stored session's start on a fresh browser; every response's URL, encoding and bytes sent. */
+async function startSignedIn() {
+  const phone = await openPhone();
+  const { page } = phone;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Network.enable');
+  const responses = new Map<string, { url: string; encoding?: string; bytes?: number }>();
+  cdp.on('Network.responseReceived', ({ requestId, response }) => {
+    const encoding = Object.entries(response.headers).find(
+      ([name]) => name.toLowerCase() === 'content-encoding',
+    )?.[1];
+    responses.set(requestId, { url: response.url, encoding });
+  });
+  cdp.on('Network.loadingFinished', ({ requestId, encodedDataLength }) => {
+    const seen = responses.get(requestId);
+    if (seen) seen.bytes = encodedDataLength;
+  });
+  await keepSession(phone, user);
+  await page.goto(service.origin);
+  await page.getByTestId('colour-game').waitFor({ timeout: 20_000 });
+  await page.getByTestId('period').filter({ hasText: /[0-9]/ }).waitFor();
+  await page.getByTestId('balance').filter({ hasText: /[1-9]/ }).waitFor();
+  return { phone, page, fetched: () => [...responses.values()] };
+}
+
+const START_BYTES_LIMIT = 450_000;
+// Icon fonts are on their way out of the app (drawn as SVG instead); until then they are counted
+// by the benchmark, not here.
+const FONT = /\.(ttf|otf|woff2?)$/;
+
+test("a stored session's start fetches its scripts compressed, no screen area, and little else", async () => {
+  const { phone, fetched } = await startSignedIn();
+  try {
+    const all = fetched();
+    const scripts = all.filter((seen) => seen.url.endsWith('.js'));
+    assert.ok(scripts.length >= 3, `only ${scripts.length} scripts`);
+    for (const script of scripts) {
+      assert.match(String(script.encoding), /^(br|gzip)$/, `${script.url} came ${script.encoding}`);
+    }
+    const page = all.find((seen) => seen.url === `${service.origin}/`);
+    assert.match(String(page?.encoding), /^(br|gzip)$/, 'the page itself came uncompressed');
+    assert.deepEqual(
+      scripts.filter((seen) => /\/area-[0-9a-f]+\.js$/.test(seen.url)).map((seen) => seen.url),
+      [],
+      'a screen area was fetched before any of its screens opened',
+    );
+    const bytes = all
+      .filter((seen) => !FONT.test(seen.url))
+      .reduce((sum, seen) => sum + (seen.bytes ?? 0), 0);
+    assert.ok(bytes <= START_BYTES_LIMIT, `the start fetched ${bytes} bytes`);
+  } finally {
+    await phone.close();
+  }
+});
+
+test('a screen whose code the network dropped says so, and opens on Try again', async () => {
+  const { phone, page } = await startSignedIn();
+  try {
+    await page.route('**/area-*.js', (route) => route.abort('internetdisconnected'));
+    await page.getByRole('tab', { name: /More/ }).click();
+    await page.getByTestId('area-failed').waitFor();
+    assert.equal(await page.getByText('Change Language').count(), 0);
+
+    await page.unroute('**/area-*.js');
+    await page.getByTestId('area-retry').click();
+    await page.getByText('Change Language').waitFor();
+    assert.equal(await page.getByTestId('area-wait').count(), 0);
+  } finally {
+    await phone.close();
+  }
+});
