@@ -25,9 +25,24 @@ export function pageLogo(logo = readFileSync(LOGO_FILE, 'utf8')): string {
   const picture = `data:image/svg+xml,${encodeURIComponent(logo)}`;
   return (
     `<div id="${PAGE_LOGO_ID}" data-testid="start-logo" style="${SCREEN}">` +
-    `<img src="${picture}" width="${size}" height="${size}" alt="Pelorand"></div>`
+    `<img src="${picture}" width="${size}" height="${size}" alt="Pelorand"></div>` +
+    `<script>${NOT_LOADED}</script>`
   );
 }
+
+// While the page's logo is up the app has not started; a script that failed to come then would
+// leave the logo there for good, so the page says so itself and offers to load it again. (The
+// app answers for the scripts it fetches later.) In English: no language has been read yet.
+const NOT_LOADED = `addEventListener('error', function (event) {
+  var logo = document.getElementById('${PAGE_LOGO_ID}');
+  if (!logo || !event.target || event.target.tagName !== 'SCRIPT') return;
+  logo.style.flexDirection = 'column';
+  logo.style.padding = '32px';
+  logo.innerHTML = '<p style="font:16px/22px sans-serif;text-align:center;margin:0 0 24px" data-testid="page-not-loaded">' +
+    'The app could not be loaded. Please check your connection and try again.</p>' +
+    '<button style="min-height:48px;min-width:160px;padding:0 24px;border:0;border-radius:24px;' +
+    'background:#f95959;color:#fff;font:bold 16px sans-serif" onclick="location.reload()">Try again</button>';
+}, true);`;
 
 /** Puts the logo after the app's root in a fresh export's page; returns whether it did. */
 export function addPageLogo(dist: string): boolean {

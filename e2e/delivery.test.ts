@@ -88,3 +88,19 @@ test('a screen whose code the network dropped says so, and opens on Try again', 
     await phone.close();
   }
 });
+
+test('a first bundle the network dropped leaves no logo standing for good: Try again loads it', async () => {
+  const phone = await openPhone();
+  const { page } = phone;
+  try {
+    await page.route('**/index-*.js', (route) => route.abort('internetdisconnected'));
+    await page.goto(service.origin);
+    await page.getByTestId('page-not-loaded').waitFor();
+    await page.unroute('**/index-*.js');
+    await page.getByRole('button', { name: 'Try again' }).click();
+    await page.getByText('Choose Language').waitFor({ timeout: 10_000 });
+    assert.equal(await page.getByTestId('page-not-loaded').count(), 0);
+  } finally {
+    await phone.close();
+  }
+});
