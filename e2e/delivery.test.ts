@@ -104,3 +104,27 @@ test('a first bundle the network dropped leaves no logo standing for good: Try a
     await phone.close();
   }
 });
+
+test('the app whose code the network dropped after the logo offers Try again, and starts on it', async () => {
+  // The chunk the screens share, which the first bundle runs itself, and the bundler's own lazy
+  // load of the app.
+  for (const dropped of ['**/__common-*.js', '**/App-*.js']) {
+    const phone = await openPhone();
+    const { page } = phone;
+    try {
+      await page.route(dropped, (route) => route.abort('internetdisconnected'));
+      await page.goto(service.origin);
+      await page.getByTestId('boot-retry').waitFor({ timeout: 10_000 });
+      assert.match(
+        (await page.getByTestId('boot-refusal').textContent()) ?? '',
+        /could not be loaded/,
+        dropped,
+      );
+      await page.unroute(dropped);
+      await page.getByTestId('boot-retry').click();
+      await page.getByText('Choose Language').waitFor({ timeout: 10_000 });
+    } finally {
+      await phone.close();
+    }
+  }
+});
