@@ -1,4 +1,5 @@
 import { Text } from 'react-native';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { freshPhone } from '../../test/phone';
@@ -74,4 +75,24 @@ it('says so when the code did not arrive, in the language chosen, and fetches it
   act(() => navigation.goBack());
   await settle();
   expect(screen.getByTestId('home')).toBeOnTheScreen();
+});
+
+it('draws no way back on a tab whose code is still coming, as tabs have none', async () => {
+  const { load } = scriptedLoad();
+  const area = lazyArea(load);
+  const Tabs = createBottomTabNavigator();
+  function HomeTabs() {
+    return (
+      <Tabs.Navigator screenOptions={{ headerShown: false }}>
+        <Tabs.Screen name="First" component={Home} />
+        <Tabs.Screen name="Win" component={area.Win} />
+      </Tabs.Navigator>
+    );
+  }
+  renderRoutes({ Home: HomeTabs }, 'Home');
+  await settle();
+  act(() => navigation.navigate('Home', { screen: 'Win' } as never));
+  await settle();
+  expect(screen.getByTestId('area-loading')).toBeOnTheScreen();
+  expect(screen.queryByLabelText('Back')).toBeNull();
 });
