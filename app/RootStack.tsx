@@ -1,34 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import PlayOption from '../screens/halfhour/PlayOption';
-import Harup from '../screens/halfhour/Harup';
-import MyHarf from '../screens/halfhour/MyHarf';
-import Play from '../screens/halfhour/Play';
-import Double from '../screens/halfhour/Double';
-import Harf from '../screens/halfhour/Harf';
-import GameOption from '../screens/halfhour/GameOption';
-import AddMoney from '../screens/wallet/AddMoney';
-import AddMoneyPaytm from '../screens/wallet/AddMoneyPaytm';
-import Withdraw from '../screens/wallet/Withdraw';
-import Win from '../screens/wallet/Win';
-import Page from '../screens/more/Page';
-import Profile from '../screens/more/Profile';
-import How from '../screens/more/How';
-import DelhiPlayOption from '../screens/delhi/DelhiPlayOption';
-import DelhiDouble from '../screens/delhi/DelhiDouble';
-import DelhiHarup from '../screens/delhi/DelhiHarup';
-import DelhiCrossing from '../screens/delhi/DelhiCrossing';
-import OpenGame from '../screens/delhi/OpenGame';
-import MatkaHistory from '../screens/delhi/MatkaHistory';
-import MatkaGames from '../screens/delhi/MatkaGames';
-import Lucky7Table from '../screens/lucky7/Lucky7Table';
-import Lucky7View from '../screens/lucky7/Lucky7View';
-import Login from '../screens/account/Login';
-import Otp from '../screens/account/Otp';
-import Password from '../screens/account/Password';
-import Signup from '../screens/account/Signup';
-import SignupOtp from '../screens/account/SignupOtp';
 import type { RootStackParamList } from '../screens/shared/routes';
+import { account, delhi, halfhour, lucky7, more, wallet } from './areas';
 import Language from './Language';
 import { mainLandmark } from './landmarks';
 import Splash from './Splash';
@@ -51,37 +24,37 @@ export default function RootStack() {
     >
       <Stack.Screen name="Splash" component={Splash} />
       <Stack.Screen name="Language" component={Language} />
-      <Stack.Screen name="SignupOtp" component={SignupOtp} />
+      <Stack.Screen name="SignupOtp" component={account.SignupOtp} />
       <Stack.Screen name="Home" component={HomeTabs} />
-      <Stack.Screen name="Login" component={Login} />
-      <Stack.Screen name="Signup" component={Signup} />
-      <Stack.Screen name="Otp" component={Otp} />
-      <Stack.Screen name="PlayOption" component={PlayOption} />
-      <Stack.Screen name="AddMoney" component={AddMoney} />
-      <Stack.Screen name="AddMoneyPaytm" component={AddMoneyPaytm} />
-      <Stack.Screen name="Withdraw" component={Withdraw} />
-      <Stack.Screen name="Harup" component={Harup} />
-      <Stack.Screen name="MyHarf" component={MyHarf} />
-      <Stack.Screen name="Play" component={Play} />
-      <Stack.Screen name="Page" component={Page} />
-      <Stack.Screen name="Password" component={Password} />
-      <Stack.Screen name="Double" component={Double} />
+      <Stack.Screen name="Login" component={account.Login} />
+      <Stack.Screen name="Signup" component={account.Signup} />
+      <Stack.Screen name="Otp" component={account.Otp} />
+      <Stack.Screen name="PlayOption" component={halfhour.PlayOption} />
+      <Stack.Screen name="AddMoney" component={wallet.AddMoney} />
+      <Stack.Screen name="AddMoneyPaytm" component={wallet.AddMoneyPaytm} />
+      <Stack.Screen name="Withdraw" component={wallet.Withdraw} />
+      <Stack.Screen name="Harup" component={halfhour.Harup} />
+      <Stack.Screen name="MyHarf" component={halfhour.MyHarf} />
+      <Stack.Screen name="Play" component={halfhour.Play} />
+      <Stack.Screen name="Page" component={more.Page} />
+      <Stack.Screen name="Password" component={account.Password} />
+      <Stack.Screen name="Double" component={halfhour.Double} />
       <Stack.Screen name="Statement" component={StatementTabs} />
-      <Stack.Screen name="Win" component={Win} />
-      <Stack.Screen name="DelhiPlayOption" component={DelhiPlayOption} />
-      <Stack.Screen name="DelhiDouble" component={DelhiDouble} />
-      <Stack.Screen name="DelhiHarup" component={DelhiHarup} />
-      <Stack.Screen name="DelhiCrossing" component={DelhiCrossing} />
-      <Stack.Screen name="OpenGame" component={OpenGame} />
+      <Stack.Screen name="Win" component={wallet.Win} />
+      <Stack.Screen name="DelhiPlayOption" component={delhi.DelhiPlayOption} />
+      <Stack.Screen name="DelhiDouble" component={delhi.DelhiDouble} />
+      <Stack.Screen name="DelhiHarup" component={delhi.DelhiHarup} />
+      <Stack.Screen name="DelhiCrossing" component={delhi.DelhiCrossing} />
+      <Stack.Screen name="OpenGame" component={delhi.OpenGame} />
       <Stack.Screen name="PlayHistoryTab" component={PlayHistoryTabs} />
-      <Stack.Screen name="MatkaHistory" component={MatkaHistory} />
-      <Stack.Screen name="Harf" component={Harf} />
-      <Stack.Screen name="lucky7" component={Lucky7Table} />
-      <Stack.Screen name="lucky7View" component={Lucky7View} />
-      <Stack.Screen name="Profile" component={Profile} />
-      <Stack.Screen name="How" component={How} />
-      <Stack.Screen name="GameOption" component={GameOption} />
-      <Stack.Screen name="MatkaGames" component={MatkaGames} />
+      <Stack.Screen name="MatkaHistory" component={delhi.MatkaHistory} />
+      <Stack.Screen name="Harf" component={halfhour.Harf} />
+      <Stack.Screen name="lucky7" component={lucky7.Lucky7Table} />
+      <Stack.Screen name="lucky7View" component={lucky7.Lucky7View} />
+      <Stack.Screen name="Profile" component={more.Profile} />
+      <Stack.Screen name="How" component={more.How} />
+      <Stack.Screen name="GameOption" component={halfhour.GameOption} />
+      <Stack.Screen name="MatkaGames" component={delhi.MatkaGames} />
     </Stack.Navigator>
   );
 }

@@ -1,3 +1,5 @@
+import { firstPaintAt } from '../platform/firstPaint';
+
 /**
  * When the start-up logo was first on screen. The root paints it before the navigator's code
  * has loaded, and the start-up screen that takes over draws the same logo in the same place: for
@@ -6,8 +8,9 @@
  */
 let logoDrawnAt: number | null = null;
 
+/** The root's logo is up; on the web the page may have drawn the same logo before it. */
 export function logoDrawn(): void {
-  logoDrawnAt ??= Date.now();
+  logoDrawnAt ??= Math.min(Date.now(), firstPaintAt() ?? Infinity);
 }
 
 /**

@@ -1,14 +1,6 @@
 import type { ComponentType } from 'react';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 
-import GameList from '../screens/delhi/GameList';
-import MatkaGames from '../screens/delhi/MatkaGames';
-import More from '../screens/more/More';
-import AddMoneyList from '../screens/wallet/AddMoneyList';
-import Passbook from '../screens/wallet/Passbook';
-import PlayHistory from '../screens/wallet/PlayHistory';
-import Win from '../screens/wallet/Win';
-import WithdrawList from '../screens/wallet/WithdrawList';
 import ColorGame from '../screens/colour/ColorGame';
 import {
   AlbumsFilled,
@@ -30,6 +22,7 @@ import type {
   PlayHistoryTabParamList,
   StatementTabParamList,
 } from '../screens/shared/routes';
+import { delhi, more, wallet } from './areas';
 import { mainLandmark, tabBarLandmark } from './landmarks';
 
 /** A tab's icon: filled while its tab is chosen, its holes in the bar's own colour. */
@@ -80,7 +73,7 @@ export function HomeTabs() {
       />
       <Tab.Screen
         name="GameList"
-        component={GameList}
+        component={delhi.GameList}
         options={{
           tabBarLabel: 'Play Delhi',
           tabBarIcon: icon(GamepadFilled, Gamepad2),
@@ -88,7 +81,7 @@ export function HomeTabs() {
       />
       <Tab.Screen
         name="More"
-        component={More}
+        component={more.More}
         options={{ tabBarLabel: 'More', tabBarIcon: icon(MenuFilled, Menu) }}
       />
     </Tab.Navigator>
@@ -106,23 +99,27 @@ export function StatementTabs() {
       tabBar={tabBarLandmark}
       screenOptions={{ headerShown: false, tabBarIcon: albums, tabBarStyle: { height } }}
     >
-      <StatementTab.Screen name="Passbook" component={Passbook} options={{ tabBarLabel: 'All' }} />
+      <StatementTab.Screen
+        name="Passbook"
+        component={wallet.Passbook}
+        options={{ tabBarLabel: 'All' }}
+      />
       <StatementTab.Screen
         name="PlayHistory"
-        component={PlayHistory}
+        component={wallet.PlayHistory}
         options={{ tabBarLabel: 'Play Game' }}
       />
       <StatementTab.Screen
         name="AddMoneyList"
-        component={AddMoneyList}
+        component={wallet.AddMoneyList}
         options={{ tabBarLabel: 'Add Money' }}
       />
       <StatementTab.Screen
         name="WithdrawList"
-        component={WithdrawList}
+        component={wallet.WithdrawList}
         options={{ tabBarLabel: 'Withdraw' }}
       />
-      <StatementTab.Screen name="Win" component={Win} options={{ tabBarLabel: 'Win' }} />
+      <StatementTab.Screen name="Win" component={wallet.Win} options={{ tabBarLabel: 'Win' }} />
     </StatementTab.Navigator>
   );
 }
@@ -140,12 +137,12 @@ export function PlayHistoryTabs() {
     >
       <PlayHistoryTab.Screen
         name="PlayHistory"
-        component={PlayHistory}
+        component={wallet.PlayHistory}
         options={{ tabBarLabel: 'Vellaris' }}
       />
       <PlayHistoryTab.Screen
         name="MatkaGames"
-        component={MatkaGames}
+        component={delhi.MatkaGames}
         options={{ tabBarLabel: 'Delhi Game' }}
       />
     </PlayHistoryTab.Navigator>

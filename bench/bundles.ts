@@ -3,6 +3,7 @@ import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { basename, join, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
+import { finishWebBuild } from '../devserver/webBuild';
 import { gzippedScriptBytes } from './size';
 import { bytesPerSource, UNMAPPED, type RawSourceMap } from './sourceMap';
 import { within, type Row } from './stats';
@@ -30,6 +31,8 @@ function exportTo(platform: 'web' | 'android', outDir: string, extra: string[] =
  */
 export function buildWeb(outDir: string): void {
   exportTo('web', outDir, ['--source-maps']);
+  // Served as `npm start` serves it.
+  finishWebBuild(outDir);
 }
 
 function scriptFiles(dir: string): string[] {
@@ -119,14 +122,26 @@ const kb = (bytes: number) => `${(bytes / 1000).toFixed(1)} KB`;
 
 /** The screen modules of the route table that still stand in for a screen not written yet. */
 export function standIns(): string[] {
-  const tables = ['app/RootStack.tsx', 'app/tabs.tsx'].map((file) =>
-    readFileSync(join(ROOT, file), 'utf8'),
-  );
-  const modules = new Set(
-    tables.flatMap((source) =>
-      [...source.matchAll(/from '\.\.\/(screens\/[^']+)'/g)].map((match) => match[1]),
+  const imported = (file: string, pattern: RegExp, prefix: string) =>
+    [...readFileSync(join(ROOT, file), 'utf8').matchAll(pattern)].map(
+      (match) => `${prefix}${match[1]}`,
+    );
+  const areas = readdirSync(join(ROOT, 'screens'), { withFileTypes: true })
+    .filter((entry) => entry.isDirectory())
+    .map((entry) => `screens/${entry.name}`)
+    .filter((area) => {
+      try {
+        return statSync(join(ROOT, area, 'area.ts')).isFile();
+      } catch {
+        return false;
+      }
+    });
+  const modules = new Set([
+    ...['app/RootStack.tsx', 'app/tabs.tsx'].flatMap((file) =>
+      imported(file, /from '\.\.\/(screens\/[^']+)'/g, ''),
     ),
-  );
+    ...areas.flatMap((area) => imported(`${area}/area.ts`, /from '\.\/([^']+)'/g, `${area}/`)),
+  ]);
   return [...modules].filter((module) => {
     try {
       return readFileSync(join(ROOT, `${module}.tsx`), 'utf8').includes('widgets/NotBuilt');

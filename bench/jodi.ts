@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { demoSession, keepSession, openPhone, type Service } from '../e2e/fixture';
+import { BUDGET_PHONE, withSlowCpu } from './mobile';
 import { median, within, type Row } from './stats';
 
 const MEDIAN_LIMIT_MS = 4;
@@ -113,11 +114,15 @@ export interface SheetTimings {
 }
 
 /** The signed-in demo player's sheets in the production web build, timed in the page. */
-export async function measureSheets(service: Service): Promise<SheetTimings> {
+export async function measureSheets(
+  service: Service,
+  prepare?: (page: Page) => Promise<void>,
+): Promise<SheetTimings> {
   const user = await demoSession(service);
   const phone = await openPhone();
   try {
     const { page } = phone;
+    await prepare?.(page);
     await keepSession(phone, user);
     await page.addInitScript({ content: PROBE });
     await page.goto(service.origin);
@@ -157,4 +162,17 @@ export async function sheetRows(service: Service): Promise<Row[]> {
     row('Jodi sheet: keystroke to new total (median; p95)', jodi),
     row('Crossing, 100 lines: removing one to new total (median; p95)', crossing),
   ];
+}
+
+const SLOW_CPU_MEDIAN_LIMIT_MS = 16.7;
+
+/** The Jodi keystroke again with the CPU slowed as on the budget phone: within one frame. */
+export async function slowCpuSheetRow(service: Service): Promise<Row> {
+  const { jodi } = await measureSheets(service, withSlowCpu);
+  return {
+    budget: `Budget phone (${BUDGET_PHONE.cpuSlowdown}× CPU): Jodi keystroke to new total (median; p95)`,
+    measured: `${figure(jodi.median)}; ${figure(jodi.p95)} (n = ${jodi.samples.length})`,
+    limit: `≤ ${SLOW_CPU_MEDIAN_LIMIT_MS} ms median`,
+    verdict: within(jodi.median, SLOW_CPU_MEDIAN_LIMIT_MS),
+  };
 }

@@ -1,4 +1,4 @@
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -8,9 +8,10 @@ import { buildBaseline, serveStatic, type Baseline, type StaticServer } from './
 import { buildWeb, sizeRows } from './bundles';
 import { harfRows } from './harf';
 import { idleBusy } from './idle';
-import { sheetRows } from './jodi';
+import { sheetRows, slowCpuSheetRow } from './jodi';
+import { lighthouseRow } from './lighthouse';
 import { passbookScrollRow } from './lists';
-import { loggedInStartRow } from './loggedInStart';
+import { loggedInStartRow, mobileStartRow } from './loggedInStart';
 import { longListRows } from './longLists';
 import { lucky7Rows } from './lucky7';
 import { memoryRows } from './memory';
@@ -21,8 +22,8 @@ import { anyFailed, formatTable, median, within, type Row } from './stats';
 const START_LIMIT_RATIO = 1.1;
 const IDLE_LIMIT_SHARE = 0.05;
 const START_RUNS = 7;
-// The start-up logo, whether the first root or the start-up screen drew it.
-const SPLASH_LOGO = '[data-testid="start-logo"] svg';
+// The start-up logo, whether the page itself, the first root or the start-up screen drew it.
+const SPLASH_LOGO = '[data-testid="start-logo"] :is(svg, img)';
 const BLANK_TEXT = '[data-testid="blank-text"]';
 
 const ms = (value: number) => `${Math.round(value)} ms`;
@@ -60,6 +61,11 @@ async function idleRow(service: Service): Promise<Row> {
   };
 }
 
+/** Whether the build still ships a font file (the icon fonts, before their move to SVG). */
+function shipsFonts(dist: string): boolean {
+  return readdirSync(dist, { recursive: true }).some((name) => /\.(ttf|otf)$/.test(String(name)));
+}
+
 async function main(): Promise<number> {
   if (!findChromium()) {
     console.error(
@@ -86,6 +92,10 @@ async function main(): Promise<number> {
     rows.push(await idleRow(service));
     rows.push(await passbookScrollRow(service));
     rows.push(...(await sheetRows(service)));
+    // The budget phone: Lighthouse's mobile profile.
+    rows.push(await mobileStartRow(service));
+    rows.push(await lighthouseRow(service.origin, shipsFonts(dist)));
+    rows.push(await slowCpuSheetRow(service));
     rows.push(...(await lucky7Rows(dist)));
     rows.push(...(await harfRows(dist)));
     rows.push(...(await memoryRows(service)));

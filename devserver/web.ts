@@ -36,8 +36,10 @@ const SERVED_BY: Strategy = {
 
 /**
  * Serves the web build's files as they are, through @fastify/static (types, ranges, conditional
- * requests, and no path that leaves the folder). A path that names no file goes on to the
- * service's not-found handler, which answers `webPage` for the app's own addresses.
+ * requests, and no path that leaves the folder), each text file as the brotli or gzip copy the
+ * build wrote beside it when the browser takes one (`precompress`), so that nothing is compressed
+ * per request. A path that names no file goes on to the service's not-found handler, which
+ * answers `webPage` for the app's own addresses.
  */
 export async function webBuild(app: FastifyInstance, root: string): Promise<void> {
   const hashed = join(root, '_expo', 'static') + sep;
@@ -48,6 +50,8 @@ export async function webBuild(app: FastifyInstance, root: string): Promise<void
     // Our own page says how to build a missing build.
     suppressWarning: true,
     cacheControl: false,
+    // Tries .br, then .gz, then the file itself, and says `Vary: Accept-Encoding` on each.
+    preCompressed: true,
     setHeaders(reply, path) {
       // Bundles carry their content hash in their names; everything else may change on rebuild.
       reply.header(

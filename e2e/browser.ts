@@ -15,3 +15,13 @@ export function findChromium(): string | null {
   }
   return null;
 }
+
+/** The flags every browser of the tests and benchmarks is started with. */
+export const CHROMIUM_FLAGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];

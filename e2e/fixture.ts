@@ -7,7 +7,7 @@ import { join } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { launchService } from '../devserver/load/service';
-import { findChromium } from './browser';
+import { CHROMIUM_FLAGS, findChromium } from './browser';
 
 export const FIXED_OTP = '246810';
 export const DEMO = { mobile: '9999999999', password: 'demo-pass-123', balance: '5000' };
@@ -87,14 +87,7 @@ export async function openPhone(): Promise<Phone> {
   if (!executablePath) throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
   const browser = await chromium.launch({
     executablePath,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
+    args: CHROMIUM_FLAGS,
   });
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },

@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, it } from 'node:test';
 
-import { ADAPTIVE, pictures, reach, render } from './make-icons';
+import { ADAPTIVE, PAGE_LOGO, pictures, reach, render } from './make-icons';
 
 const ROOT = join(__dirname, '..');
 const { expo } = JSON.parse(readFileSync(join(ROOT, 'app.json'), 'utf8'));
@@ -30,6 +30,11 @@ describe('the app pictures', () => {
         `${each.file} is not what the logo draws: run npx tsx scripts/make-icons.ts`,
       );
     }
+    assert.equal(
+      readFileSync(join(ROOT, PAGE_LOGO.file), 'utf8'),
+      PAGE_LOGO.text,
+      `${PAGE_LOGO.file} is not what the logo draws: run npx tsx scripts/make-icons.ts`,
+    );
   });
 
   it('are the ones app.json names, every one of them', () => {

@@ -116,10 +116,18 @@ export function render(picture: (typeof pictures)[number]) {
   return rasterise(picture.shape, picture.size);
 }
 
+/**
+ * The start-up logo as the web page draws it before any of the app's code has run, the size the
+ * start-up screen draws it (app/LogoScreen.tsx).
+ */
+export const PAGE_LOGO = { file: 'assets/start-logo.svg', text: svg(wholeLogo, 160) };
+
 if (require.main === module) {
   const root = join(__dirname, '..');
   for (const picture of pictures) {
     writeFileSync(join(root, picture.file), render(picture).png);
     console.log(`Wrote ${picture.file} (${picture.size}×${picture.size})`);
   }
+  writeFileSync(join(root, PAGE_LOGO.file), PAGE_LOGO.text);
+  console.log(`Wrote ${PAGE_LOGO.file}`);
 }
