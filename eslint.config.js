@@ -44,7 +44,7 @@ const layering = [
 module.exports = defineConfig([
   expoConfig,
   prettier,
-  { ignores: ['dist/*', '.expo/*', '.data/*', 'node_modules/*', 'e2e/output/*'] },
+  { ignores: ['dist/*', '.expo/*', '.data/*', 'node_modules/*', 'e2e/output/*', '.stryker-tmp/*', 'reports/*'] },
   {
     rules: {
       'react-hooks/exhaustive-deps': 'warn',

@@ -17,7 +17,10 @@ module.exports = {
     '/bench/',
     '/native/',
     '/scripts/',
+    '<rootDir>/.stryker-tmp/',
   ],
+  // A mutation run's sandboxes are copies of the project: jest here must not take them for its own.
+  modulePathIgnorePatterns: ['<rootDir>/.stryker-tmp/'],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-webview|react-native-view-shot|@react-native-picker/.*|@react-native-async-storage/.*))',
   ],
