@@ -85,7 +85,7 @@ const GROUPS: Record<string, Group> = {
       ),
     ],
     ...nodeTests(
-      testsOf('devserver/__tests__', ['idempotency.', 'money.', 'payments.', 'wallet.']),
+      testsOf('devserver/__tests__', ['idempotency.', 'money.', 'payments.', 'wallet.', 'colour.']),
     ),
   },
   limits: {
