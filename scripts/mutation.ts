@@ -1,4 +1,4 @@
-import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
 /**
@@ -118,8 +118,9 @@ const COMMON: Partial<Options> = {
   clearTextReporter: { allowColor: false, logTests: false, reportTests: false },
 };
 
-const DETECTED = new Set(['Killed', 'Timeout']);
-const UNDETECTED = new Set(['Survived', 'NoCoverage']);
+/** A timed-out mutant counts as detected, as in Stryker's own score. */
+const COUNTED = ['Killed', 'Timeout', 'Survived', 'NoCoverage'];
+const COLUMNS = ['killed', 'timed out', 'survived', 'no cover', 'type error'];
 
 function duration(ms: number): string {
   const whole = Math.round(ms / 1000);
@@ -155,24 +156,24 @@ async function main() {
       byFile.set(file, [...(byFile.get(file) ?? []), result]);
     }
     for (const [file, mutants] of [...byFile].sort()) {
-      const count = (statuses: Set<string>) =>
-        mutants.filter((mutant) => statuses.has(mutant.status)).length;
-      const detected = count(DETECTED);
-      const undetected = count(UNDETECTED);
-      const score = detected + undetected === 0 ? 100 : (100 * detected) / (detected + undetected);
+      const count = (status: string) => mutants.filter((mutant) => mutant.status === status).length;
+      const [killed, timedOut, survived, uncovered] = COUNTED.map(count);
+      const detected = killed + timedOut;
+      const score = (100 * detected) / Math.max(1, detected + survived + uncovered);
+      const figures = [killed, timedOut, survived, uncovered, count('CompileError')];
       rows.push(
-        `  ${file.padEnd(36)} ${score.toFixed(1).padStart(6)} %   ${String(detected).padStart(4)} detected ` +
-          `${String(undetected).padStart(4)} undetected ${String(mutants.length - detected - undetected).padStart(4)} not run (type errors, ignored)`,
+        `  ${file.padEnd(34)} ${score.toFixed(1).padStart(5)} %` +
+          figures.map((figure) => String(figure).padStart(11)).join(''),
       );
     }
-    rows.push(`  ${`(${group}: ${duration(Date.now() - from)})`}`);
+    rows.push(`  (${group}: ${duration(Date.now() - from)})`);
     if (results.length === 0) failed = true;
   }
   console.log(
-    `\nMutation score per module (detected = killed or timed out; undetected = survived or not covered):\n` +
+    `\n  ${'module'.padEnd(34)} ${'score'.padStart(7)}${COLUMNS.map((name) => name.padStart(11)).join('')}\n` +
       `${rows.join('\n')}\n  total ${duration(Date.now() - started)}; reports in reports/mutation/`,
   );
-  if (failed || !existsSync('reports/mutation')) process.exit(1);
+  if (failed) process.exit(1);
 }
 
 main().catch((error: unknown) => {
