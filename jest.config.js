@@ -17,9 +17,12 @@ module.exports = {
     '/bench/',
     '/native/',
     '/scripts/',
+    '<rootDir>/.stryker-tmp/',
   ],
   // lucide ships its icons as .mjs modules, which the preset's own transform leaves out.
   transform: { '\\.mjs$': 'babel-jest' },
+  // A mutation run's sandboxes are copies of the project: jest here must not take them for its own.
+  modulePathIgnorePatterns: ['<rootDir>/.stryker-tmp/'],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|lucide-react-native|react-native-webview|react-native-view-shot|@react-native-picker/.*|@react-native-async-storage/.*))',
   ],

@@ -80,6 +80,7 @@ describe('a link that is not one of the list', () => {
     ['a further part', '/lucky7/extra'],
     ['a further part after a tab', '/Statement/Win/2'],
     ['an empty part', '/lucky7//'],
+    ['an empty name before a part', '//lucky7'],
     ['a parent part', '/lucky7/..'],
     ['a parent part before the name', '/../lucky7'],
     ['an encoded parent part', '/..%2Flucky7'],

@@ -107,9 +107,9 @@ describe('a repeated Idempotency-Key', () => {
     assert.equal(await h.balance(token), DEMO.balance - 10);
   });
 
-  test('replays a reply kept before this version, whose digest is of the request as sorted JSON', async () => {
+  test('replays a reply kept before this version, whose digest is of the request as sorted JSON, or kept with none', async () => {
     // The kept digest is of this text, written out: the fields in name order, nested ones too.
-    const kept: [string, string, Record<string, unknown>][] = [
+    const kept: [string, string | null, Record<string, unknown>][] = [
       [
         'colorwin',
         '{"amount":10,"game_id":1,"type":"green"}',
@@ -120,6 +120,8 @@ describe('a repeated Idempotency-Key', () => {
         '{"number":[null,{"amount":10,"number":1}]}',
         { number: [null, { number: 1, amount: 10 }] },
       ],
+      // Kept before digests were: any request under its key gets it again.
+      ['lucky7', null, { number: [{ type: 'low', amount: 10 }] }],
     ];
     const player = h.db.prepare('SELECT id FROM users WHERE mobile = ?').get(DEMO.mobile) as {
       id: number;
@@ -135,7 +137,7 @@ describe('a repeated Idempotency-Key', () => {
           `player ${player.id}`,
           `kept-${path}`,
           `POST /api/v1/${path}`,
-          createHash('sha256').update(text).digest('base64url'),
+          text === null ? null : createHash('sha256').update(text).digest('base64url'),
           JSON.stringify({ success: `kept ${path}` }),
           h.clock.now(),
         );
@@ -143,6 +145,28 @@ describe('a repeated Idempotency-Key', () => {
       assert.deepEqual([again.status, again.body], [200, { success: `kept ${path}` }], path);
     }
     assert.equal(await h.balance(token), DEMO.balance, 'nothing was written again');
+  });
+
+  test('marks the answers it replays, and only those', async () => {
+    const marked = async (path: string, body: unknown, key: string) =>
+      (
+        await h.app.inject({
+          method: 'POST',
+          url: `/api/v1/${path}?api_token=${token}&language=en`,
+          headers: { 'content-type': 'application/json', 'idempotency-key': key },
+          payload: JSON.stringify(body),
+        })
+      ).headers['idempotent-replayed'];
+    const [, bet, changed] = writes[0];
+    assert.deepEqual(
+      [
+        await marked('colorwin', bet, 'm'),
+        await marked('colorwin', bet, 'm'),
+        await marked('colorwin', changed, 'm'),
+        await marked('lucky7', { number: [{ type: 'low', amount: 10 }] }, 'm'),
+      ],
+      [undefined, 'true', undefined, undefined],
+    );
   });
 
   test('from another player is that player’s own write', async () => {

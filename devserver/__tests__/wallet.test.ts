@@ -210,7 +210,16 @@ describe('deposit requests', () => {
       { Status: 'SUCCESS', status: 'Failed', amount: '500' },
       /not completed/,
     ],
-    ['an amount below the minimum', { Status: 'SUCCESS', amount: '99' }, /minimum/],
+    [
+      'an amount below the minimum',
+      { Status: 'SUCCESS', amount: '99' },
+      /^The minimum amount is ₹100$/,
+    ],
+    [
+      'a Paytm amount below its own minimum',
+      { paymentType: 'paytm', amount: '99', number: '9876543210' },
+      /^The minimum amount is ₹100$/,
+    ],
     ['a fractional amount', { Status: 'SUCCESS', amount: '150.5' }, /whole number/],
     [
       'a Paytm request without a 10-digit number',
@@ -240,7 +249,21 @@ describe('deposit requests', () => {
     });
     assert.equal(typeof reply.body.success, 'string');
     const [entry] = (await statementOf('add_money_withdraw')).transection;
-    assert.deepEqual([entry.payment_by, entry.request], ['paytm', { mobile: '9876543210' }]);
+    assert.deepEqual(
+      [entry.payment_by, entry.message, entry.request],
+      ['paytm', 'Recharge request by Paytm', { mobile: '9876543210' }],
+    );
+  });
+
+  test("a UPI report keeps the app's status and references for the operator, each cut short", async () => {
+    const long = 'U'.repeat(150);
+    const reply = await addMoney({ Status: 'SUCCESS', amount: '500', txnId: long, txnRef: 'r1' });
+    assert.equal(typeof reply.body.success, 'string');
+    const [entry] = (await statementOf('add_money_withdraw')).transection;
+    assert.deepEqual(
+      [entry.payment_by, entry.message, entry.request],
+      ['upi', 'Add money by UPI', { status: 'SUCCESS', txnId: long.slice(0, 100), txnRef: 'r1' }],
+    );
   });
 });
 

@@ -69,6 +69,12 @@ describe('one tick of the countdown', () => {
       { bettingOpen: true, text: '00:00:00', stop: true, refreshes: 1 },
     ],
     [
+      'a whole number of minutes left: the count goes on',
+      localText(FIRST_TICK + 5 * 60 * S + 0.5 * S),
+      FIRST_TICK,
+      { bettingOpen: true, text: '00:05:00', stop: false, refreshes: 0 },
+    ],
+    [
       '1 h 2 min 3 s left',
       localText(FIRST_TICK + H + 123.2 * S),
       FIRST_TICK,
@@ -83,6 +89,12 @@ describe('one tick of the countdown', () => {
     [
       'no end: counts as now, closed, 00:00:00 and two reads',
       undefined,
+      FIRST_TICK,
+      { bettingOpen: false, text: '00:00:00', stop: true, refreshes: 2 },
+    ],
+    [
+      'an end sent as null: counts as now, as no end does',
+      null,
       FIRST_TICK,
       { bettingOpen: false, text: '00:00:00', stop: true, refreshes: 2 },
     ],
@@ -115,10 +127,24 @@ describe('reading the end', () => {
     ['2025-06-14T09:30:00.000+0530', instant],
     ['2025-06-13T23:00:00-05', instant],
     ['2025-06-14 04:00:00.250Z', instant + 250],
+    // The last and first of each field: December, the 31st, 23:59:59, January, the 1st.
+    ['2025-12-31T23:59:59Z', Date.UTC(2025, 11, 31, 23, 59, 59)],
+    ['2026-01-01T00:00:00+00:00', Date.UTC(2026, 0, 1)],
+    ['2025-12-31T23:59:59', new Date(2025, 11, 31, 23, 59, 59).getTime()],
     ['2025-06-14T09:30:00', new Date(2025, 5, 14, 9, 30).getTime()],
+    ['2025-06-14T09:30', new Date(2025, 5, 14, 9, 30).getTime()],
+    [' 2025-06-14T04:00:00Z\n', instant],
     ['2025-06-14', new Date(2025, 5, 14).getTime()],
     ['2025-02-30T10:00:00', null],
     ['2025-06-14T25:00:00Z', null],
+    ['2025-02-29T10:00:00Z', null],
+    ['2025-13-01T00:00:00Z', null],
+    ['2025-00-10T00:00:00Z', null],
+    ['2025-06-14T09:60:00Z', null],
+    ['2025-06-14T09:30:60Z', null],
+    // Nothing more before or after: a zone in words is not one to guess, nor a longer year.
+    ['2025-06-14T09:30:00 IST', null],
+    ['12025-06-14T04:00:00Z', null],
     ['14/06/2025 09:30', null],
     ['', null],
   ])('%p', (text, expected) => {

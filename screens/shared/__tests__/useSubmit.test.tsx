@@ -7,7 +7,7 @@ import { Session } from '../../../api/session';
 import { freshPhone, notices, PLAYER, waitShown } from '../../../test/phone';
 import { caughtThrows } from '../../../test/rejections';
 import { settle } from '../../../test/settle';
-import { applyLanguage } from '../../../text';
+import { applyLanguage, t } from '../../../text';
 import type { OwnText } from '../../../text/own';
 import { WaitDialog } from '../../../widgets/WaitDialog';
 import { CANNOT_CONNECT, OUTCOME_UNKNOWN, OUTCOME_UNKNOWN_TITLE } from '../submitTexts';
@@ -106,6 +106,7 @@ function doublePress() {
 describe('the lock', () => {
   it('holds from the press: two presses 0 ms apart send once, and the reply frees Submit', async () => {
     render(<Form />);
+    expect(busy()).toBe(false);
     doublePress();
     expect(sent).toHaveLength(1);
     expect(waitShown()).toBe(true);
@@ -166,13 +167,21 @@ describe('the lock', () => {
     expect(sent).toHaveLength(2);
   });
 
-  it('hands nothing to a screen that has gone, and leaves no wait behind', async () => {
-    const { unmount } = render(<Form />);
+  it.each<[string, (reply: ReturnType<typeof deferred>) => void]>([
+    ['a reply', (reply) => reply.resolve({ success: 'Done' })],
+    ['no reply', (reply) => reply.reject(new RequestFailure('timeout', 'late'))],
+  ])('hands a screen that has gone nothing and tells nothing of %s', async (_case, answer) => {
+    const { unmount } = render(<Form entries={() => ({ type: 'green', amount: 10 })} />);
     press();
     unmount();
-    await act(async () => sent[0].reply.resolve({ success: 'Done' }));
+    await act(async () => answer(sent[0].reply));
+    await settle();
     expect(replies).toEqual([]);
+    expect(noReplies).toEqual([]);
     expect(waitShown()).toBe(false);
+    expect(alerts()).toEqual([]);
+    expect(notices()).toEqual([]);
+    expect(recheck).not.toHaveBeenCalled();
   });
 });
 
@@ -260,12 +269,20 @@ describe('a request that ends without a reply', () => {
     expect(notices()).toEqual([CANNOT_CONNECT.en]);
   });
 
-  it('speaks the player’s language', async () => {
+  it.each<[string, FormProps, string]>([
+    ['a money write', { entries: bet }, OUTCOME_UNKNOWN.pu],
+    ['a write in its own words', { unknownOutcome: PASSWORD_UNKNOWN }, PASSWORD_UNKNOWN.pu],
+  ])('speaks the player’s language, its button too: %s', async (_case, props, message) => {
     applyLanguage('pu');
-    render(<Form entries={bet} />);
+    render(<Form {...props} />);
     press();
     await act(async () => sent[0].reply.reject(new RequestFailure('timeout', 'late')));
-    expect(alerts()).toEqual([[OUTCOME_UNKNOWN_TITLE.pu, OUTCOME_UNKNOWN.pu]]);
+    expect(alerts()).toEqual([[OUTCOME_UNKNOWN_TITLE.pu, message]]);
+    // Without buttons of its own the alert would fall back on the platform's English OK.
+    expect(alert.mock.calls[0][2].map((button: { text: string }) => button.text)).toEqual([
+      t('ok'),
+    ]);
+    expect(t('ok')).not.toMatch(/^ok$/i);
   });
 });
 
