@@ -60,7 +60,17 @@ const LUCIDE_ROOT = {
 module.exports = defineConfig([
   expoConfig,
   prettier,
-  { ignores: ['dist/*', '.expo/*', '.data/*', 'node_modules/*', 'e2e/output/*', '.stryker-tmp/*', 'reports/*'] },
+  {
+    ignores: [
+      'dist/*',
+      '.expo/*',
+      '.data/*',
+      'node_modules/*',
+      'e2e/output/*',
+      '.stryker-tmp/*',
+      'reports/*',
+    ],
+  },
   {
     rules: {
       'react-hooks/exhaustive-deps': 'warn',
