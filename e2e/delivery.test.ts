@@ -43,9 +43,6 @@ async function startSignedIn() {
 }
 
 const START_BYTES_LIMIT = 450_000;
-// Icon fonts are on their way out of the app (drawn as SVG instead); until then they are counted
-// by the benchmark, not here.
-const FONT = /\.(ttf|otf|woff2?)$/;
 
 test("a stored session's start fetches its scripts compressed, no screen area, and little else", async () => {
   const { phone, fetched } = await startSignedIn();
@@ -63,9 +60,7 @@ test("a stored session's start fetches its scripts compressed, no screen area, a
       [],
       'a screen area was fetched before any of its screens opened',
     );
-    const bytes = all
-      .filter((seen) => !FONT.test(seen.url))
-      .reduce((sum, seen) => sum + (seen.bytes ?? 0), 0);
+    const bytes = all.reduce((sum, seen) => sum + (seen.bytes ?? 0), 0);
     assert.ok(bytes <= START_BYTES_LIMIT, `the start fetched ${bytes} bytes`);
   } finally {
     await phone.close();

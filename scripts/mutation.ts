@@ -50,13 +50,14 @@ const appTests = [
   ...testsOf('screens/shared/__tests__', ['roundCountdown.', 'submitKey.', 'useSubmit.']),
   ...testsOf('api/__tests__', ['request.', 'catalogue.']),
   ...testsOf('app/__tests__', ['links.', 'followLinks.', 'depositReports']),
-  ...testsOf('screens/wallet/__tests__', ['depositReports']),
+  ...testsOf('screens/wallet/__tests__', ['depositReports', 'rules.']),
 ];
 
 const GROUPS: Record<string, Group> = {
   app: {
     mutate: [
       'screens/wallet/depositReports.ts',
+      'screens/wallet/reportOutcome.ts',
       'screens/shared/submitKey.ts',
       'screens/shared/roundCountdown.ts',
       'screens/shared/useSubmit.ts',
