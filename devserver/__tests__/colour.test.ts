@@ -214,6 +214,11 @@ describe('settlement', () => {
       ],
     );
     assert.deepEqual((await wallet('win')).body.transection, []);
+    // Stakes and wins were paid by no method, so the passbook must not name one under them.
+    const colour = (await wallet('')).body.transection.filter(
+      (w: { game_use: string }) => w.game_use === 'colour',
+    );
+    assert.deepEqual([...new Set(colour.map((w: { payment_by: unknown }) => w.payment_by))], ['']);
   });
 
   test('a bet is settled even after the service was away for many rounds', async () => {
