@@ -14,7 +14,9 @@ import {
   reportsSent,
   withDepositReports,
 } from '../../../test/reports';
+import { alerts } from '../../../test/alerts';
 import { settle } from '../../../test/settle';
+import { applyLanguage, t } from '../../../text';
 import { own } from '../../../text/own';
 import { watched } from '../../shared/reachability';
 import { CANNOT_CONNECT } from '../../shared/submitTexts';
@@ -25,7 +27,7 @@ import {
   type ReportEvent,
   tellPlayer,
 } from '../depositReports';
-import { REPORT_DELAYED } from '../walletTexts';
+import { REPORT_DELAYED, REPORT_SIGN_IN } from '../walletTexts';
 
 withDepositReports();
 
@@ -458,5 +460,24 @@ describe('the queue as the app starts it', () => {
     await settle();
     expect(reportsSent().map(([key]) => key)).toEqual(['k1', 'k2', 'k3']);
     expect(alertsSaying(SENT)).toBe(2);
+  });
+});
+
+describe('what the queue tells the player itself', () => {
+  it.each<[string, ReportEvent, string]>([
+    ['a delayed report', { kind: 'delayed', reports: [queuedReport('k1')] }, REPORT_DELAYED.pu],
+    [
+      'a report waiting for a login',
+      { kind: 'signIn', report: queuedReport('k1', '750') },
+      REPORT_SIGN_IN.pu.replace('{amount}', '750'),
+    ],
+  ])('speaks the player’s language, its button too: %s', (_case, event, message) => {
+    applyLanguage('pu');
+    tellPlayer(event);
+    const [shown] = alerts();
+    expect(shown.message).toBe(message);
+    // Without buttons of its own the alert would fall back on the platform's English OK.
+    expect(shown.buttons.map((button) => button.text)).toEqual([t('ok')]);
+    expect(t('ok')).not.toMatch(/^ok$/i);
   });
 });
