@@ -12,13 +12,13 @@ import { showAlert } from '../../widgets/alert';
 import { backoffMs, FIRST_RETRY_MS, failureOf, reachability } from '../shared/reachability';
 import { OUTCOME_UNKNOWN_TITLE } from '../shared/submitTexts';
 import { operatorMessage } from './deposit';
+import { showRefusal } from './formParts';
 import { type ReportOutcome, reportOutcome } from './reportOutcome';
 import {
   REPORT_DELAYED,
   REPORT_REFUSED_HELP,
   REPORT_SIGN_IN,
   REPORT_SIGN_IN_TITLE,
-  REQUEST_REFUSED,
 } from './walletTexts';
 
 /** An accepted UPI payment, reported to the service until the service settles it. */
@@ -348,7 +348,10 @@ export class DepositReports {
     await this.save(state);
   }
 
-  /** Waits the watch's pace, slower while the service answers without settling, or until another request finds the service back. */
+  /**
+   * Waits the watch's pace, slower while the service answers without settling, or until another
+   * request finds the service back.
+   */
   private later(state: QueueState): Promise<void> {
     return new Promise((resolve) => {
       const done = () => {
@@ -381,12 +384,12 @@ export function tellPlayer(event: ReportEvent): boolean {
     case 'accepted':
       showAlert(t('congratulation'), 'Your Add Money Request has been sent', [{ text: 'OK' }]);
       break;
-    case 'refused': {
-      const reason = textOf(event.errorMsg) || own(REQUEST_REFUSED);
-      const help = own(REPORT_REFUSED_HELP).replace('{ref}', referenceOf(event.report));
-      showAlert('Error', `${reason}\n\n${help}`, [{ text: 'OK' }]);
+    case 'refused':
+      showRefusal(
+        event.errorMsg,
+        own(REPORT_REFUSED_HELP).replace('{ref}', referenceOf(event.report)),
+      );
       break;
-    }
     case 'signIn':
       showAlert(
         own(REPORT_SIGN_IN_TITLE),

@@ -98,10 +98,13 @@ export function AmountField({
   );
 }
 
-/** A refused money request: the server's reason, as it words it. */
-/** The server's refusal in an Error alert; one without a reason still says that it failed. */
-export function showRefusal(errorMsg: unknown) {
-  showAlert('Error', textOf(errorMsg) || own(REQUEST_REFUSED), [{ text: 'OK' }]);
+/**
+ * The server's refusal in an Error alert, as it words it; one without a reason still says that it
+ * failed. `then`, when given, follows the reason: what the player can do about it.
+ */
+export function showRefusal(errorMsg: unknown, then?: string) {
+  const reason = textOf(errorMsg) || own(REQUEST_REFUSED);
+  showAlert('Error', then === undefined ? reason : `${reason}\n\n${then}`, [{ text: 'OK' }]);
 }
 
 /** An accepted deposit request: Cancel stays on the form, OK goes home. */
