@@ -284,22 +284,24 @@ export function loadSettings(env: Env = process.env): Settings {
   // A test setting lets whoever reaches the service take over accounts or move its rounds, and a
   // byte-level forwarder (ssh -L, socat) looks to it like a client on this machine.
   const testSwitches = [
-    fixedOtp !== null && 'DEV_FIXED_OTP',
-    devClock === 'manual' && 'DEV_CLOCK=manual',
-    limitsFactor > 1 && 'LIMITS_FACTOR above 1',
-  ].filter((name): name is string => name !== false);
+    { on: fixedOtp !== null, name: 'DEV_FIXED_OTP', why: 'makes every code known, for tests only' },
+    { on: devClock === 'manual', name: 'DEV_CLOCK=manual', why: 'is for tests on this machine' },
+    {
+      on: limitsFactor > 1,
+      name: 'LIMITS_FACTOR above 1',
+      why: 'loosens every limit, for tests only',
+    },
+  ].filter((setting) => setting.on);
   if (testSwitches.length > 0 && !(value('DEV_DB') && isThrowaway(dbPath))) {
     problems.push(
-      `${testSwitches.join(', ')}: test settings run only on a throwaway database: DEV_DB=:memory: or a file in ${tmpdir()} (got "${dbPath}")`,
+      `${testSwitches.map((setting) => setting.name).join(', ')}: test settings run only on a throwaway database: DEV_DB=:memory: or a file in ${tmpdir()} (got "${dbPath}")`,
     );
   }
   // Anyone who can reach a service off loopback could use a test switch to take over accounts.
   if (!isLoopback(host)) {
-    const offLoopback = (setting: string) =>
-      problems.push(`${setting}; HOST must be loopback (got "${host}")`);
-    if (fixedOtp !== null) offLoopback('DEV_FIXED_OTP makes every code known, for tests only');
-    if (limitsFactor > 1) offLoopback('LIMITS_FACTOR above 1 loosens every limit, for tests only');
-    if (devClock === 'manual') offLoopback('DEV_CLOCK=manual is for tests on this machine');
+    for (const { name, why } of testSwitches) {
+      problems.push(`${name} ${why}; HOST must be loopback (got "${host}")`);
+    }
     if (password === DEFAULT_DEMO_PASSWORD) {
       problems.push(
         `The built-in demo password is published; off loopback (HOST "${host}") set DEMO_PASSWORD to one of your own`,
