@@ -5,6 +5,7 @@ import { versionCodeOf } from '../app.config';
 import type { DB } from './db';
 import { operatorSettings, setOperatorSetting } from './operatorData';
 import { ROOT } from './settings';
+import { isLoopback } from './testClock';
 import { servedWebBuild } from './webRelease';
 
 /**
@@ -59,8 +60,6 @@ export function appVersion(root = ROOT): string {
   return '0.0.1';
 }
 
-const LOOPBACK = /^(localhost|127\.\d{1,3}\.\d{1,3}\.\d{1,3}|\[::1\])$/;
-
 /**
  * Why an address cannot be the APK's download address, or undefined when it can: https, or
  * http on this machine while developing. "{origin}" stands for the address the phone reached
@@ -75,7 +74,10 @@ export function downloadLinkFault(link: string): string | undefined {
     return 'The download address is not an address';
   }
   if (url.protocol === 'https:') return undefined;
-  if (url.protocol === 'http:' && LOOPBACK.test(url.hostname)) return undefined;
+  // An IPv6 host keeps its brackets in a URL.
+  if (url.protocol === 'http:' && isLoopback(url.hostname.replace(/^\[(.*)\]$/, '$1'))) {
+    return undefined;
+  }
   return 'The download address must start with https:// (http only on localhost)';
 }
 
