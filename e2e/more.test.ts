@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { hi } from '../text/hi';
 import { pu } from '../text/pu';
-import { DEMO, FIXED_OTP, openPhone, startService, type Phone, type Service } from './fixture';
+import { DEMO, openPhone, registerPlayer, startService, type Phone, type Service } from './fixture';
 
 let service: Service;
 let phone: Phone;
@@ -23,17 +23,7 @@ afterEach(async () => {
 /** Registers a new player through the service, so the demo player's password stays as it is. */
 async function registered(name: string, password: string): Promise<string> {
   const mobile = `7${String(Date.now() % 1e9).padStart(9, '0')}`;
-  const post = async (path: string, body: object) => {
-    const reply = await fetch(`${service.api}${path}?language=en`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
-      body: JSON.stringify(body),
-    });
-    return (await reply.json()) as Record<string, unknown>;
-  };
-  const { id } = await post('/signup', { name, mobile, password, spassword: password });
-  const verified = await post('/verify', { id, otp: FIXED_OTP });
-  assert.ok(verified.data, `could not register ${mobile}: ${JSON.stringify(verified)}`);
+  await registerPlayer(service, mobile, name, password);
   return mobile;
 }
 
