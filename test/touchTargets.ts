@@ -69,8 +69,6 @@ function marginOf(style: Style): Size {
   return { w: Math.max(0, m.l) + Math.max(0, m.r), h: Math.max(0, m.t) + Math.max(0, m.b) };
 }
 
-const ICON_FONTS = /ionicons|material|fontawesome|entypo|feather|antdesign|octicons/i;
-
 function textOf(node: TreeNode | string): string {
   if (typeof node === 'string') return node;
   return (node.children ?? []).map(textOf).join('');
@@ -97,16 +95,13 @@ function intrinsic(node: TreeNode, memo: Map<TreeNode, Size>): Size {
   if (node.type === 'Text' || node.type === 'TextInput') {
     const fontSize = num(style.fontSize) ?? 14;
     const text = node.type === 'Text' ? textOf(node) : '';
-    const icon = typeof style.fontFamily === 'string' && ICON_FONTS.test(style.fontFamily);
     const lines = text.split('\n').length;
-    content = icon
-      ? { w: fontSize, h: fontSize }
-      : {
-          // One line of the longest line's letters, but no more than a target needs: a long text
-          // wraps to the width it is given, which is always wider than that.
-          w: Math.min(Math.max(...text.split('\n').map((l) => l.length)) * fontSize * 0.5, 64),
-          h: (num(style.lineHeight) ?? fontSize * 1.15) * lines,
-        };
+    content = {
+      // One line of the longest line's letters, but no more than a target needs: a long text
+      // wraps to the width it is given, which is always wider than that.
+      w: Math.min(Math.max(...text.split('\n').map((l) => l.length)) * fontSize * 0.5, 64),
+      h: (num(style.lineHeight) ?? fontSize * 1.15) * lines,
+    };
   } else {
     const horizontal = row(node, style);
     for (const child of kids(node)) {
